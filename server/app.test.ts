@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from './app';
+
+let server: StandInServer | undefined;
+afterEach(async () => {
+  await server?.app.close();
+  server = undefined;
+});
+
+function start(): StandInServer {
+  server = buildServer();
+  return server;
+}
+
+describe('stand-in server skeleton', () => {
+  it('logs every /api/ request with method, path, query, headers and body', async () => {
+    const { app } = start();
+    await app.inject({
+      method: 'POST',
+      url: '/api/Somewhere/x?page=2&search=%D8%A8',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      payload: JSON.stringify({ a: 1, b: 'ب' }),
+    });
+    await app.inject({ method: 'DELETE', url: '/api/Other', headers: { 'content-type': 'application/json' } });
+    const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/Somewhere/x',
+      query: { page: '2', search: 'ب' },
+      body: { a: 1, b: 'ب' },
+    });
+    expect(log[0].headers['content-type']).toBe('application/json');
+    // A JSON content type without a body is accepted, not refused.
+    expect(log[1]).toMatchObject({ method: 'DELETE', path: '/api/Other' });
+    expect(log[1].body).toBeUndefined();
+  });
+
+  it('does not log its own test controls, filters the log and clears it', async () => {
+    const { app } = start();
+    await app.inject({ method: 'GET', url: '/api/A' });
+    await app.inject({ method: 'GET', url: '/api/B' });
+    await app.inject({ method: 'GET', url: '/__test/health' });
+    const onlyB = (await app.inject({ method: 'GET', url: '/__test/requests?path=/api/B' })).json();
+    expect(onlyB.map((r: { path: string }) => r.path)).toEqual(['/api/B']);
+    await app.inject({ method: 'DELETE', url: '/__test/requests' });
+    expect((await app.inject({ method: 'GET', url: '/__test/requests' })).json()).toEqual([]);
+  });
+
+  it('answers an unknown path with 404 and an Arabic message', async () => {
+    const { app } = start();
+    const answer = await app.inject({ method: 'GET', url: '/api/Nope' });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ message: 'المسار غير موجود' });
+  });
+
+  it('answers injected failures the given number of times, then normally again', async () => {
+    const { app } = start();
+    await app.inject({
+      method: 'POST',
+      url: '/__test/failures',
+      payload: { path: '/api/Nope', status: 500, body: 'نص عادي', remaining: 1 },
+    });
+    const failed = await app.inject({ method: 'GET', url: '/api/Nope' });
+    expect(failed.statusCode).toBe(500);
+    expect(failed.body).toBe('نص عادي');
+    expect(failed.headers['content-type']).toContain('text/plain');
+    expect((await app.inject({ method: 'GET', url: '/api/Nope' })).statusCode).toBe(404);
+  });
+
+  it('serves stored media under both media paths and resets to the seed', async () => {
+    const { app, store } = start();
+    store.media.set('/uploads/a.png', { bytes: Buffer.from([1, 2, 3]), contentType: 'image/png' });
+    for (const prefix of ['/media', '/auction-media']) {
+      const answer = await app.inject({ method: 'GET', url: `${prefix}/uploads/a.png` });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/png');
+      expect([...answer.rawPayload]).toEqual([1, 2, 3]);
+    }
+    await app.inject({ method: 'GET', url: '/api/X' });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(store.media.size).toBe(0);
+    expect(store.requests).toEqual([]);
+    expect((await app.inject({ method: 'GET', url: '/media/uploads/a.png' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import type { Store } from '../store';
+
+/** Media prefixes the server serves stored uploads under. */
+export const MEDIA_PREFIXES = ['/media', '/auction-media'] as const;
+
+export function registerMediaServing(app: FastifyInstance, store: Store): void {
+  for (const prefix of MEDIA_PREFIXES) {
+    app.get(`${prefix}/*`, async (request, reply) => {
+      const key = (request.params as { '*': string })['*'];
+      const media = store.media.get(`/${key}`);
+      if (media === undefined) return reply.code(404).send({ message: 'الملف غير موجود' });
+      return reply.type(media.contentType).header('Cache-Control', 'no-store').send(media.bytes);
+    });
+  }
+}

@@ -1,0 +1,58 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const serverPort = Number.parseInt(process.env.SERVER_PORT ?? '8787', 10);
+const devPort = Number.parseInt(process.env.DEV_PORT ?? '5173', 10);
+const previewPort = Number.parseInt(process.env.PREVIEW_PORT ?? '4173', 10);
+
+/** Paths that the dev and preview servers hand to the stand-in server. */
+const forwarded = ['/api', '/media', '/auction-media'];
+const proxy = Object.fromEntries(
+  forwarded.map((path) => [path, { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }]),
+);
+
+/**
+ * A production build must name real HTTPS endpoints: without them the app would talk to
+ * whatever origin happens to serve it.
+ */
+function requireProductionSettings(env: Record<string, string>): Plugin {
+  return {
+    name: 'require-production-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production') return;
+      const problems: string[] = [];
+      const api = env.VITE_API_BASE_URL ?? '';
+      const media = env.VITE_MEDIA_BASE_URL ?? '';
+      if (!api.startsWith('https://')) problems.push('VITE_API_BASE_URL must be an https:// URL');
+      else if (!api.endsWith('/api/')) problems.push('VITE_API_BASE_URL must end in "/api/"');
+      if (!media.startsWith('https://')) problems.push('VITE_MEDIA_BASE_URL must be an https:// URL');
+      const auctionMedia = env.VITE_AUCTION_MEDIA_BASE_URL ?? '';
+      if (auctionMedia !== '' && !auctionMedia.startsWith('https://')) {
+        problems.push('VITE_AUCTION_MEDIA_BASE_URL must be an https:// URL');
+      }
+      if (problems.length > 0) throw new Error(`Production settings are incomplete:\n  ${problems.join('\n  ')}`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), requireProductionSettings(env)],
+    server: { host: '127.0.0.1', port: devPort, strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true, proxy },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's per-component modules only define their custom element when called;
+          // without this rule every component ends up in the bundle.
+          moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
+        },
+      },
+    },
+  };
+});
