@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
 import { registerMediaServing } from './routes/media';
+import { registerAuthRoutes } from './routes/auth';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -82,6 +83,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
 
   registerTestControls(app, store);
   registerMediaServing(app, store);
+  registerAuthRoutes(app, store);
 
   return { app, store };
 }
