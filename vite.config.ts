@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
+      // The manifest lets the test command measure what loads before sign-in.
+      manifest: true,
       target: 'es2022',
       rolldownOptions: {
         treeshake: {
