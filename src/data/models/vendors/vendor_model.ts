@@ -1,0 +1,220 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../shared/json/json_value';
+import { textForm } from '../../../shared/json/text_form';
+import { asDate, asInt } from '../../../shared/json/readers';
+import type { DateTime } from '../../../shared/time/date_time';
+
+/** The value under a camelCase key, else under its PascalCase form; null when both are absent or null. */
+function field(json: JsonObject, key: string): JsonValue {
+  const camel = json[key];
+  if (camel !== undefined && camel !== null) return camel;
+  return json[key.charAt(0).toUpperCase() + key.slice(1)] ?? null;
+}
+
+function text(json: JsonObject, key: string): string {
+  return optionalText(json, key) ?? '';
+}
+
+function optionalText(json: JsonObject, key: string): string | null {
+  const value = field(json, key);
+  return value === null ? null : textForm(value);
+}
+
+function int(json: JsonObject, key: string): number {
+  return asInt(field(json, key));
+}
+
+interface VendorFields {
+  readonly id: number;
+  readonly username: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly altPhone: string | null;
+  readonly profilePicture: string | null;
+  readonly status: string;
+  readonly subscriptionEndDate: DateTime | null;
+  readonly address: string | null;
+  readonly businessDescription: string | null;
+  readonly idFrontImage: string | null;
+  readonly idBackImage: string | null;
+  readonly isExpired: boolean;
+  readonly productsCount: number;
+  readonly activeProductsCount: number;
+  readonly pendingProductsCount: number;
+}
+
+/** A vendor account as the server describes it. */
+export class VendorModel implements VendorFields {
+  readonly id: number;
+  readonly username: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly altPhone: string | null;
+  /** A stored media path. */
+  readonly profilePicture: string | null;
+  /** Kept exactly as sent ("Active", "Pending", "Blocked", "Inactive" in any case). */
+  readonly status: string;
+  readonly subscriptionEndDate: DateTime | null;
+  readonly address: string | null;
+  readonly businessDescription: string | null;
+  /** Media path of the identity document's front. */
+  readonly idFrontImage: string | null;
+  /** Media path of the identity document's back. */
+  readonly idBackImage: string | null;
+  readonly isExpired: boolean;
+  readonly productsCount: number;
+  readonly activeProductsCount: number;
+  readonly pendingProductsCount: number;
+
+  private constructor(fields: VendorFields) {
+    this.id = fields.id;
+    this.username = fields.username;
+    this.email = fields.email;
+    this.phone = fields.phone;
+    this.altPhone = fields.altPhone;
+    this.profilePicture = fields.profilePicture;
+    this.status = fields.status;
+    this.subscriptionEndDate = fields.subscriptionEndDate;
+    this.address = fields.address;
+    this.businessDescription = fields.businessDescription;
+    this.idFrontImage = fields.idFrontImage;
+    this.idBackImage = fields.idBackImage;
+    this.isExpired = fields.isExpired;
+    this.productsCount = fields.productsCount;
+    this.activeProductsCount = fields.activeProductsCount;
+    this.pendingProductsCount = fields.pendingProductsCount;
+  }
+
+  /** Reads a vendor; never fails: every odd or missing value falls back to the field's default. */
+  static fromJson(json: JsonObject): VendorModel {
+    return new VendorModel({
+      id: int(json, 'id'),
+      username: text(json, 'username'),
+      email: text(json, 'email'),
+      phone: text(json, 'phone'),
+      altPhone: optionalText(json, 'altPhone'),
+      profilePicture: optionalText(json, 'profilePicture'),
+      status: text(json, 'status'),
+      subscriptionEndDate: asDate(field(json, 'subscriptionEndDate')),
+      address: optionalText(json, 'address'),
+      businessDescription: optionalText(json, 'businessDescription'),
+      idFrontImage: optionalText(json, 'idFrontImage'),
+      idBackImage: optionalText(json, 'idBackImage'),
+      isExpired: VendorModel.asBool(field(json, 'isExpired')),
+      productsCount: int(json, 'productsCount'),
+      activeProductsCount: int(json, 'activeProductsCount'),
+      pendingProductsCount: int(json, 'pendingProductsCount'),
+    });
+  }
+
+  /** The status's Arabic label; an unknown status is shown as stored. */
+  get statusText(): string {
+    switch (this.status.toLowerCase()) {
+      case 'active':
+        return 'فعال';
+      case 'pending':
+        return 'بانتظار التفعيل';
+      case 'blocked':
+        return 'محظور';
+      case 'inactive':
+        return 'غير فعال';
+      case '':
+        return 'غير محدد';
+      default:
+        return this.status;
+    }
+  }
+
+  get isActive(): boolean {
+    return this.status.toLowerCase() === 'active';
+  }
+
+  /**
+   * The expired flag's own reading: unlike the shared reader it does not trim texts, so " true" is
+   * false; "1", any case of "true", the number 1 and true are true.
+   */
+  private static asBool(value: JsonValue | undefined): boolean {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value === 1;
+    if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';
+    return false;
+  }
+}
+
+interface SummaryFields {
+  readonly vendorsCount: number;
+  readonly expiredVendorsCount: number;
+  readonly inactiveVendorsCount: number;
+  readonly activeVendorsCount: number;
+  readonly pendingVendorsCount: number;
+}
+
+/** The counters above the administrator's vendors list. */
+export class VendorsSummaryModel implements SummaryFields {
+  readonly vendorsCount: number;
+  readonly expiredVendorsCount: number;
+  readonly inactiveVendorsCount: number;
+  readonly activeVendorsCount: number;
+  readonly pendingVendorsCount: number;
+
+  private constructor(fields: SummaryFields) {
+    this.vendorsCount = fields.vendorsCount;
+    this.expiredVendorsCount = fields.expiredVendorsCount;
+    this.inactiveVendorsCount = fields.inactiveVendorsCount;
+    this.activeVendorsCount = fields.activeVendorsCount;
+    this.pendingVendorsCount = fields.pendingVendorsCount;
+  }
+
+  /** Every counter 0. */
+  static readonly zero: VendorsSummaryModel = new VendorsSummaryModel({
+    vendorsCount: 0,
+    expiredVendorsCount: 0,
+    inactiveVendorsCount: 0,
+    activeVendorsCount: 0,
+    pendingVendorsCount: 0,
+  });
+
+  /** Reads the counters; none gives every counter 0. */
+  static fromJson(json: JsonObject | null | undefined): VendorsSummaryModel {
+    if (json === null || json === undefined) return VendorsSummaryModel.zero;
+    return new VendorsSummaryModel({
+      vendorsCount: int(json, 'vendorsCount'),
+      expiredVendorsCount: int(json, 'expiredVendorsCount'),
+      inactiveVendorsCount: int(json, 'inactiveVendorsCount'),
+      activeVendorsCount: int(json, 'activeVendorsCount'),
+      pendingVendorsCount: int(json, 'pendingVendorsCount'),
+    });
+  }
+}
+
+interface PageFields {
+  readonly total: number;
+  readonly totalPages: number;
+  readonly summary: VendorsSummaryModel;
+  readonly items: readonly VendorModel[];
+}
+
+/** One page of the administrator's vendors list with its counters. */
+export class VendorsPageModel implements PageFields {
+  readonly total: number;
+  readonly totalPages: number;
+  readonly summary: VendorsSummaryModel;
+  readonly items: readonly VendorModel[];
+
+  private constructor(fields: PageFields) {
+    this.total = fields.total;
+    this.totalPages = fields.totalPages;
+    this.summary = fields.summary;
+    this.items = fields.items;
+  }
+
+  static fromJson(json: JsonObject): VendorsPageModel {
+    const summary = field(json, 'summary');
+    const items = field(json, 'items');
+    return new VendorsPageModel({
+      total: int(json, 'total'),
+      totalPages: int(json, 'totalPages'),
+      summary: VendorsSummaryModel.fromJson(isJsonObject(summary) ? summary : null),
+      items: Array.isArray(items) ? items.filter(isJsonObject).map((item) => VendorModel.fromJson(item)) : [],
+    });
+  }
+}
