@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
 import { registerMediaServing } from './routes/media';
+import { registerMediaUploads } from './routes/media_uploads';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -43,13 +44,14 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   });
 
   void app.register(multipart, {
-    limits: { fileSize: options.uploadLimitBytes ?? 10 * 1024 * 1024, files: 10 },
+    // The app accepts promotion videos of up to 50 MiB.
+    limits: { fileSize: options.uploadLimitBytes ?? 50 * 1024 * 1024, files: 10 },
   });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (!path.startsWith(API_PREFIX)) return;
-    store.requests.push({
+    store.logRequest(request, {
       method: request.method,
       path,
       query: { ...(request.query as Record<string, string | string[]>) },
@@ -82,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
 
   registerTestControls(app, store);
   registerMediaServing(app, store);
+  registerMediaUploads(app, store);
 
   return { app, store };
 }
