@@ -1,7 +1,7 @@
 /** Text and byte helpers for hashing and transport: UTF-8 and standard Base64 (with padding). */
 
 /** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
-export function utf8Encode(text: string): Uint8Array {
+export function utf8Encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
