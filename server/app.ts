@@ -4,6 +4,7 @@ import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
 import { registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
+import { registerMediaUploads } from './routes/media_uploads';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -44,13 +45,14 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   });
 
   void app.register(multipart, {
-    limits: { fileSize: options.uploadLimitBytes ?? 10 * 1024 * 1024, files: 10 },
+    // The app accepts promotion videos of up to 50 MiB.
+    limits: { fileSize: options.uploadLimitBytes ?? 50 * 1024 * 1024, files: 10 },
   });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (!path.startsWith(API_PREFIX)) return;
-    store.requests.push({
+    store.logRequest(request, {
       method: request.method,
       path,
       query: { ...(request.query as Record<string, string | string[]>) },
@@ -84,6 +86,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerTestControls(app, store);
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
+  registerMediaUploads(app, store);
 
   return { app, store };
 }
