@@ -12,7 +12,12 @@ export function textForm(value: unknown): string {
   try {
     return JSON.stringify(value) ?? 'null';
   } catch {
-    return String(value);
+    // A cycle or a bigint inside; such values never come from decoded JSON.
+    try {
+      return String(value);
+    } catch {
+      return Object.prototype.toString.call(value);
+    }
   }
 }
 
