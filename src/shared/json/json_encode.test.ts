@@ -40,11 +40,12 @@ describe('jsonEncode', () => {
     expect(() => jsonEncode(cyclic)).toThrow(TypeError);
   });
 
-  it('writes what JSON.parse reads back as the same value', () => {
+  it('writes what JSON.parse reads back as the same value (minus zero as zero)', () => {
     fc.assert(
       fc.property(anyJson, (value) => {
-        expect(JSON.parse(jsonEncode(value))).toEqual(value);
-        expect(jsonEncode(value)).toBe(JSON.stringify(value));
+        const text = jsonEncode(value);
+        expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(value)));
+        expect(text).toBe(JSON.stringify(value));
       }),
     );
   });
