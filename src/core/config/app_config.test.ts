@@ -26,6 +26,14 @@ describe('AppConfig settings', () => {
 });
 
 describe('AppConfig.api', () => {
+  it('writes a date-time as its ISO text', async () => {
+    // The same module instance as AppConfig's, which was loaded afresh above.
+    const { DateTime } = await import('../../shared/time/date_time');
+    expect(AppConfig.api('Promotions', { from: DateTime.local(2026, 3, 5, 18, 30) })).toBe(
+      `${API}Promotions?from=2026-03-05T18%3A30%3A00.000`,
+    );
+  });
+
   it.each<[string, string, Record<string, unknown> | Map<string, unknown> | null | undefined, string]>([
     ['a plain path', 'Carts/AdminOrders', undefined, `${API}Carts/AdminOrders`],
     ['one leading "/" is dropped', '/Carts/AdminOrders', undefined, `${API}Carts/AdminOrders`],

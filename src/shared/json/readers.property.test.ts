@@ -135,6 +135,8 @@ describe('textForm on any value', () => {
     [undefined, 'null'],
     [{ a: 1, b: [true, null] }, '{"a":1,"b":[true,null]}'],
     [['x', 2], '["x",2]'],
+    [DateTime.utc(2026, 3, 5, 9), '2026-03-05T09:00:00.000Z'],
+    [DateTime.local(2026, 3, 5, 9), '2026-03-05T09:00:00.000'],
   ])('textForm(%j) is %s', (value, text) => {
     expect(textForm(value)).toBe(text);
   });

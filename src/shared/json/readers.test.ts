@@ -21,6 +21,7 @@ import {
   readText,
 } from './readers';
 import type { JsonObject } from './json_value';
+import { DateTime } from '../time/date_time';
 
 describe('asInt and asNullableInt', () => {
   it.each<[string, unknown, number, number | null]>([
@@ -135,6 +136,7 @@ describe('asDate', () => {
     ['a date alone is midnight', '2026-03-05', '2026-03-05T00:00:00.000'],
     ['a blank for the T', '2026-03-05 10:30:00.1234567', '2026-03-05T10:30:00.123456'],
     ['eight digits read as a date', 20260305, '2026-03-05T00:00:00.000'],
+    ['a DateTime reads as itself', DateTime.utc(2026, 3, 5, 9, 0, 0, 0, 7), '2026-03-05T09:00:00.000007Z'],
     ['eight digits as a text', '20260305', '2026-03-05T00:00:00.000'],
     ['another number', 1700000000, null],
     ['a real number', 2026.5, null],
