@@ -1,18 +1,5 @@
-import type { JsonObject, JsonValue } from '../../shared/json/json_value';
-import { textForm } from '../../shared/json/text_form';
-import { asInt } from '../../shared/json/readers';
-
-/** The value under a camelCase key, else under its PascalCase form; null when both are absent or null. */
-function field(json: JsonObject, key: string): JsonValue {
-  const camel = json[key];
-  if (camel !== undefined && camel !== null) return camel;
-  return json[key.charAt(0).toUpperCase() + key.slice(1)] ?? null;
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = field(json, key);
-  return value === null ? null : textForm(value);
-}
+import type { JsonObject } from '../../shared/json/json_value';
+import { readInt, readOptionalText, readText } from '../../shared/json/readers';
 
 /** The answer to creating or registering a vendor. */
 export class VendorCreateResult {
@@ -26,10 +13,10 @@ export class VendorCreateResult {
 
   static fromJson(json: JsonObject): VendorCreateResult {
     return new VendorCreateResult(
-      asInt(field(json, 'vendorId')),
-      optionalText(json, 'message') ?? '',
+      readInt(json, 'vendorId'),
+      readText(json, 'message'),
       json['vendorWhatsAppSent'] === true || json['VendorWhatsAppSent'] === true,
-      optionalText(json, 'vendorWhatsAppError'),
+      readOptionalText(json, 'vendorWhatsAppError'),
     );
   }
 }
@@ -44,9 +31,9 @@ export class VendorImagesResult {
 
   static fromJson(json: JsonObject): VendorImagesResult {
     return new VendorImagesResult(
-      optionalText(json, 'profilePicture'),
-      optionalText(json, 'idFrontImage'),
-      optionalText(json, 'idBackImage'),
+      readOptionalText(json, 'profilePicture'),
+      readOptionalText(json, 'idFrontImage'),
+      readOptionalText(json, 'idBackImage'),
     );
   }
 }

@@ -53,7 +53,7 @@ describe('VendorModel.fromJson', () => {
       activeProductsCount: 6,
       pendingProductsCount: 2,
     });
-    expect(vendor.subscriptionEndDate?.toIso()).toBe('2025-03-01T10:30:00.000');
+    expect(vendor.subscriptionEndDate?.toIso8601String()).toBe('2025-03-01T10:30:00.000');
     expect('createdAt' in vendor).toBe(false);
   });
 
@@ -94,7 +94,7 @@ describe('VendorModel.fromJson', () => {
       activeProductsCount: 2,
       pendingProductsCount: 1,
     });
-    expect(vendor.subscriptionEndDate?.toIso()).toBe('2025-03-01T00:00:00.000');
+    expect(vendor.subscriptionEndDate?.toIso8601String()).toBe('2025-03-01T00:00:00.000');
   });
 
   it('gives the defaults for an empty object', () => {

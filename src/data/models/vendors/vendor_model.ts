@@ -1,27 +1,14 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../shared/json/json_value';
-import { textForm } from '../../../shared/json/text_form';
-import { asDate, asInt } from '../../../shared/json/readers';
+import type { JsonObject, JsonValue } from '../../../shared/json/json_value';
+import {
+  readDate,
+  readField,
+  readInt,
+  readObject,
+  readObjectList,
+  readOptionalText,
+  readText,
+} from '../../../shared/json/readers';
 import type { DateTime } from '../../../shared/time/date_time';
-
-/** The value under a camelCase key, else under its PascalCase form; null when both are absent or null. */
-function field(json: JsonObject, key: string): JsonValue {
-  const camel = json[key];
-  if (camel !== undefined && camel !== null) return camel;
-  return json[key.charAt(0).toUpperCase() + key.slice(1)] ?? null;
-}
-
-function text(json: JsonObject, key: string): string {
-  return optionalText(json, key) ?? '';
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = field(json, key);
-  return value === null ? null : textForm(value);
-}
-
-function int(json: JsonObject, key: string): number {
-  return asInt(field(json, key));
-}
 
 interface VendorFields {
   readonly id: number;
@@ -87,22 +74,22 @@ export class VendorModel implements VendorFields {
   /** Reads a vendor; never fails: every odd or missing value falls back to the field's default. */
   static fromJson(json: JsonObject): VendorModel {
     return new VendorModel({
-      id: int(json, 'id'),
-      username: text(json, 'username'),
-      email: text(json, 'email'),
-      phone: text(json, 'phone'),
-      altPhone: optionalText(json, 'altPhone'),
-      profilePicture: optionalText(json, 'profilePicture'),
-      status: text(json, 'status'),
-      subscriptionEndDate: asDate(field(json, 'subscriptionEndDate')),
-      address: optionalText(json, 'address'),
-      businessDescription: optionalText(json, 'businessDescription'),
-      idFrontImage: optionalText(json, 'idFrontImage'),
-      idBackImage: optionalText(json, 'idBackImage'),
-      isExpired: VendorModel.asBool(field(json, 'isExpired')),
-      productsCount: int(json, 'productsCount'),
-      activeProductsCount: int(json, 'activeProductsCount'),
-      pendingProductsCount: int(json, 'pendingProductsCount'),
+      id: readInt(json, 'id'),
+      username: readText(json, 'username'),
+      email: readText(json, 'email'),
+      phone: readText(json, 'phone'),
+      altPhone: readOptionalText(json, 'altPhone'),
+      profilePicture: readOptionalText(json, 'profilePicture'),
+      status: readText(json, 'status'),
+      subscriptionEndDate: readDate(json, 'subscriptionEndDate'),
+      address: readOptionalText(json, 'address'),
+      businessDescription: readOptionalText(json, 'businessDescription'),
+      idFrontImage: readOptionalText(json, 'idFrontImage'),
+      idBackImage: readOptionalText(json, 'idBackImage'),
+      isExpired: VendorModel.asBool(readField(json, 'isExpired')),
+      productsCount: readInt(json, 'productsCount'),
+      activeProductsCount: readInt(json, 'activeProductsCount'),
+      pendingProductsCount: readInt(json, 'pendingProductsCount'),
     });
   }
 
@@ -132,7 +119,7 @@ export class VendorModel implements VendorFields {
    * The expired flag's own reading: unlike the shared reader it does not trim texts, so " true" is
    * false; "1", any case of "true", the number 1 and true are true.
    */
-  private static asBool(value: JsonValue | undefined): boolean {
+  private static asBool(value: JsonValue | null): boolean {
     if (typeof value === 'boolean') return value;
     if (typeof value === 'number') return value === 1;
     if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';
@@ -177,11 +164,11 @@ export class VendorsSummaryModel implements SummaryFields {
   static fromJson(json: JsonObject | null | undefined): VendorsSummaryModel {
     if (json === null || json === undefined) return VendorsSummaryModel.zero;
     return new VendorsSummaryModel({
-      vendorsCount: int(json, 'vendorsCount'),
-      expiredVendorsCount: int(json, 'expiredVendorsCount'),
-      inactiveVendorsCount: int(json, 'inactiveVendorsCount'),
-      activeVendorsCount: int(json, 'activeVendorsCount'),
-      pendingVendorsCount: int(json, 'pendingVendorsCount'),
+      vendorsCount: readInt(json, 'vendorsCount'),
+      expiredVendorsCount: readInt(json, 'expiredVendorsCount'),
+      inactiveVendorsCount: readInt(json, 'inactiveVendorsCount'),
+      activeVendorsCount: readInt(json, 'activeVendorsCount'),
+      pendingVendorsCount: readInt(json, 'pendingVendorsCount'),
     });
   }
 }
@@ -208,13 +195,11 @@ export class VendorsPageModel implements PageFields {
   }
 
   static fromJson(json: JsonObject): VendorsPageModel {
-    const summary = field(json, 'summary');
-    const items = field(json, 'items');
     return new VendorsPageModel({
-      total: int(json, 'total'),
-      totalPages: int(json, 'totalPages'),
-      summary: VendorsSummaryModel.fromJson(isJsonObject(summary) ? summary : null),
-      items: Array.isArray(items) ? items.filter(isJsonObject).map((item) => VendorModel.fromJson(item)) : [],
+      total: readInt(json, 'total'),
+      totalPages: readInt(json, 'totalPages'),
+      summary: VendorsSummaryModel.fromJson(readObject(json, 'summary')),
+      items: readObjectList(json, 'items').map((item) => VendorModel.fromJson(item)),
     });
   }
 }
