@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import verifiedUserIcon from '@material-symbols/svg-400/rounded/verified_user-fill.svg';
+import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
+import { useAppContext } from '../../core/state/app_context';
+import { useScreenState } from '../../core/state/use_screen_state';
+import type { VendorModel } from '../../data/models/vendors/vendor_model';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { VendorAgreementGateScreenState, vendorAgreementPrefKey } from './vendor_agreement_gate_screen_state';
+import { vendorAgreementText } from './vendor_agreement_texts';
+import './vendor_agreement_screens.css';
+
+export interface VendorAgreementGateScreenProps {
+  /** The signed-in vendor; only its id is used. */
+  readonly vendor: VendorModel;
+  /** Called once, after the acceptance flag is stored, while the gate is still shown. */
+  readonly onAccepted: () => void;
+}
+
+function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenProps) {
+  const context = useAppContext();
+  // The opener may hand a new callback on every render; the state calls the latest one.
+  const latestOnAccepted = useRef(onAccepted);
+  useEffect(() => {
+    latestOnAccepted.current = onAccepted;
+  }, [onAccepted]);
+  const state = useScreenState(
+    () =>
+      new VendorAgreementGateScreenState(
+        { preferences: context.platform.preferences, messenger: context.messenger },
+        vendor,
+        () => latestOnAccepted.current(),
+      ),
+  );
+  const { accepted, saving } = state;
+
+  return (
+    <IonPage dir="rtl" className="vendor-agreement-gate">
+      <IonHeader className="ion-no-border">
+        <div className="vendor-gate-header">
+          <MaterialIcon icon={verifiedUserIcon} size={40} color="var(--app-gold)" />
+          <div className="vendor-gate-header-texts">
+            <h1 className="vendor-gate-title">اتفاقية البائع وشروط البيع والتوصيل والمزادات في عالم هلفان</h1>
+            <p className="vendor-gate-line">لا يمكنك استخدام حساب البائع قبل قراءة الاتفاقية والموافقة عليها.</p>
+          </div>
+        </div>
+      </IonHeader>
+      <IonContent className="vendor-gate-body ion-padding">
+        <p className="vendor-agreement-text">{vendorAgreementText}</p>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="vendor-gate-panel">
+          <IonCheckbox
+            labelPlacement="end"
+            justify="start"
+            checked={accepted}
+            disabled={saving}
+            onIonChange={(event) => state.setAccepted(event.detail.checked)}
+          >
+            قرأت ووافقت على اتفاقية البائع، وأقر بأن الأسعار شاملة التوصيل ولا يحق لي طلب رسوم إضافية
+          </IonCheckbox>
+          <IonButton expand="block" disabled={saving} onClick={() => void state.confirm()}>
+            {saving ? <IonSpinner slot="start" name="crescent" /> : <MaterialIcon icon={checkCircleIcon} slot="start" size={22} />}
+            {saving ? 'جاري الحفظ...' : 'أوافق ومتابعة'}
+          </IonButton>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/**
+ * The vendor agreement, which a signed-in vendor must accept on this device before using the
+ * app. The vendor shell shows it in place of its tabs while the flag under `prefKey` is not set.
+ */
+export const VendorAgreementGateScreen = Object.assign(VendorAgreementGate, {
+  /** The device preference key of the vendor's acceptance flag. */
+  prefKey: (vendorId: number): string => vendorAgreementPrefKey(vendorId),
+});

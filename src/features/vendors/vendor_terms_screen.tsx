@@ -1,0 +1,46 @@
+import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
+import descriptionIcon from '@material-symbols/svg-400/rounded/description-fill.svg';
+import gavelIcon from '@material-symbols/svg-400/rounded/gavel-fill.svg';
+import { useAppContext } from '../../core/state/app_context';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { auctionPledgeText, vendorAgreementText } from './vendor_agreement_texts';
+import './vendor_agreement_screens.css';
+
+/** One card: a gold icon in a tinted circle beside the bold title, then the text. */
+function section(body: string, icon: string, title: string) {
+  return (
+    <IonCard className="vendor-terms-card" key={title}>
+      <div className="vendor-terms-card-head">
+        <span className="vendor-terms-card-icon">
+          <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
+        </span>
+        <h2 className="vendor-terms-card-title">{title}</h2>
+      </div>
+      <p className="vendor-agreement-text">{body}</p>
+    </IonCard>
+  );
+}
+
+/** The vendor's terms and agreements, read only: the agreement and the auction-publishing pledge. */
+export function VendorTermsScreen() {
+  const { navigator } = useAppContext();
+  return (
+    <IonPage dir="rtl" className="vendor-terms">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="رجوع" onClick={() => navigator.maybePop()}>
+              <MaterialIcon icon={arrowForwardIcon} slot="icon-only" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>الشروط والاتفاقيات</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {section(vendorAgreementText, descriptionIcon, 'اتفاقية البائع وشروط البيع والتوصيل والمزادات في عالم هلفان')}
+        {section(auctionPledgeText, gavelIcon, 'تعهد نشر مزاد')}
+      </IonContent>
+    </IonPage>
+  );
+}
