@@ -31,8 +31,9 @@ export class NotificationRouter {
   static async handle(data: Readonly<Record<string, unknown>>): Promise<void> {
     if (Object.keys(data).length === 0 || NotificationRouter.isHandling) return;
     const { clock, log } = platform();
-    const copied: Record<string, string> = {};
-    for (const [key, value] of Object.entries(data)) copied[key] = value === undefined || value === null ? '' : textForm(value);
+    const copied: Record<string, string> = Object.fromEntries(
+      Object.entries(data).map(([key, value]) => [key, value === undefined || value === null ? '' : textForm(value)]),
+    );
     log.debug(`NotificationRouter data: {${Object.entries(copied).map(([k, v]) => `${k}: ${v}`).join(', ')}}`);
 
     if (!(await SessionManager.isLoggedIn())) {
