@@ -60,7 +60,9 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
             قرأت ووافقت على اتفاقية البائع، وأقر بأن الأسعار شاملة التوصيل ولا يحق لي طلب رسوم إضافية
           </IonCheckbox>
           <IonButton expand="block" disabled={saving} onClick={() => void state.confirm()}>
-            {saving ? <IonSpinner slot="start" name="crescent" /> : <MaterialIcon icon={checkCircleIcon} slot="start" size={22} />}
+            <span slot="start" className="vendor-gate-button-icon">
+              {saving ? <IonSpinner name="crescent" /> : <MaterialIcon icon={checkCircleIcon} size={22} />}
+            </span>
             {saving ? 'جاري الحفظ...' : 'أوافق ومتابعة'}
           </IonButton>
         </div>

@@ -31,7 +31,9 @@ export function VendorTermsScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="رجوع" onClick={() => navigator.maybePop()}>
-              <MaterialIcon icon={arrowForwardIcon} slot="icon-only" />
+              <span slot="icon-only" className="vendor-terms-back-icon">
+                <MaterialIcon icon={arrowForwardIcon} />
+              </span>
             </IonButton>
           </IonButtons>
           <IonTitle>الشروط والاتفاقيات</IonTitle>
