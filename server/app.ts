@@ -4,6 +4,7 @@ import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
 import { registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
+import { registerDashboardRoutes } from './routes/dashboards';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerTestControls(app, store);
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
+  registerDashboardRoutes(app, store);
 
   return { app, store };
 }
