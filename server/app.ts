@@ -5,6 +5,7 @@ import { registerTestControls } from './routes/test_controls';
 import { registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDashboardRoutes } from './routes/dashboards';
+import { registerMediaUploads } from './routes/media_uploads';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -45,13 +46,14 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   });
 
   void app.register(multipart, {
-    limits: { fileSize: options.uploadLimitBytes ?? 10 * 1024 * 1024, files: 10 },
+    // The app accepts promotion videos of up to 50 MiB.
+    limits: { fileSize: options.uploadLimitBytes ?? 50 * 1024 * 1024, files: 10 },
   });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (!path.startsWith(API_PREFIX)) return;
-    store.requests.push({
+    store.logRequest(request, {
       method: request.method,
       path,
       query: { ...(request.query as Record<string, string | string[]>) },
@@ -86,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
   registerDashboardRoutes(app, store);
+  registerMediaUploads(app, store);
 
   return { app, store };
 }

@@ -33,12 +33,30 @@ export class Store {
   media = new Map<string, StoredMedia>();
   requests: LoggedRequest[] = [];
   failures: InjectedFailure[] = [];
+  /** The log entry of each request in flight, for routes that read their body themselves. */
+  private readonly logEntries = new WeakMap<object, LoggedRequest>();
 
   reset(): void {
     this.data = createSeed();
     this.media.clear();
     this.requests = [];
     this.failures = [];
+  }
+
+  /** Logs a request, remembering its entry so that its route can fill in the body later. */
+  logRequest(request: object, entry: LoggedRequest): void {
+    this.requests.push(entry);
+    this.logEntries.set(request, entry);
+  }
+
+  /** Replaces the logged body of a request (multipart routes log what they read). */
+  updateLoggedBody(request: object, body: unknown): void {
+    const entry = this.logEntries.get(request);
+    if (entry === undefined) return;
+    const updated = { ...entry, body };
+    this.logEntries.set(request, updated);
+    const index = this.requests.indexOf(entry);
+    if (index >= 0) this.requests[index] = updated;
   }
 
   /** The injected failure for this request, if any; counts it down. */

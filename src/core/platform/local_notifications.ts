@@ -2,7 +2,6 @@ export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
-  /** 'max' | 'high' | 'default' | 'low' */
   readonly importance: 'max' | 'high' | 'default' | 'low';
   /** Raw sound resource name without extension. */
   readonly sound: string;
@@ -14,6 +13,10 @@ export interface LocalNotification {
   readonly body: string;
   readonly channelId: string;
   readonly groupKey?: string;
+  /** Summary line of the long-text style. */
+  readonly summaryText?: string;
+  /** Raw sound resource name without extension (the channel's sound where there are channels). */
+  readonly sound?: string;
   readonly payload: string;
 }
 

@@ -20,7 +20,11 @@ export type Unsubscribe = () => void;
 
 /** Push messaging (Firebase Cloud Messaging behind it in the app). */
 export interface PushMessaging {
-  initialize(options: PushOptions): Promise<void>;
+  /**
+   * Sets the client up. The real client was created with the deployment's options and uses
+   * `options` in their place when given.
+   */
+  initialize(options?: PushOptions): Promise<void>;
   requestPermission(): Promise<PermissionAnswer>;
   getToken(): Promise<string | null>;
   deleteToken?(): Promise<void>;

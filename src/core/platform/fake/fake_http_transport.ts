@@ -1,0 +1,136 @@
+import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport, MultipartRequest } from '../http_transport';
+import { utf8Decode, utf8Encode } from '../bytes';
+
+/** A file part as it reached the fake transport, its bytes read out. */
+export interface RecordedFile {
+  readonly field: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly size: number;
+  readonly bytes: Uint8Array;
+}
+
+/** A request as it reached the fake transport. */
+export interface RecordedRequest {
+  readonly kind: 'plain' | 'multipart';
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body bytes of a plain request; null without a body and for multipart requests. */
+  readonly body: Uint8Array | null;
+  /** Text fields of a multipart request, in order. */
+  readonly fields: ReadonlyArray<readonly [string, string]>;
+  readonly files: readonly RecordedFile[];
+  /** The plain body as UTF-8 text, or null without a body. */
+  bodyText(): string | null;
+  /** The plain body parsed as JSON; fails when there is none or it is not JSON. */
+  json(): unknown;
+}
+
+export type AnswerHandler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
+
+/**
+ * One scripted answer: a response, an Error to fail the request with (a broken connection), a
+ * promise the test settles itself (a slow or never-answering server), or a handler.
+ */
+export type ScriptedAnswer = HttpResponse | Error | Promise<HttpResponse> | AnswerHandler;
+
+/**
+ * An HTTP transport that records every request and answers from a queue of scripted answers, then
+ * from `handler`; with neither, the request fails so that a test notices the unplanned call.
+ */
+export class FakeHttpTransport implements HttpTransport {
+  readonly requests: RecordedRequest[] = [];
+  handler: AnswerHandler | null = null;
+  private readonly queue: ScriptedAnswer[] = [];
+
+  /** Adds answers for the next requests, in order. */
+  enqueue(...answers: ScriptedAnswer[]): this {
+    this.queue.push(...answers);
+    return this;
+  }
+
+  /** Answers every request the queue does not cover with `handler`. */
+  respondWith(handler: AnswerHandler): this {
+    this.handler = handler;
+    return this;
+  }
+
+  /** Scripted answers not used yet. */
+  get pendingAnswers(): number {
+    return this.queue.length;
+  }
+
+  get lastRequest(): RecordedRequest | undefined {
+    return this.requests.at(-1);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const body = request.body === undefined ? null : request.body.slice();
+    return this.answer(
+      record({ kind: 'plain', method: request.method, url: request.url, headers: { ...request.headers }, body, fields: [], files: [] }),
+    );
+  }
+
+  async sendMultipart(request: MultipartRequest): Promise<HttpResponse> {
+    const files: RecordedFile[] = [];
+    for (const part of request.files) {
+      const blob = part.file instanceof Blob ? part.file : part.file.blob();
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      files.push({ field: part.field, fileName: part.fileName, contentType: part.contentType, size: blob.size, bytes });
+    }
+    return this.answer(
+      record({
+        kind: 'multipart',
+        method: request.method,
+        url: request.url,
+        headers: {},
+        body: null,
+        fields: request.fields.map(([key, value]) => [key, value] as const),
+        files,
+      }),
+    );
+  }
+
+  private async answer(request: RecordedRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const scripted = this.queue.length > 0 ? this.queue.shift() : (this.handler ?? undefined);
+    if (scripted === undefined) throw new Error(`No answer scripted for ${request.method} ${request.url}`);
+    if (scripted instanceof Error) throw scripted;
+    if (typeof scripted === 'function') return scripted(request);
+    return scripted;
+  }
+}
+
+function record(fields: Omit<RecordedRequest, 'bodyText' | 'json'>): RecordedRequest {
+  return {
+    ...fields,
+    bodyText() {
+      return fields.body === null ? null : utf8Decode(fields.body);
+    },
+    json() {
+      if (fields.body === null) throw new Error(`${fields.method} ${fields.url} has no body`);
+      return JSON.parse(utf8Decode(fields.body)) as unknown;
+    },
+  };
+}
+
+/** A JSON answer: `value` written with JSON.stringify. */
+export function jsonResponse(status: number, value: unknown, contentType = 'application/json; charset=utf-8'): HttpResponse {
+  return { status, contentType, body: utf8Encode(JSON.stringify(value)) };
+}
+
+/** A text answer, its body exactly `text` in UTF-8 (also for JSON written by hand). */
+export function textResponse(status: number, text: string, contentType: string | null = 'text/plain; charset=utf-8'): HttpResponse {
+  return { status, contentType, body: utf8Encode(text) };
+}
+
+/** An answer of raw bytes. */
+export function bytesResponse(status: number, bytes: Uint8Array, contentType: string | null = null): HttpResponse {
+  return { status, contentType, body: bytes };
+}
+
+/** An answer that never comes. */
+export function neverAnswer(): Promise<HttpResponse> {
+  return new Promise(() => undefined);
+}
