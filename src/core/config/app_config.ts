@@ -2,6 +2,9 @@ import { formEncode } from '../../shared/json/encoding';
 import { textForm } from '../../shared/json/text_form';
 import { Settings } from './settings';
 
+/** Query values of any type, written in their text form; a `Map` fixes the order of its keys. */
+export type QueryMap = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
+
 /** Where the server and its stored media are, and how their URLs are made. */
 export class AppConfig {
   static readonly baseUrl: string = Settings.apiBaseUrl;
@@ -11,10 +14,14 @@ export class AppConfig {
    * The absolute URL of a path relative to the API base. One leading "/" is dropped; a
    * non-empty query map replaces any query written into the path.
    */
-  static api(path: string, query?: Readonly<Record<string, unknown>> | null): string {
+  static api(path: string, query?: QueryMap | null): string {
     const relative = path.startsWith('/') ? path.slice(1) : path;
     const url = new URL(AppConfig.baseUrl + relative);
-    const entries = query ? Object.entries(query) : [];
+    const entries: ReadonlyArray<readonly [string, unknown]> = !query
+      ? []
+      : query instanceof Map
+        ? [...(query as ReadonlyMap<string, unknown>).entries()]
+        : Object.entries(query);
     if (entries.length === 0) return url.toString();
     const search = entries.map(([key, value]) => `${formEncode(key)}=${formEncode(textForm(value))}`).join('&');
     url.search = '';

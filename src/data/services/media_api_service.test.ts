@@ -4,7 +4,8 @@ import { BytesLocalFile } from '../../core/platform/fake/bytes_local_file';
 import { installFakePlatform, type FakePlatform } from '../../core/platform/fake/fake_platform';
 import { jsonResponse, textResponse } from '../../core/platform/fake/fake_http_transport';
 import type { HttpResponse } from '../../core/platform/http_transport';
-import { MediaApiService, MediaUploadFailure } from './media_api_service';
+import { AppFailure } from '../../core/network/app_failure';
+import { MediaApiService } from './media_api_service';
 import { uploadIfNeeded } from './upload_if_needed';
 
 let fake: FakePlatform;
@@ -92,7 +93,7 @@ describe('MediaApiService answers', () => {
     const result = await outcome(operation, answer);
     expect(result).toHaveProperty('error');
     const error = (result as { error: unknown }).error;
-    expect(error).toBeInstanceOf(MediaUploadFailure);
+    expect(error).toBeInstanceOf(AppFailure);
     expect((error as Error).message).toBe(message);
     expect(String(error)).toBe(`Exception: ${message}`);
   });
@@ -128,7 +129,7 @@ describe('MediaApiService answers', () => {
     const result = await outcome('product', jsonResponse(200, body));
     const error = (result as { error: unknown }).error;
     expect(error).toBeInstanceOf(TypeError);
-    expect(error).not.toBeInstanceOf(MediaUploadFailure);
+    expect(error).not.toBeInstanceOf(AppFailure);
   });
 });
 

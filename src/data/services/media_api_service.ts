@@ -5,18 +5,7 @@ import { platform } from '../../core/platform/platform';
 import { utf8Decode } from '../../core/platform/bytes';
 import { isJsonObject, type JsonObject } from '../../shared/json/json_value';
 import { textForm } from '../../shared/json/text_form';
-
-/** A refused or unreadable upload; its text form is "Exception: " and the Arabic message. */
-export class MediaUploadFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MediaUploadFailure';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
+import { AppFailure } from '../../core/network/app_failure';
 
 /**
  * Uploads one local file as a multipart form with the single part "file" and reads back the
@@ -27,7 +16,7 @@ export class MediaApiService {
   /** Product and general media: the path as the server wrote it. */
   readonly uploadProductMedia = async (file: LocalFile): Promise<string> => {
     const answer = await send('Media/UploadProductMedia', file);
-    if (answer.status < 200 || answer.status > 299) throw new MediaUploadFailure(`فشل رفع الصورة: ${answer.status}`);
+    if (answer.status < 200 || answer.status > 299) throw new AppFailure(`فشل رفع الصورة: ${answer.status}`);
     // A body that is not JSON fails here with the JSON reader's own error.
     const decoded: unknown = JSON.parse(utf8Decode(answer.body));
     if (!isJsonObject(decoded)) {
@@ -35,7 +24,7 @@ export class MediaApiService {
     }
     const value = urlOf(decoded);
     if (value !== null && textForm(value).trim() !== '') return textForm(value);
-    throw new MediaUploadFailure('السيرفر لم يرجع مسار الصورة');
+    throw new AppFailure('السيرفر لم يرجع مسار الصورة');
   };
 
   readonly uploadPromotionPoster = (file: LocalFile): Promise<string> =>
@@ -50,14 +39,14 @@ export class MediaApiService {
     if (answer.status < 200 || answer.status > 299) {
       if (isJsonObject(decoded)) {
         const message = present(decoded, 'message') ?? present(decoded, 'Message');
-        if (message !== null && textForm(message).trim() !== '') throw new MediaUploadFailure(textForm(message));
+        if (message !== null && textForm(message).trim() !== '') throw new AppFailure(textForm(message));
       }
-      throw new MediaUploadFailure(`فشل رفع ${label}: ${answer.status}`);
+      throw new AppFailure(`فشل رفع ${label}: ${answer.status}`);
     }
-    if (!isJsonObject(decoded)) throw new MediaUploadFailure(`استجابة رفع ${label} غير مفهومة`);
+    if (!isJsonObject(decoded)) throw new AppFailure(`استجابة رفع ${label} غير مفهومة`);
     const value = urlOf(decoded);
     if (value !== null && textForm(value).trim() !== '') return textForm(value).trim();
-    throw new MediaUploadFailure(`السيرفر لم يرجع رابط ${label}`);
+    throw new AppFailure(`السيرفر لم يرجع رابط ${label}`);
   }
 }
 

@@ -1,7 +1,9 @@
+import { DateTime } from '../time/date_time';
+
 /**
  * The text form of a value as queries, messages and payloads write it: a text as it is, a whole
  * number without ".0", a real in its shortest decimal form, true/false, "null" for none, and JSON
- * text for objects and lists.
+ * text for objects and lists. A `DateTime` is its ISO 8601 text.
  */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -9,10 +11,16 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'bigint') return value.toString();
+  if (value instanceof DateTime) return value.toIso8601String();
   try {
     return JSON.stringify(value) ?? 'null';
   } catch {
-    return String(value);
+    // A cycle or a bigint inside; such values never come from decoded JSON.
+    try {
+      return String(value);
+    } catch {
+      return Object.prototype.toString.call(value);
+    }
   }
 }
 
