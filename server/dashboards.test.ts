@@ -1,5 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { AdminDashboardModel } from '../src/data/models/dashboard/admin_dashboard_model';
+import { VendorDashboardModel } from '../src/data/models/vendors/vendor_dashboard_model';
 import { serverDate } from './seed';
 
 const { app, store } = buildServer();
@@ -268,6 +270,38 @@ describe('vendor dashboard', () => {
     const answer = await get(`/api/VendorPortal/${id}/dashboard`);
     expect(answer.statusCode).toBe(404);
     expect(answer.json().message).toMatch(/[\u0600-\u06FF]/);
+  });
+});
+
+describe('the app reads both dashboards', () => {
+  // Every figure the server sends must arrive under a key the app's models read.
+  it('reads every section of the administrator summary as sent', async () => {
+    const json = await adminSummary();
+    const model = AdminDashboardModel.fromJson(json);
+    for (const section of ['orders', 'products', 'vendors', 'auctions', 'vendorAuctions', 'system', 'finance'] as const) {
+      expect({ ...model[section] }).toEqual(json[section]);
+    }
+    expect(model.generatedAt).not.toBeNull();
+    expect(model.latestOrders.map((o) => ({ ...o, dateAdded: o.dateAdded?.toIso8601String() }))).toEqual(
+      json.latestOrders.map((o: Record<string, unknown>) => ({ ...o, dateAdded: `${String(o.dateAdded)}.000` })),
+    );
+    expect(model.alerts.map((a) => ({ ...a }))).toEqual(json.alerts);
+  });
+
+  it('reads every section of a vendor dashboard as sent', async () => {
+    const json = await vendorDashboard(1);
+    const model = VendorDashboardModel.fromJson(json);
+    for (const section of ['products', 'orders', 'auctions', 'finance'] as const) {
+      expect({ ...model[section] }).toEqual(json[section]);
+    }
+    expect(model.vendor).toMatchObject({ id: 1, username: 'متجر النور', status: 'Active', daysLeft: 90, isExpired: false });
+    expect(model.vendor.subscriptionEndDate).not.toBeNull();
+    expect(model.latestOrders.map((o) => o.cartId)).toEqual(json.latestOrders.map((o: { cartId: number }) => o.cartId));
+    expect(model.latestAuctionRequests.map((r) => [r.id, r.currentPrice, r.winningPrice])).toEqual(
+      json.latestAuctionRequests.map((r: Record<string, unknown>) => [r.id, r.currentPrice, r.winningPrice]),
+    );
+    expect(model.latestProducts.map((p) => p.id)).toEqual(json.latestProducts.map((p: { id: number }) => p.id));
+    expect(model.alerts.map((a) => ({ ...a }))).toEqual(json.alerts);
   });
 });
 
