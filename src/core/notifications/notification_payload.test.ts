@@ -36,6 +36,8 @@ describe('notification payload', () => {
       }),
     );
     const data = { title: 'طلب جديد & مهم = الآن', route: 'vendor-orders' };
+    expect(Object.getPrototypeOf(decodePayload('__proto__=x'))).toBe(Object.prototype);
+    expect(Object.keys(decodePayload('__proto__=x'))).toEqual(['__proto__']);
     expect(decodePayload(encodePayload(data))).toEqual(data);
   });
 });

@@ -16,12 +16,13 @@ export function encodePayload(data: Readonly<Record<string, unknown>>): string {
  * key overwrites an earlier one; "+" stays "+". A malformed percent escape throws URIError.
  */
 export function decodePayload(payload: string | null | undefined): Record<string, string> {
-  const result: Record<string, string> = {};
-  if (payload === null || payload === undefined || payload === '') return result;
+  // A Map first, so that a key such as "__proto__" stays an ordinary key.
+  const pairs = new Map<string, string>();
+  if (payload === null || payload === undefined || payload === '') return {};
   for (const piece of payload.split('&')) {
     const at = piece.indexOf('=');
     if (at < 1) continue;
-    result[decodeURIComponent(piece.slice(0, at))] = decodeURIComponent(piece.slice(at + 1));
+    pairs.set(decodeURIComponent(piece.slice(0, at)), decodeURIComponent(piece.slice(at + 1)));
   }
-  return result;
+  return Object.fromEntries(pairs);
 }

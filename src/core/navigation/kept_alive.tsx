@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+export interface KeptAliveProps {
+  /** Hidden content keeps its state, timers and scroll offsets, but is not seen or touched. */
+  readonly hidden: boolean;
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A frame for content that stays mounted while hidden (covered pages, kept-alive tabs). It is
+ * hidden with `visibility: hidden` and `inert`, not `display: none`, which would lose the
+ * scroll offsets of everything inside.
+ */
+export function KeptAlive({ hidden, className, children }: KeptAliveProps) {
+  return (
+    <div className={className} style={hidden ? { visibility: 'hidden' } : undefined} inert={hidden}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import type { UrlLauncher } from '../../core/platform/url_launcher';
+import type { Messenger } from '../widgets/messenger';
+import { showMessage } from '../widgets/show_message';
+import { adminChatNumber, chatLinkBase } from './chat_settings';
+
+/**
+ * Brings an Iraqi phone number to international digits: blanks, "-" and "+" removed; a leading
+ * "00964" loses its two zeros; "964..." stays; a leading "0" becomes "964"; a leading "7" gets
+ * "964" in front; anything else (the empty text too) comes back as it is.
+ */
+export function normalizeIraqPhone(phone: string): string {
+  let text = phone.trim().replace(/[\s+-]/g, '');
+  if (text.startsWith('00964')) text = text.slice(2);
+  if (text.startsWith('964')) return text;
+  if (text.startsWith('0')) return `964${text.slice(1)}`;
+  if (text.startsWith('7')) return `964${text}`;
+  return text;
+}
+
+/** A lone surrogate has no UTF-8 form; it is sent as U+FFFD, as a UTF-8 encoder would. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/**
+ * The click-to-chat link of `digits` with a prefilled `text`. Both are percent-encoded as URL
+ * components, so a number holding "?", "#" or "/" cannot change the link's shape.
+ */
+export function chatLink(digits: string, text: string, base: string = chatLinkBase): string {
+  return `${base}${encodeURIComponent(wellFormed(digits))}?text=${encodeURIComponent(wellFormed(text))}`;
+}
+
+export interface ChatLinkTools {
+  readonly messenger: Messenger;
+  readonly urlLauncher: UrlLauncher;
+}
+
+/**
+ * Opens a chat with `phone` in the chat application, the text prefilled. Reports in a red snack
+ * bar "رقم الهاتف غير متوفر" when the number comes out empty, and "تعذر فتح واتساب" when nothing
+ * could be opened.
+ */
+export async function openWhatsApp(tools: ChatLinkTools, phone: string, text: string): Promise<void> {
+  const digits = normalizeIraqPhone(phone);
+  if (digits === '') {
+    showMessage(tools.messenger, 'رقم الهاتف غير متوفر', { isError: true });
+    return;
+  }
+  let opened: boolean;
+  try {
+    opened = await tools.urlLauncher.openExternal(chatLink(digits, text));
+  } catch {
+    opened = false;
+  }
+  if (!opened) showMessage(tools.messenger, 'تعذر فتح واتساب', { isError: true });
+}
+
+/**
+ * Opens a chat with the administration's chat number, the text prefilled, and says nothing
+ * whatever happens.
+ */
+export async function openAdminWhatsApp(urlLauncher: UrlLauncher, text: string): Promise<void> {
+  const digits = normalizeIraqPhone(adminChatNumber);
+  if (digits === '') return;
+  try {
+    await urlLauncher.openExternal(chatLink(digits, text));
+  } catch {
+    // The silent form ignores what the launcher says.
+  }
+}
