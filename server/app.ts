@@ -4,6 +4,7 @@ import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
 import { registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
+import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 
 export interface ServerOptions {
@@ -86,6 +87,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerTestControls(app, store);
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
+  registerDashboardRoutes(app, store);
   registerMediaUploads(app, store);
 
   return { app, store };

@@ -1,30 +1,70 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { HomePage } from './features/home_page';
+import { setupIonicReact } from '@ionic/react';
+import { Settings } from './core/config/settings';
+import { AppNavigator } from './core/navigation/app_navigator';
+import { ApiClient } from './core/network/api_client';
+import { FetchHttpTransport } from './core/network/fetch_http_transport';
+import { bounded } from './core/notifications/bounded';
+import { NotificationRouter } from './core/notifications/notification_router';
+import { PushNotificationManager } from './core/notifications/push_notification_manager';
+import { installPlatform, type Platform } from './core/platform/platform';
+import { createPlatform } from './core/platform/select_platform';
+import type { AppContext } from './core/state/app_context';
+import { notificationPage } from './features/shell/notification_pages';
+import { HelvanAdminApp } from './helvan_admin_app';
+import { IonicMessenger } from './shared/widgets/ionic_messenger';
 import './styles.css';
 
 setupIonicReact({ mode: 'md' });
+document.title = 'Helvan Admin';
 
-function App() {
-  const [status, setStatus] = useState('جارٍ الاتصال بالخادم…');
-  useEffect(() => {
-    fetch(`${window.location.origin}/api/ping`, { credentials: 'omit', headers: { Accept: 'application/json' } })
-      .then((answer) => setStatus(`الخادم أجاب ${answer.status}`))
-      .catch(() => setStatus('تعذر الاتصال بالخادم'));
-  }, []);
-  return (
-    <IonApp>
-      <HomePage status={status} />
-    </IonApp>
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Push messaging is set up before the app is shown, but never keeps it from appearing: each
+ * platform wait is bounded, and a failure leaves push uninitialised.
+ */
+async function startPush(platform: Platform): Promise<void> {
+  const push = platform.push;
+  if (push === null) return;
+  try {
+    await bounded(push.initialize(Settings.push ?? undefined), 'Push messaging set-up', platform.clock);
+    await PushNotificationManager.initialize();
+  } catch (error) {
+    platform.log.debug(`Push messaging is not available: ${describe(error)}`);
+  }
+}
+
+function afterFirstFrame(): void {
+  document.getElementById('static-splash')?.remove();
+  void PushNotificationManager.handleInitialMessage();
+}
+
+async function start(): Promise<void> {
+  const platform = await createPlatform(new FetchHttpTransport());
+  installPlatform(platform);
+  NotificationRouter.registerPages(notificationPage);
+  await startPush(platform);
+
+  const context: AppContext = {
+    apiClient: new ApiClient(),
+    services: {},
+    navigator: AppNavigator.navigator,
+    messenger: new IonicMessenger(),
+    clock: platform.clock,
+    platform,
+  };
+
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('index.html has no #root');
+  createRoot(root).render(
+    <StrictMode>
+      <HelvanAdminApp context={context} onFirstFrame={afterFirstFrame} />
+    </StrictMode>,
   );
 }
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('index.html has no #root');
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
-document.getElementById('static-splash')?.remove();
+void start();

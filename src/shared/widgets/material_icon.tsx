@@ -9,10 +9,12 @@ export interface MaterialIconProps {
   readonly className?: string;
   /** Read out by screen readers; the icon is decorative when absent. */
   readonly label?: string;
+  /** The Ionic slot to sit in (start, end, icon-only...). */
+  readonly slot?: string;
 }
 
 /** A Material Symbols icon, painted in one colour through a CSS mask. */
-export function MaterialIcon({ icon, size = 24, color, className, label }: MaterialIconProps) {
+export function MaterialIcon({ icon, size = 24, color, className, label, slot }: MaterialIconProps) {
   const style: CSSProperties = {
     display: 'inline-block',
     flex: 'none',
@@ -29,8 +31,8 @@ export function MaterialIcon({ icon, size = 24, color, className, label }: Mater
     WebkitMaskPosition: 'center',
   };
   return label === undefined ? (
-    <span className={className} style={style} aria-hidden="true" />
+    <span slot={slot} className={className} style={style} aria-hidden="true" />
   ) : (
-    <span className={className} style={style} role="img" aria-label={label} />
+    <span slot={slot} className={className} style={style} role="img" aria-label={label} />
   );
 }
