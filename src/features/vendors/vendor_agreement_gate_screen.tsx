@@ -60,9 +60,11 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
             قرأت ووافقت على اتفاقية البائع، وأقر بأن الأسعار شاملة التوصيل ولا يحق لي طلب رسوم إضافية
           </IonCheckbox>
           <IonButton expand="block" disabled={saving} onClick={() => void state.confirm()}>
-            <span slot="start" className="vendor-gate-button-icon">
-              {saving ? <IonSpinner name="crescent" /> : <MaterialIcon icon={checkCircleIcon} size={22} />}
-            </span>
+            {saving ? (
+              <IonSpinner slot="start" className="vendor-gate-button-icon" name="crescent" />
+            ) : (
+              <MaterialIcon slot="start" className="vendor-gate-button-icon" icon={checkCircleIcon} size={22} />
+            )}
             {saving ? 'جاري الحفظ...' : 'أوافق ومتابعة'}
           </IonButton>
         </div>

@@ -1,8 +1,7 @@
-import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
+import { IonButtons, IonCard, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import descriptionIcon from '@material-symbols/svg-400/rounded/description-fill.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel-fill.svg';
-import { useAppContext } from '../../core/state/app_context';
+import { BackButton } from '../../shared/widgets/back_button';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { auctionPledgeText, vendorAgreementText } from './vendor_agreement_texts';
 import './vendor_agreement_screens.css';
@@ -24,17 +23,12 @@ function section(body: string, icon: string, title: string) {
 
 /** The vendor's terms and agreements, read only: the agreement and the auction-publishing pledge. */
 export function VendorTermsScreen() {
-  const { navigator } = useAppContext();
   return (
     <IonPage dir="rtl" className="vendor-terms">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="رجوع" onClick={() => navigator.maybePop()}>
-              <span slot="icon-only" className="vendor-terms-back-icon">
-                <MaterialIcon icon={arrowForwardIcon} />
-              </span>
-            </IonButton>
+            <BackButton />
           </IonButtons>
           <IonTitle>الشروط والاتفاقيات</IonTitle>
         </IonToolbar>
