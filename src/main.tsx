@@ -13,7 +13,7 @@ import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
 import { notificationPage } from './features/shell/notification_pages';
 import { HelvanAdminApp } from './helvan_admin_app';
-import { IonicMessenger } from './shared/widgets/ionic_messenger';
+import { lazyMessenger } from './shared/widgets/lazy_messenger';
 import './styles.css';
 
 setupIonicReact({ mode: 'md' });
@@ -53,7 +53,7 @@ async function start(): Promise<void> {
     apiClient: new ApiClient(),
     services: {},
     navigator: AppNavigator.navigator,
-    messenger: new IonicMessenger(),
+    messenger: lazyMessenger(() => import('./shared/widgets/ionic_messenger').then((m) => new m.IonicMessenger())),
     clock: platform.clock,
     platform,
   };
