@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonResponse, textResponse } from '../../core/platform/fake';
+import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
+import { authTestContext } from './auth_test_context';
+import { LoginScreenState } from './login_screen_state';
+
+let t: ReturnType<typeof authTestContext>;
+let state: LoginScreenState;
+
+beforeEach(() => {
+  t = authTestContext();
+  PushNotificationManager.resetForTests();
+  state = new LoginScreenState(t.context, t.pages);
+  state.start();
+});
+
+const loginRequests = () => t.fake.http.requests.filter((r) => r.url.includes('/login'));
+
+describe('the password transform', () => {
+  it.each([
+    ['123456', 'jZae727K08KaOmKSgOaGzww/XVqGr/PKEgIMkjrcbJI='],
+    ['', '47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='],
+    ['كلمة', expect.stringMatching(/^[A-Za-z0-9+/]{43}=$/)],
+  ])('%j gives its Base64 SHA-256', async (text, expected) => {
+    expect(await LoginScreenState.sha256Base64(text)).toEqual(expected);
+  });
+});
+
+describe('sign-in', () => {
+  it('sends the vendor body with the trimmed e-mail and the hash of the trimmed password', async () => {
+    t.fake.http.respondWith((r) =>
+      r.url.endsWith('/login') ? jsonResponse(200, { id: 7, email: 'a@helvan.iq' }) : jsonResponse(200, {}),
+    );
+    state.setIdentifier('  a@helvan.iq ');
+    state.setPassword(' 123456 ');
+    await state.login();
+    const [sent] = loginRequests();
+    expect(sent?.url).toMatch(/\/api\/Vendors\/login$/);
+    expect(sent?.bodyText()).toBe('{"EmailOrPhone":"a@helvan.iq","Password":"jZae727K08KaOmKSgOaGzww/XVqGr/PKEgIMkjrcbJI="}');
+    expect(t.fake.preferences.snapshot()).toMatchObject({ isLoggedIn: true, userRole: 'vendor' });
+    expect(t.topId()).toBe('vendor-shell');
+    expect(t.navigator.entries).toHaveLength(1);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('sends the administrator password trimmed but otherwise as typed', async () => {
+    t.fake.http.respondWith(() => jsonResponse(200, { id: 1, username: 'admin' }));
+    for (let i = 0; i < 5; i += 1) state.handleLogoTap();
+    state.setIdentifier(' admin ');
+    state.setPassword(' Pa ss ');
+    await state.login();
+    expect(loginRequests()[0]?.json()).toEqual({ Username: 'admin', Password: 'Pa ss' });
+    expect(t.topId()).toBe('admin-shell');
+  });
+
+  it.each([
+    ['', 'x'],
+    ['a@b', '   '],
+  ])('refuses empty fields (%j, %j) without a request', async (identifier, password) => {
+    state.setIdentifier(identifier);
+    state.setPassword(password);
+    await state.login();
+    expect(t.messenger.messages).toEqual(['اكتب بيانات الدخول أولاً']);
+    expect(t.fake.http.requests).toEqual([]);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a JSON array', jsonResponse(200, [1]), 'استجابة غير مفهومة من السيرفر'],
+    ['a bare text', textResponse(200, 'ok'), 'استجابة غير مفهومة من السيرفر'],
+    ['an empty body', textResponse(200, '', null), 'استجابة غير مفهومة من السيرفر'],
+    ['a refusal', jsonResponse(401, { message: 'كلمة المرور غير صحيحة' }), 'كلمة المرور غير صحيحة'],
+    ['a transport failure', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+  ])('shows %s and stores nothing', async (_name, answer, text) => {
+    t.fake.http.enqueue(answer);
+    state.setIdentifier('a@b');
+    state.setPassword('p');
+    await state.login();
+    expect(t.messenger.messages).toEqual([text]);
+    expect(t.fake.preferences.snapshot()).toEqual({});
+    expect(t.topId()).toBe('start');
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('clears a half-saved session and shows the failure', async () => {
+    t.fake.http.enqueue(jsonResponse(200, { id: 3 }));
+    const store = t.fake.preferences;
+    const setString = store.setString.bind(store);
+    let writes = 0;
+    store.setString = async (key, value) => {
+      writes += 1;
+      if (writes === 2) throw new Error('disk full');
+      return setString(key, value);
+    };
+    state.setIdentifier('a@b');
+    state.setPassword('p');
+    await state.login();
+    expect(store.snapshot()).toEqual({});
+    expect(t.messenger.messages).toEqual(['Error: disk full']);
+    expect(t.topId()).toBe('start');
+  });
+
+  it('opens the shell of the request that was sent, even when the mode changed meanwhile', async () => {
+    let answer: (value: ReturnType<typeof jsonResponse>) => void = () => undefined;
+    t.fake.http.enqueue(new Promise((resolve) => (answer = resolve)));
+    t.fake.http.respondWith(() => jsonResponse(200, {}));
+    state.setIdentifier('a@b');
+    state.setPassword('p');
+    const running = state.login();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 5; i += 1) state.handleLogoTap();
+    expect(state.isAdminMode).toBe(true);
+    await state.login(); // refused while busy
+    answer(jsonResponse(200, { id: 9 }));
+    await running;
+    expect(loginRequests()).toHaveLength(1);
+    expect(t.fake.preferences.snapshot().userRole).toBe('vendor');
+    expect(t.topId()).toBe('vendor-shell');
+  });
+});
+
+describe('logo taps', () => {
+  it('switches on the fifth tap only, once, and needs five again after returning', () => {
+    for (let i = 0; i < 4; i += 1) state.handleLogoTap();
+    expect(state.isAdminMode).toBe(false);
+    state.handleLogoTap();
+    expect(state.isAdminMode).toBe(true);
+    state.handleLogoTap();
+    expect(t.messenger.messages).toEqual(['تم تفعيل وضع المدير']);
+    state.setIdentifier('kept');
+    state.returnToVendorMode();
+    expect([state.isAdminMode, state.logoTapCount, state.identifier]).toEqual([false, 0, 'kept']);
+    for (let i = 0; i < 4; i += 1) state.handleLogoTap();
+    expect(state.isAdminMode).toBe(false);
+  });
+});

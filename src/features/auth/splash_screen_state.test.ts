@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonResponse } from '../../core/platform/fake';
+import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
+import { authTestContext } from './auth_test_context';
+import { SplashScreenState } from './splash_screen_state';
+
+let t: ReturnType<typeof authTestContext>;
+
+beforeEach(() => {
+  t = authTestContext();
+  PushNotificationManager.resetForTests();
+  t.fake.http.respondWith(() => jsonResponse(200, {}));
+});
+
+async function runSplash() {
+  const state = new SplashScreenState(t.context, t.pages);
+  state.start();
+  await t.fake.clock.advance(899);
+  const before = t.topId();
+  await t.fake.clock.advance(1);
+  await t.fake.clock.flush();
+  return { state, before };
+}
+
+describe('splash', () => {
+  it.each([
+    [{}, 'login', false],
+    [{ isLoggedIn: true, userRole: 'admin', userData: '{"id":1}' }, 'admin-shell', true],
+    [{ isLoggedIn: true, userRole: 'vendor', userData: '{"id":4}' }, 'vendor-shell', true],
+    [{ isLoggedIn: false, userRole: 'vendor', userData: '{"id":4}' }, 'login', false],
+  ])('after 900 ms routes the stored session %j to %s', async (stored, target, tokenSent) => {
+    for (const [k, v] of Object.entries(stored)) t.fake.preferences.values.set(k, v);
+    const { before } = await runSplash();
+    expect(before).toBe('start');
+    expect(t.topId()).toBe(target);
+    expect(t.navigator.entries).toHaveLength(1);
+    expect(t.fake.http.requests.some((r) => r.url.includes('/fcm-token'))).toBe(tokenSent);
+  });
+
+  it('clears a signed-in session whose role reads as none', async () => {
+    t.fake.preferences.values.set('isLoggedIn', true);
+    t.fake.preferences.values.set('userRole', 'Admin');
+    t.fake.preferences.values.set('vendor_agreement_vendor-general-v1.0_4', true);
+    await runSplash();
+    expect(t.topId()).toBe('login');
+    expect(t.fake.preferences.snapshot()).toEqual({});
+  });
+
+  it('does nothing once it is no longer shown', async () => {
+    const state = new SplashScreenState(t.context, t.pages);
+    state.start();
+    state.dispose();
+    await t.fake.clock.advance(1000);
+    expect(t.topId()).toBe('start');
+  });
+});
