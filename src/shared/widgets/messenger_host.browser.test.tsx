@@ -1,0 +1,337 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { getConfig, IonApp, IonContent, IonFooter, IonLabel, IonPage, IonTabBar, IonTabButton, setupIonicReact } from '@ionic/react';
+import { IonicMessenger, snackBarDurationMs } from './ionic_messenger';
+import { MessengerHost } from './messenger_host';
+import { showMessage, showPlainMessage } from './show_message';
+import '../../styles.css';
+import '../../core/theme/theme.css';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md' });
+  document.documentElement.dir = 'rtl';
+});
+
+afterEach(() => {
+  getConfig()?.set('innerHTMLTemplatesEnabled', false);
+});
+
+async function mountMessenger(page?: React.ReactNode) {
+  const messenger = new IonicMessenger();
+  const screen = await render(
+    <IonApp>
+      <MessengerHost messenger={messenger} />
+      {page}
+    </IonApp>,
+  );
+  return { messenger, screen };
+}
+
+function presented(tag: 'Alert' | 'ActionSheet' | 'Modal' | 'Toast'): Promise<HTMLElement> {
+  return new Promise((resolve) =>
+    document.addEventListener(`ion${tag}DidPresent`, (event) => resolve(event.target as HTMLElement), { once: true }),
+  );
+}
+
+function dismissed(element: HTMLElement, tag: 'Alert' | 'ActionSheet' | 'Modal' | 'Toast'): Promise<void> {
+  return new Promise((resolve) => element.addEventListener(`ion${tag}DidDismiss`, () => resolve(), { once: true }));
+}
+
+function inShadow(host: Element, selector: string): HTMLElement {
+  const found = host.shadowRoot?.querySelector<HTMLElement>(selector);
+  if (found === null || found === undefined) throw new Error(`no ${selector} in ${host.tagName}`);
+  return found;
+}
+
+const hostileText = '<b id="injected">bold</b><img id="injected-img" src="x">';
+
+describe('snack bars', () => {
+  it('shows one at a time, for 4 s each, the next after the first is gone', async () => {
+    const { messenger } = await mountMessenger();
+    const firstUp = presented('Toast');
+    showMessage(messenger, 'تم الحفظ');
+    showMessage(messenger, 'فشل الحذف', { isError: true });
+    const first = (await firstUp) as HTMLIonToastElement;
+    expect(first.message).toBe('تم الحفظ');
+    expect(first.duration).toBe(snackBarDurationMs);
+    expect(snackBarDurationMs).toBe(4000);
+
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const shown = Array.from(document.querySelectorAll('ion-toast')).filter((toast) => !toast.classList.contains('overlay-hidden'));
+    expect(shown).toEqual([first]);
+
+    const secondUp = presented('Toast');
+    await first.dismiss();
+    const second = (await secondUp) as HTMLIonToastElement;
+    expect(second.message).toBe('فشل الحذف');
+    expect(second.classList.contains('app-snack-bar-failure')).toBe(true);
+    expect(messenger.snackBar?.text).toBe('فشل الحذف');
+  });
+
+  it('goes away by itself after 4 s and then shows the next', async () => {
+    const { messenger } = await mountMessenger();
+    const firstUp = presented('Toast');
+    showPlainMessage(messenger, 'أولى');
+    const first = await firstUp;
+    const started = performance.now();
+    const secondUp = presented('Toast');
+    showPlainMessage(messenger, 'ثانية');
+    await dismissed(first, 'Toast');
+    expect(performance.now() - started).toBeGreaterThan(3500);
+    expect(((await secondUp) as HTMLIonToastElement).message).toBe('ثانية');
+  }, 10000);
+
+  it.each([
+    ['failure', () => (m: IonicMessenger) => showMessage(m, 'خطأ', { isError: true }), 'rgb(220, 38, 38)', 'rgb(255, 255, 255)'],
+    ['success', () => (m: IonicMessenger) => showMessage(m, 'تم'), 'rgb(22, 163, 74)', 'rgb(255, 255, 255)'],
+    ['plain', () => (m: IonicMessenger) => showPlainMessage(m, 'عادي'), 'rgb(53, 48, 39)', 'rgb(250, 239, 226)'],
+  ])('paints a %s bar', async (_tone, show, background, color) => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Toast');
+    show()(messenger);
+    const toast = await up;
+    const wrapper = getComputedStyle(inShadow(toast, '.toast-wrapper'));
+    expect(wrapper.backgroundColor).toBe(background);
+    expect(wrapper.color).toBe(color);
+    await (toast as HTMLIonToastElement).dismiss();
+  });
+
+  it('sits above the bottom tab bar, never over it', async () => {
+    const page = (
+      <IonPage>
+        <IonContent>
+          <p>صفحة</p>
+        </IonContent>
+        <IonFooter>
+          <IonTabBar data-testid="tabs">
+            <IonTabButton tab="home">
+              <IonLabel>الرئيسية</IonLabel>
+            </IonTabButton>
+            <IonTabButton tab="orders">
+              <IonLabel>الطلبات</IonLabel>
+            </IonTabButton>
+          </IonTabBar>
+        </IonFooter>
+      </IonPage>
+    );
+    const { messenger, screen } = await mountMessenger(page);
+    const tabBar = screen.getByTestId('tabs').element();
+    await expect.poll(() => tabBar.getBoundingClientRect().height).toBeGreaterThan(0);
+    const up = presented('Toast');
+    showMessage(messenger, 'تم الحفظ');
+    const toast = await up;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const bar = inShadow(toast, '.toast-wrapper').getBoundingClientRect();
+    const tabs = tabBar.getBoundingClientRect();
+    expect(bar.height).toBeGreaterThan(0);
+    expect(bar.bottom).toBeLessThanOrEqual(tabs.top + 0.5);
+    // A tap on a tab still reaches the tab bar.
+    const hit = document.elementFromPoint(tabs.left + tabs.width / 4, tabs.top + tabs.height / 2);
+    expect(tabBar.contains(hit)).toBe(true);
+    await (toast as HTMLIonToastElement).dismiss();
+  });
+
+  it('ignores the tab bar of a covered page', async () => {
+    const page = (
+      <div inert style={{ visibility: 'hidden' }}>
+        <div data-bottom-navigation style={{ position: 'fixed', bottom: 0, left: 0, right: 0, height: 56 }} />
+      </div>
+    );
+    const { messenger } = await mountMessenger(page);
+    const up = presented('Toast');
+    showMessage(messenger, 'تم');
+    const toast = await up;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const bar = inShadow(toast, '.toast-wrapper').getBoundingClientRect();
+    expect(bar.bottom).toBeGreaterThan(window.innerHeight - 56);
+    await (toast as HTMLIonToastElement).dismiss();
+  });
+
+  it.each([false, true])('shows markup in a text as text (HTML templates enabled: %s)', async (htmlEnabled) => {
+    getConfig()?.set('innerHTMLTemplatesEnabled', htmlEnabled);
+    const { messenger } = await mountMessenger();
+    const up = presented('Toast');
+    showMessage(messenger, hostileText, { isError: true });
+    const toast = await up;
+    const message = inShadow(toast, '.toast-message');
+    expect(message.textContent).toBe(hostileText);
+    expect(message.querySelector('b, img')).toBeNull();
+    await (toast as HTMLIonToastElement).dismiss();
+  });
+});
+
+describe('confirm dialogs', () => {
+  it('asks with the title, the message, "إلغاء" and the confirm text, and answers true on confirm', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.confirm({ title: 'حذف المنتج', message: 'هل أنت متأكد؟', confirmText: 'حذف' });
+    const alert = await up;
+    expect(alert.querySelector('.alert-title')?.textContent).toBe('حذف المنتج');
+    expect(alert.querySelector('.alert-message')?.textContent).toBe('هل أنت متأكد؟');
+    const buttons = Array.from(alert.querySelectorAll('button.alert-button')).map((button) => button.textContent?.trim());
+    expect(buttons).toEqual(['إلغاء', 'حذف']);
+    await userEvent.click(alert.querySelector('button.app-dialog-confirm') as HTMLElement);
+    expect(await answer).toBe(true);
+    await expect.poll(() => messenger.overlays.length).toBe(0);
+  });
+
+  it.each([
+    ['the cancel button', (alert: HTMLElement) => userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement)],
+    ['a tap beside the dialog', (alert: HTMLElement) => userEvent.click(alert.querySelector('ion-backdrop') as HTMLElement, { position: { x: 8, y: 8 } })],
+  ])('answers false for %s', async (_how, dismiss) => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.confirm({ title: 't', message: 'm', confirmText: 'ok', cancelText: 'رجوع' });
+    const alert = await up;
+    expect(alert.querySelector('button.app-dialog-cancel')?.textContent?.trim()).toBe('رجوع');
+    await dismiss(alert);
+    expect(await answer).toBe(false);
+  });
+
+  it('paints the confirm button of a destructive action red', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.confirm({ title: 't', message: 'm', confirmText: 'حذف', destructive: true });
+    const alert = await up;
+    const confirm = alert.querySelector('button.app-dialog-confirm') as HTMLElement;
+    expect(getComputedStyle(confirm).color).toBe('rgb(220, 38, 38)');
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await answer).toBe(false);
+  });
+
+  it.each([false, true])('shows a server text with markup as text (HTML templates enabled: %s)', async (htmlEnabled) => {
+    getConfig()?.set('innerHTMLTemplatesEnabled', htmlEnabled);
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.confirm({ title: hostileText, message: hostileText, confirmText: 'ok' });
+    const alert = await up;
+    expect(alert.querySelector('.alert-message')?.textContent).toBe(hostileText);
+    expect(alert.querySelector('.alert-title')?.textContent).toBe(hostileText);
+    expect(document.getElementById('injected')).toBeNull();
+    expect(document.getElementById('injected-img')).toBeNull();
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    await answer;
+  });
+
+  it('keeps two dialogs apart', async () => {
+    const { messenger } = await mountMessenger();
+    const firstUp = presented('Alert');
+    const first = messenger.confirm({ title: 'الأول', message: 'm', confirmText: 'نعم' });
+    const firstAlert = await firstUp;
+    const secondUp = presented('Alert');
+    const second = messenger.confirm({ title: 'الثاني', message: 'm', confirmText: 'نعم' });
+    const secondAlert = await secondUp;
+    await userEvent.click(secondAlert.querySelector('button.app-dialog-confirm') as HTMLElement);
+    expect(await second).toBe(true);
+    await userEvent.click(firstAlert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await first).toBe(false);
+  });
+});
+
+describe('text dialogs', () => {
+  it('keeps the dialog open with the validator’s error, then answers the typed text', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.askText({
+      title: 'سبب الرفض',
+      placeholder: 'اكتب السبب',
+      confirmText: 'رفض',
+      validate: (value) => (value.trim() === '' ? 'هذا الحقل مطلوب' : null),
+    });
+    const alert = await up;
+    const input = alert.querySelector('input') as HTMLInputElement;
+    expect(input.placeholder).toBe('اكتب السبب');
+    await userEvent.click(alert.querySelector('button.app-dialog-confirm') as HTMLElement);
+    await expect.poll(() => alert.querySelector('.alert-sub-title')?.textContent).toBe('هذا الحقل مطلوب');
+    expect(alert.classList.contains('overlay-hidden')).toBe(false);
+
+    await userEvent.type(input, ' الصور غير واضحة ');
+    await userEvent.click(alert.querySelector('button.app-dialog-confirm') as HTMLElement);
+    expect(await answer).toBe(' الصور غير واضحة ');
+  });
+
+  it('starts from the given text and answers null when cancelled', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.askText({ title: 'المبلغ', initialValue: '2500', kind: 'decimal', confirmText: 'حفظ' });
+    const alert = await up;
+    const input = alert.querySelector('input') as HTMLInputElement;
+    expect(input.value).toBe('2500');
+    expect(input.inputMode).toBe('decimal');
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await answer).toBeNull();
+  });
+});
+
+describe('choice sheets', () => {
+  it('answers the value of the chosen choice', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('ActionSheet');
+    const answer = messenger.chooseAction({
+      title: 'اختر',
+      choices: [
+        { label: 'الكاميرا', value: 'camera' },
+        { label: 'المعرض', value: 'gallery' },
+        { label: 'حذف', value: 'delete', destructive: true },
+      ],
+      cancelText: 'إلغاء',
+    });
+    const sheet = await up;
+    const labels = Array.from(sheet.querySelectorAll('button.action-sheet-button')).map((button) => button.textContent?.trim());
+    expect(labels).toEqual(['الكاميرا', 'المعرض', 'حذف', 'إلغاء']);
+    await userEvent.click(sheet.querySelectorAll<HTMLElement>('button.action-sheet-button')[1] as HTMLElement);
+    expect(await answer).toBe('gallery');
+  });
+
+  it('answers undefined when cancelled', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('ActionSheet');
+    const answer = messenger.chooseAction({ choices: [{ label: 'شحن', value: 1 }], cancelText: 'إلغاء' });
+    const sheet = await up;
+    await userEvent.click(sheet.querySelector('button.app-sheet-cancel') as HTMLElement);
+    expect(await answer).toBeUndefined();
+  });
+});
+
+describe('pickers', () => {
+  it('answers the day picked in the calendar', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Modal');
+    const answer = messenger.pickDate({
+      initial: { year: 2026, month: 3, day: 5 },
+      first: { year: 2026, month: 1, day: 1 },
+      last: { year: 2026, month: 12, day: 31 },
+    });
+    const modal = await up;
+    const datetime = modal.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    await expect.poll(() => datetime.shadowRoot?.querySelector('[data-day="17"][data-month="3"]')).not.toBeNull();
+    await userEvent.click(inShadow(datetime, '[data-day="17"][data-month="3"][data-year="2026"]'));
+    await userEvent.click(inShadow(datetime, '#confirm-button'));
+    expect(await answer).toEqual({ year: 2026, month: 3, day: 17 });
+  });
+
+  it('answers null when the picker is cancelled', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Modal');
+    const answer = messenger.pickDate({
+      initial: { year: 2026, month: 3, day: 5 },
+      first: { year: 2026, month: 1, day: 1 },
+      last: { year: 2026, month: 12, day: 31 },
+    });
+    const modal = await up;
+    const datetime = modal.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    await userEvent.click(inShadow(datetime, '#cancel-button'));
+    expect(await answer).toBeNull();
+  });
+
+  it('answers the time of day shown when confirmed', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Modal');
+    const answer = messenger.pickTime({ initial: { hour: 18, minute: 5 } });
+    const modal = await up;
+    const datetime = modal.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    await userEvent.click(inShadow(datetime, '#confirm-button'));
+    expect(await answer).toEqual({ hour: 18, minute: 5 });
+  });
+});
