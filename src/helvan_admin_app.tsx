@@ -1,18 +1,24 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { IonApp } from '@ionic/react';
 import { AppNavigatorHost } from './core/navigation/app_navigator_host';
 import { AppNavigator } from './core/navigation/app_navigator';
 import { AppContextProvider, type AppContext } from './core/state/app_context';
 import { SplashScreen } from './features/auth/splash_screen';
+import type { IonicMessenger } from './shared/widgets/ionic_messenger';
+
+// The overlays (dialogs, sheets, pickers, snack bars) load after the first frame, out of the start.
+const MessengerHost = lazy(() => import('./shared/widgets/messenger_host').then((m) => ({ default: m.MessengerHost })));
 
 /** The app object: the one navigator, the theme, and the splash screen as home. */
 export interface HelvanAdminAppProps {
   readonly context: AppContext;
+  /** The messenger in the context, whose dialogs and snack bars the app shows. */
+  readonly messenger: IonicMessenger;
   /** Called once, after the app's first frame is on screen. */
   readonly onFirstFrame?: () => void;
 }
 
-export function HelvanAdminApp({ context, onFirstFrame }: HelvanAdminAppProps) {
+export function HelvanAdminApp({ context, messenger, onFirstFrame }: HelvanAdminAppProps) {
   const firstFrameSeen = useRef(false);
   useEffect(() => {
     if (firstFrameSeen.current || onFirstFrame === undefined) return;
@@ -22,6 +28,9 @@ export function HelvanAdminApp({ context, onFirstFrame }: HelvanAdminAppProps) {
   return (
     <AppContextProvider value={context}>
       <IonApp>
+        <Suspense fallback={null}>
+          <MessengerHost messenger={messenger} />
+        </Suspense>
         <AppNavigatorHost navigatorKey={AppNavigator.navigatorKey} home={<SplashScreen />} />
       </IonApp>
     </AppContextProvider>

@@ -13,7 +13,7 @@ import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
 import { notificationPage } from './features/shell/notification_pages';
 import { HelvanAdminApp } from './helvan_admin_app';
-import { lazyMessenger } from './shared/widgets/lazy_messenger';
+import { IonicMessenger } from './shared/widgets/ionic_messenger';
 import './styles.css';
 
 setupIonicReact({ mode: 'md' });
@@ -49,11 +49,12 @@ async function start(): Promise<void> {
   NotificationRouter.registerPages(notificationPage);
   await startPush(platform);
 
+  const messenger = new IonicMessenger();
   const context: AppContext = {
     apiClient: new ApiClient(),
     services: {},
     navigator: AppNavigator.navigator,
-    messenger: lazyMessenger(() => import('./shared/widgets/ionic_messenger').then((m) => new m.IonicMessenger())),
+    messenger,
     clock: platform.clock,
     platform,
   };
@@ -62,7 +63,7 @@ async function start(): Promise<void> {
   if (root === null) throw new Error('index.html has no #root');
   createRoot(root).render(
     <StrictMode>
-      <HelvanAdminApp context={context} onFirstFrame={afterFirstFrame} />
+      <HelvanAdminApp context={context} messenger={messenger} onFirstFrame={afterFirstFrame} />
     </StrictMode>,
   );
 }
