@@ -1,0 +1,342 @@
+// Start-up benchmark (`npm run bench`): builds the app's e2e build and the reference page
+// (scripts/bench/reference: React + Ionic in Material mode with one button), serves each from a small
+// static server, and loads them cold, interleaved, in Debian's Chromium on a phone-sized touch screen
+// with the CPU slowed down four times. Per load it measures the JavaScript and CSS that arrive before
+// the button can be tapped, the time to the first frame, the time until the button can be tapped and
+// the JavaScript heap, then prints median, min and max of each and the ratios app / reference.
+//
+// Environment: BENCH_RUNS (loads of each page, default 9, at least 7), PREVIEW_PORT (the app's
+// server, default 4173), DEV_PORT (the reference's server, default 5173), CHROMIUM_PATH,
+// BENCH_SKIP_BUILD=1 to measure the builds already in dist-e2e and scripts/bench/reference/dist.
+/* global window, document, performance, requestAnimationFrame, setTimeout */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { startSize } from '../start_size.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const runs = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
+const appPort = Number.parseInt(process.env.PREVIEW_PORT ?? '4173', 10);
+const referencePort = Number.parseInt(process.env.DEV_PORT ?? '5173', 10);
+const cpuThrottlingRate = 4;
+/** The splash's fixed wait before the app moves on to sign-in (SPLASH_WAIT_MS). */
+const splashWaitMs = 900;
+const loadTimeoutMs = 60_000;
+
+// The same browser and flags as the tests (scripts/chromium.ts).
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const pages = {
+  app: {
+    name: 'app',
+    dist: join(root, 'dist-e2e'),
+    port: appPort,
+    firstFrameSelector: '[data-testid="splash"]',
+    buttonSelector: '[data-testid="login-submit"]',
+    waitMs: splashWaitMs,
+  },
+  reference: {
+    name: 'reference',
+    dist: join(root, 'scripts', 'bench', 'reference', 'dist'),
+    port: referencePort,
+    firstFrameSelector: '[data-testid="reference-button"]',
+    buttonSelector: '[data-testid="reference-button"]',
+    waitMs: 0,
+  },
+};
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function buildAll() {
+  console.log('building the e2e build and the reference page ...');
+  run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+  run('npx', ['vite', 'build', '--config', 'scripts/bench/reference/vite.config.mjs', '--logLevel', 'warn']);
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * Serves `dir` on 127.0.0.1:`port`, uncompressed and uncached. Requests for anything that is not a
+ * file of the build (an "/api" call, say) are answered 404 and remembered in `misses`.
+ */
+function serveStatic(dir, port) {
+  const base = resolve(dir);
+  const misses = [];
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const file = normalize(join(base, path === '/' ? 'index.html' : path));
+    if ((file !== base && !file.startsWith(base + sep)) || !existsSync(file) || !file.includes('.')) {
+      misses.push(path);
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const body = readFileSync(file);
+    response
+      .writeHead(200, {
+        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        'content-length': body.length,
+        'cache-control': 'no-store',
+      })
+      .end(body);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolvePromise({ server, misses }));
+  });
+}
+
+/**
+ * Runs in the page before any of its scripts. Once per animation frame it notes the first frame in
+ * which the first-frame element is visible and the first frame in which the button can be tapped:
+ * visible (not hidden, not transparent, with a box in the viewport), enabled, taking pointer events
+ * and not covered (the point at its centre hits the button or something inside it).
+ */
+function installProbe({ firstFrameSelector, buttonSelector }) {
+  const probe = { firstFrameAt: undefined, tappableAt: undefined };
+  window.__bench = probe;
+  performance.setResourceTimingBufferSize(2000);
+  const visible = (element) => {
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return null;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return null;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth) return null;
+    return box;
+  };
+  const tappable = (element) => {
+    const box = visible(element);
+    if (box === null) return false;
+    if (element.disabled === true || element.hasAttribute('disabled')) return false;
+    if (element.getAttribute('aria-disabled') === 'true') return false;
+    if (window.getComputedStyle(element).pointerEvents === 'none') return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  };
+  const frame = () => {
+    const now = performance.now();
+    if (probe.firstFrameAt === undefined) {
+      const element = document.querySelector(firstFrameSelector);
+      if (element !== null && visible(element) !== null) probe.firstFrameAt = now;
+    }
+    if (probe.firstFrameAt !== undefined) {
+      const button = document.querySelector(buttonSelector);
+      if (button !== null && tappable(button)) {
+        probe.tappableAt = now;
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold load of `target` in a fresh context, with the cache off and the CPU slowed down. */
+async function measureLoad(browser, target) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+    await page.addInitScript(installProbe, {
+      firstFrameSelector: target.firstFrameSelector,
+      buttonSelector: target.buttonSelector,
+    });
+    const bodies = new Map();
+    page.on('response', (response) => {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    });
+
+    await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit', timeout: loadTimeoutMs });
+    await page.waitForFunction(() => window.__bench?.tappableAt !== undefined, null, {
+      timeout: loadTimeoutMs,
+      polling: 50,
+    });
+    // Playwright's own actionability check agrees that the button can be tapped.
+    await page.locator(target.buttonSelector).click({ trial: true, timeout: 5_000 });
+
+    const seen = await page.evaluate(() => ({
+      firstFrameAt: window.__bench.firstFrameAt,
+      tappableAt: window.__bench.tappableAt,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      resources: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        decodedBodySize: entry.decodedBodySize,
+      })),
+    }));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+
+    let raw = 0;
+    let gzip = 0;
+    let decoded = 0;
+    const files = [];
+    for (const resource of seen.resources) {
+      const path = new URL(resource.name).pathname;
+      if (!/\.(js|css)$/.test(path) || resource.startTime > seen.tappableAt) continue;
+      const body = await bodies.get(resource.name);
+      if (body === null || body === undefined) throw new Error(`no body recorded for ${resource.name}`);
+      raw += body.length;
+      gzip += gzipSync(body, { level: 9 }).length;
+      decoded += resource.decodedBodySize;
+      files.push(path);
+    }
+    if (decoded !== raw) throw new Error(`decoded sizes (${decoded}) and bodies (${raw}) disagree`);
+    return {
+      firstFrameMs: seen.firstFrameAt,
+      fcpMs: seen.fcp,
+      buttonMs: seen.tappableAt - target.waitMs,
+      rawBytes: raw,
+      gzipBytes: gzip,
+      heapBytes: heap,
+      files,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values) {
+  const sorted = values.filter((value) => value !== null && Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return { median: Number.NaN, min: Number.NaN, max: Number.NaN };
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+const metricsShown = [
+  { key: 'rawBytes', label: 'JS+CSS before tap, raw', unit: 'kB' },
+  { key: 'gzipBytes', label: 'JS+CSS before tap, gzip', unit: 'kB' },
+  { key: 'firstFrameMs', label: 'first frame (element visible)', unit: 'ms' },
+  { key: 'fcpMs', label: 'first contentful paint', unit: 'ms' },
+  { key: 'buttonMs', label: 'button tappable (app: less 900 ms)', unit: 'ms' },
+  { key: 'heapBytes', label: 'JS heap used (after GC)', unit: 'MB' },
+];
+
+function format(value, unit) {
+  if (!Number.isFinite(value)) return '-';
+  if (unit === 'kB') return `${(value / 1024).toFixed(1)} kB`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(2)} MB`;
+  return `${Math.round(value)} ms`;
+}
+
+function summarise(results) {
+  const summary = {};
+  for (const { key } of metricsShown) {
+    summary[key] = {
+      app: stats(results.app.map((load) => load[key])),
+      reference: stats(results.reference.map((load) => load[key])),
+    };
+  }
+  return summary;
+}
+
+function printSummary(summary) {
+  const rows = [['', 'app median (min-max)', 'reference median (min-max)', 'app / ref']];
+  for (const { key, label, unit } of metricsShown) {
+    const { app, reference } = summary[key];
+    const cell = (s) => `${format(s.median, unit)} (${format(s.min, unit)}-${format(s.max, unit)})`;
+    rows.push([label, cell(app), cell(reference), (app.median / reference.median).toFixed(2)]);
+  }
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildAll();
+  const app = await serveStatic(pages.app.dist, pages.app.port);
+  const reference = await serveStatic(pages.reference.dist, pages.reference.port);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs, headless: true });
+  const results = { app: [], reference: [] };
+  try {
+    // One load of each warms up the browser and the servers; it is not counted.
+    await measureLoad(browser, pages.app);
+    await measureLoad(browser, pages.reference);
+    for (let index = 0; index < runs; index += 1) {
+      for (const target of [pages.app, pages.reference]) {
+        const load = await measureLoad(browser, target);
+        results[target.name].push(load);
+        console.log(
+          `${target.name.padEnd(9)} #${index + 1}: first frame ${format(load.firstFrameMs, 'ms')}, ` +
+            `FCP ${format(load.fcpMs, 'ms')}, button ${format(load.buttonMs, 'ms')}, ` +
+            `${format(load.gzipBytes, 'kB')} gzip, heap ${format(load.heapBytes, 'MB')}`,
+        );
+        await new Promise((done) => setTimeout(done, 200));
+      }
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    reference.server.close();
+  }
+
+  const summary = summarise(results);
+  console.log(`\n${runs} cold loads each, interleaved; Pixel 7 viewport with touch, CPU slowed ${cpuThrottlingRate}x, cache off`);
+  printSummary(summary);
+  console.log(`\napp files before the button can be tapped: ${results.app[0].files.join(', ')}`);
+  console.log(`reference files before its button can be tapped: ${results.reference[0].files.join(', ')}`);
+  for (const target of [pages.app, pages.reference]) {
+    const start = startSize(target.dist);
+    console.log(
+      `${target.name} start chunk (entry and its static imports): ${format(start.raw, 'kB')} raw, ${format(start.gzip, 'kB')} gzip`,
+    );
+  }
+  for (const [name, server] of [['app', app], ['reference', reference]]) {
+    const misses = [...new Set(server.misses)].filter((path) => path !== '/favicon.ico');
+    if (misses.length > 0) console.log(`${name} asked for paths its build does not have: ${misses.join(', ')}`);
+  }
+
+  const firstFrameRatio = summary.firstFrameMs.app.median / summary.firstFrameMs.reference.median;
+  const buttonRatio = summary.buttonMs.app.median / summary.buttonMs.reference.median;
+  const checks = [
+    { label: 'first frame at most 1.5x the reference', ratio: firstFrameRatio, limit: 1.5 },
+    { label: 'sign-in (less 900 ms) at most 2x the reference button', ratio: buttonRatio, limit: 2 },
+  ];
+  console.log('');
+  for (const check of checks) {
+    console.log(`${check.ratio <= check.limit ? 'ok  ' : 'SLOW'} ${check.label}: ${check.ratio.toFixed(2)}x`);
+  }
+
+  mkdirSync(join(root, 'reports'), { recursive: true });
+  writeFileSync(
+    join(root, 'reports', 'bench.json'),
+    JSON.stringify({ runs, cpuThrottlingRate, summary, results }, null, 2),
+  );
+  console.log('all loads: reports/bench.json');
+  if (checks.some((check) => check.ratio > check.limit)) process.exitCode = 1;
+}
+
+await main();
