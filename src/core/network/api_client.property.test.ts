@@ -3,16 +3,17 @@ import fc from 'fast-check';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { decodeAnswer, responseText } from './response_text';
-import { installTestPlatform, ScriptedTransport } from './test_platform';
+import { FakeHttpTransport } from '../platform/fake/fake_http_transport';
+import { installTestPlatform } from './test_platform';
 import type { HttpResponse } from '../platform/http_transport';
 import { jsonEncode } from '../../shared/json/json_encode';
 import { anyJson, arabicText } from '../../shared/json/json_arbitraries';
 
-let transport: ScriptedTransport;
+let transport: FakeHttpTransport;
 const client = new ApiClient();
 
 beforeEach(() => {
-  transport = new ScriptedTransport();
+  transport = new FakeHttpTransport();
   installTestPlatform({ http: transport });
 });
 
@@ -48,7 +49,7 @@ describe('the answer rule on any answer', () => {
   it('returns the decoded body for 2xx, raises only ApiException otherwise, and fails only on undecodable bytes', async () => {
     await fc.assert(
       fc.asyncProperty(response, async (answer) => {
-        transport.reply(answer);
+        transport.enqueue(answer);
         let decodable = true;
         let text = '';
         try {

@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
-import { answer, installTestPlatform, ScriptedTransport } from './test_platform';
+import { FakeHttpTransport } from '../platform/fake/fake_http_transport';
+import { answer, installTestPlatform } from './test_platform';
 
 const base = AppConfig.baseUrl;
-let transport: ScriptedTransport;
+let transport: FakeHttpTransport;
 const client = new ApiClient();
 
 beforeEach(() => {
-  transport = new ScriptedTransport();
+  transport = new FakeHttpTransport();
   installTestPlatform({ http: transport });
 });
 
@@ -51,30 +52,30 @@ describe('ApiClient requests', () => {
     ],
     ['delete', (c) => c.delete('Products/5'), 'DELETE', `${base}Products/5`, JSON_HEADERS, null],
   ])('%s', async (_label, call, method, url, headers, body) => {
-    transport.reply(answer(200, '{}'));
+    transport.enqueue(answer(200, '{}'));
     await call(client);
     const request = transport.requests[0];
     expect(request?.method).toBe(method);
     expect(request?.url).toBe(url);
     // Exactly these headers, in this order: no cookie, no authorisation, nothing else.
     expect(Object.entries(request?.headers ?? {})).toEqual(Object.entries(headers));
-    expect(transport.lastBodyText()).toBe(body);
+    expect(transport.lastRequest?.bodyText() ?? null).toBe(body);
   });
 
   it('sends the body as UTF-8 bytes', async () => {
-    transport.reply(answer(200, ''));
+    transport.enqueue(answer(200, ''));
     await client.post('Notes', { text: 'ع' });
     expect([...(transport.requests[0]?.body ?? [])]).toEqual([...new TextEncoder().encode('{"text":"ع"}')]);
   });
 
   it('a failure of the transport reaches the caller unchanged', async () => {
     const failure = new TypeError('Failed to fetch');
-    transport.reply(failure);
+    transport.enqueue(failure);
     await expect(client.get('Products')).rejects.toBe(failure);
   });
 
   it('keeps nothing between requests', async () => {
-    transport.reply(answer(500, 'boom', 'text/plain')).reply(answer(200, '{"ok":true}'));
+    transport.enqueue(answer(500, 'boom', 'text/plain')).enqueue(answer(200, '{"ok":true}'));
     await expect(client.get('A')).rejects.toBeInstanceOf(ApiException);
     await expect(new ApiClient().get('A')).resolves.toEqual({ ok: true });
   });
@@ -96,7 +97,7 @@ describe('the answer rule', () => {
     ['the JSON null', 200, 'null', 'application/json', null],
     ['a 2xx answer is never an error, whatever it says', 299, '{"message":"failed"}', 'application/json', { message: 'failed' }],
   ])('%s', async (_label, status, body, contentType, value) => {
-    transport.reply(answer(status, body, contentType));
+    transport.enqueue(answer(status, body, contentType));
     await expect(client.get('X')).resolves.toEqual(value);
   });
 
@@ -121,7 +122,7 @@ describe('the answer rule', () => {
     ['300 is outside 2xx', 300, 'Moved', 'text/plain', 'Moved'],
     ['199 is outside 2xx', 199, '{"message":"early"}', 'application/json', 'early'],
   ])('%s', async (_label, status, body, contentType, message) => {
-    transport.reply(answer(status, body, contentType));
+    transport.enqueue(answer(status, body, contentType));
     const failure = await client.delete('X').then(
       () => null,
       (error: unknown) => error,
@@ -149,19 +150,19 @@ describe('character sets of the answer', () => {
     ['an unknown charset on JSON counts as none', utf8('{"a":"ب"}'), 'application/json; charset=x-unknown', { a: 'ب' }],
     ['a UTF-8 byte order mark is skipped', bytes(0xef, 0xbb, 0xbf, ...utf8('{"a":1}')), 'application/json', { a: 1 }],
   ])('%s', async (_label, body, contentType, value) => {
-    transport.reply(answer(200, body, contentType));
+    transport.enqueue(answer(200, body, contentType));
     await expect(client.get('X')).resolves.toEqual(value);
   });
 
   it.each([200, 500])('bytes that are not UTF-8 fail as the decoder fails (status %i)', async (status) => {
-    transport.reply(answer(status, bytes(0x7b, 0xff, 0x7d), 'application/json'));
+    transport.enqueue(answer(status, bytes(0x7b, 0xff, 0x7d), 'application/json'));
     const failure = await client.get('X').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TypeError);
     expect(failure).not.toBeInstanceOf(ApiException);
   });
 
   it('a failure text in Latin-1 reaches ApiException decoded', async () => {
-    transport.reply(answer(503, bytes(0x6e, 0x61, 0xef, 0x76, 0x65), 'text/plain; charset=latin1'));
+    transport.enqueue(answer(503, bytes(0x6e, 0x61, 0xef, 0x76, 0x65), 'text/plain; charset=latin1'));
     await expect(client.get('X')).rejects.toThrow(new ApiException('naïve'));
   });
 });

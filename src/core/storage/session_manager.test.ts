@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from './session_manager';
 import { UserRole } from './user_role';
-import { installTestPlatform, MemoryPreferences } from '../network/test_platform';
+import { FakePreferencesStore } from '../platform/fake/fake_preferences_store';
+import { installTestPlatform } from '../network/test_platform';
 import type { JsonObject } from '../../shared/json/json_value';
 
-let store: MemoryPreferences;
+let store: FakePreferencesStore;
 let logLines: string[];
 
 beforeEach(() => {
-  store = new MemoryPreferences();
+  store = new FakePreferencesStore();
   logLines = [];
   installTestPlatform({ preferences: store, log: { debug: (line) => logLines.push(line) } });
 });

@@ -1,8 +1,20 @@
 import type { PreferencesStore } from '../preferences_store';
 
-/** An in-memory preferences store. `values` is open for tests to seed and inspect. */
+export type StoreOperation =
+  | { readonly op: 'setString'; readonly key: string; readonly value: string }
+  | { readonly op: 'setBool'; readonly key: string; readonly value: boolean }
+  | { readonly op: 'remove'; readonly key: string }
+  | { readonly op: 'clear' };
+
+/**
+ * An in-memory preferences store. `values` is open for tests to seed and inspect; `writes`
+ * logs every write in order, and `failWrite(n)` makes the n-th write from now on (1 for the
+ * next) fail, as an interrupted store would.
+ */
 export class FakePreferencesStore implements PreferencesStore {
   readonly values = new Map<string, string | boolean>();
+  readonly writes: StoreOperation[] = [];
+  private failAt: number | null = null;
 
   constructor(initial: Readonly<Record<string, string | boolean>> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -13,7 +25,12 @@ export class FakePreferencesStore implements PreferencesStore {
     return typeof value === 'string' ? value : null;
   }
 
+  failWrite(n: number): void {
+    this.failAt = n;
+  }
+
   async setString(key: string, value: string): Promise<void> {
+    this.write({ op: 'setString', key, value });
     this.values.set(key, value);
   }
 
@@ -23,19 +40,33 @@ export class FakePreferencesStore implements PreferencesStore {
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
+    this.write({ op: 'setBool', key, value });
     this.values.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    this.write({ op: 'remove', key });
     this.values.delete(key);
   }
 
   async clear(): Promise<void> {
+    this.write({ op: 'clear' });
     this.values.clear();
   }
 
   /** The store's content as a plain object, for assertions. */
   snapshot(): Record<string, string | boolean> {
     return Object.fromEntries(this.values);
+  }
+
+  private write(operation: StoreOperation): void {
+    if (this.failAt !== null) {
+      this.failAt -= 1;
+      if (this.failAt === 0) {
+        this.failAt = null;
+        throw new Error('The store failed');
+      }
+    }
+    this.writes.push(operation);
   }
 }
