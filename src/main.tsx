@@ -6,6 +6,7 @@ import { AppNavigator } from './core/navigation/app_navigator';
 import { ApiClient } from './core/network/api_client';
 import { FetchHttpTransport } from './core/network/fetch_http_transport';
 import { bounded } from './core/notifications/bounded';
+import { describeError } from './core/notifications/log_text';
 import { NotificationRouter } from './core/notifications/notification_router';
 import { PushNotificationManager } from './core/notifications/push_notification_manager';
 import { installPlatform, type Platform } from './core/platform/platform';
@@ -19,10 +20,6 @@ import './styles.css';
 setupIonicReact({ mode: 'md' });
 document.title = 'Helvan Admin';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * Push messaging is set up before the app is shown, but never keeps it from appearing: each
  * platform wait is bounded, and a failure leaves push uninitialised.
@@ -34,7 +31,7 @@ async function startPush(platform: Platform): Promise<void> {
     await bounded(push.initialize(Settings.push ?? undefined), 'Push messaging set-up', platform.clock);
     await PushNotificationManager.initialize();
   } catch (error) {
-    platform.log.debug(`Push messaging is not available: ${describe(error)}`);
+    platform.log.debug(`Push messaging is not available: ${describeError(error)}`);
   }
 }
 

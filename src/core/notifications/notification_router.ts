@@ -5,6 +5,7 @@ import { SessionManager } from '../storage/session_manager';
 import { UserRole } from '../storage/user_role';
 import { parseWholeNumber } from '../../shared/json/readers';
 import { textForm } from '../../shared/json/text_form';
+import { mapText } from './log_text';
 import { adminTarget, isRoleAllowed, vendorTab, type NotificationTarget } from './notification_targets';
 
 /** Builds the page of a target; the app registers the real screens at start-up. */
@@ -34,7 +35,7 @@ export class NotificationRouter {
     const copied: Record<string, string> = Object.fromEntries(
       Object.entries(data).map(([key, value]) => [key, value === undefined || value === null ? '' : textForm(value)]),
     );
-    log.debug(`NotificationRouter data: {${Object.entries(copied).map(([k, v]) => `${k}: ${v}`).join(', ')}}`);
+    log.debug(`NotificationRouter data: ${mapText(copied)}`);
 
     if (!(await SessionManager.isLoggedIn())) {
       log.debug('Notification ignored: user is not logged in');

@@ -9,20 +9,7 @@ import { foregroundNotification } from './foreground_notification';
 import { allChannels } from './notification_channels';
 import { decodePayload } from './notification_payload';
 import { NotificationRouter } from './notification_router';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
-}
-
-function mapText(data: Readonly<Record<string, unknown>>): string {
-  return `{${Object.entries(data)
-    .map(([k, v]) => `${k}: ${String(v)}`)
-    .join(', ')}}`;
-}
+import { describeError as describe, mapText, stackOf } from './log_text';
 
 /** Launching messages are opened this long after the first frame. */
 export const INITIAL_MESSAGE_DELAY_MS = 1200;
