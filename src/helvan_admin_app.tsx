@@ -1,13 +1,11 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonApp } from '@ionic/react';
 import { AppNavigatorHost } from './core/navigation/app_navigator_host';
 import { AppNavigator } from './core/navigation/app_navigator';
 import { AppContextProvider, type AppContext } from './core/state/app_context';
 import { SplashScreen } from './features/auth/splash_screen';
 import type { IonicMessenger } from './shared/widgets/ionic_messenger';
-
-// The overlays (dialogs, sheets, pickers, snack bars) load after the first frame, out of the start.
-const MessengerHost = lazy(() => import('./shared/widgets/messenger_host').then((m) => ({ default: m.MessengerHost })));
+import { OnDemandMessengerHost } from './shared/widgets/on_demand_messenger_host';
 
 /** The app object: the one navigator, the theme, and the splash screen as home. */
 export interface HelvanAdminAppProps {
@@ -28,9 +26,8 @@ export function HelvanAdminApp({ context, messenger, onFirstFrame }: HelvanAdmin
   return (
     <AppContextProvider value={context}>
       <IonApp>
-        <Suspense fallback={null}>
-          <MessengerHost messenger={messenger} />
-        </Suspense>
+        {/* The overlays (dialogs, sheets, pickers, snack bars) load when the first is asked for. */}
+        <OnDemandMessengerHost messenger={messenger} />
         <AppNavigatorHost navigatorKey={AppNavigator.navigatorKey} home={<SplashScreen />} />
       </IonApp>
     </AppContextProvider>

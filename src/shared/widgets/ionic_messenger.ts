@@ -59,6 +59,14 @@ export class IonicMessenger implements Messenger {
     return this.shownBar;
   }
 
+  /**
+   * True once anything has been asked for: the app loads the host (and Ionic's overlays with
+   * it) only then.
+   */
+  get asked(): boolean {
+    return this.nextId > 1;
+  }
+
   /** Grows with every change, for the host's re-rendering. */
   get version(): number {
     return this.changes;

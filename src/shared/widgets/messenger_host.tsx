@@ -1,17 +1,30 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect } from 'react';
+import { getConfig } from '@ionic/react';
 import {
-  getConfig,
-  IonActionSheet,
-  IonAlert,
-  IonDatetime,
-  IonModal,
-  IonToast,
+  actionSheetController,
+  alertController,
+  modalController,
+  toastController,
   type ActionSheetButton,
   type AlertButton,
   type AlertInput,
-} from '@ionic/react';
+} from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { snackBarDurationMs, type IonicMessenger, type OpenOverlay, type ShownSnackBar } from './ionic_messenger';
 import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from './messenger';
+
+// This module is loaded lazily, so the overlays' code stays out of the start of the app. It
+// uses Ionic's overlay controllers rather than @ionic/react's overlay components: those live in
+// @ionic/react's one module, which the start chunk holds whole.
+defineAlert();
+defineActionSheet();
+defineModal();
+defineDatetime();
+defineToast();
 
 /** Elements that are the app's bottom navigation: Ionic's tab bar, or one marked so. */
 const bottomNavigationSelector = 'ion-tab-bar, [data-bottom-navigation]';
@@ -56,84 +69,203 @@ export interface MessengerHostProps {
  * it once inside `IonApp`, beside the navigator host (not inside a page, which may be covered).
  */
 export function MessengerHost({ messenger }: MessengerHostProps) {
-  useSyncExternalStore(messenger.subscribe, () => messenger.version);
-  const bar = messenger.snackBar;
-  return (
-    <>
-      {messenger.overlays.map((overlay) => (
-        <OverlayView key={overlay.id} overlay={overlay} messenger={messenger} />
-      ))}
-      {bar !== null && <SnackBarView key={bar.id} bar={bar} messenger={messenger} />}
-    </>
-  );
+  useEffect(() => {
+    const presenter = new OverlayPresenter(messenger);
+    const unsubscribe = messenger.subscribe(() => presenter.sync());
+    presenter.sync();
+    return () => {
+      unsubscribe();
+      presenter.dispose();
+    };
+  }, [messenger]);
+  return null;
 }
 
-interface OverlayViewProps {
-  readonly overlay: OpenOverlay;
-  readonly messenger: IonicMessenger;
+/** What every Ionic overlay element offers here. */
+interface OverlayElement extends HTMLElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
+}
+
+/** An overlay being shown; its element once Ionic has created it. */
+interface Shown {
+  element: OverlayElement | null;
 }
 
 /**
- * One open overlay. When Ionic reports it dismissed, the opener gets its answer at once, and the
- * element is released a moment later: Ionic is still finishing with it when it reports.
+ * Presents what the messenger has open and reports back how each overlay was closed. When Ionic
+ * reports an overlay dismissed, the opener gets its answer at once, and the overlay is released
+ * a moment later: Ionic is still finishing with the element when it reports. After `dispose`
+ * (the host unmounted) nothing is reported any more and the elements are taken away; a new host
+ * shows whatever the messenger still has open.
  */
-function OverlayView({ overlay, messenger }: OverlayViewProps) {
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    if (open) return undefined;
-    const timer = setTimeout(() => messenger.release(overlay.id), 0);
-    return () => clearTimeout(timer);
-  }, [open, messenger, overlay.id]);
-  const close = (answer: () => void) => {
-    answer();
-    setOpen(false);
-  };
-  return overlayElement(overlay, messenger, open, close);
-}
+class OverlayPresenter {
+  private readonly shown = new Map<number, Shown>();
+  private bar: { readonly id: number; shown: Shown } | null = null;
+  private disposed = false;
 
-type Close = (answer: () => void) => void;
+  constructor(private readonly messenger: IonicMessenger) {}
 
-function overlayElement(overlay: OpenOverlay, messenger: IonicMessenger, open: boolean, close: Close): ReactElement {
-  switch (overlay.kind) {
-    case 'confirm':
-      return <ConfirmDialog overlay={overlay} messenger={messenger} open={open} close={close} />;
-    case 'askText':
-      return <TextInputDialog overlay={overlay} messenger={messenger} open={open} close={close} />;
-    case 'chooseAction':
-      return <ChoiceSheet overlay={overlay} messenger={messenger} open={open} close={close} />;
-    case 'pickDate':
-    case 'pickTime':
-      return <Picker overlay={overlay} messenger={messenger} open={open} close={close} />;
+  sync(): void {
+    if (this.disposed) return;
+    for (const overlay of this.messenger.overlays) {
+      if (this.shown.has(overlay.id)) continue;
+      const shown: Shown = { element: null };
+      this.shown.set(overlay.id, shown);
+      void this.present(
+        shown,
+        () => createOverlay(overlay),
+        (element) => this.closed(overlay, element),
+        // An overlay that cannot be shown answers like a dismissed one, so its opener goes on.
+        () => {
+          settle(this.messenger, overlay, null, undefined, undefined);
+          this.later(() => this.messenger.release(overlay.id));
+        },
+      );
+    }
+    const open = new Set(this.messenger.overlays.map((overlay) => overlay.id));
+    for (const id of this.shown.keys()) if (!open.has(id)) this.shown.delete(id);
+
+    const bar = this.messenger.snackBar;
+    if (bar !== null && this.bar?.id !== bar.id) {
+      const shown: Shown = { element: null };
+      this.bar = { id: bar.id, shown };
+      const gone = () => this.later(() => this.messenger.snackBarGone(bar.id));
+      void this.present(
+        shown,
+        () => createSnackBar(bar),
+        async (element) => {
+          await element.onDidDismiss();
+          gone();
+        },
+        // A bar that cannot be shown must not hold back the ones behind it.
+        gone,
+      );
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    const all = [...this.shown.values(), ...(this.bar === null ? [] : [this.bar.shown])];
+    this.shown.clear();
+    this.bar = null;
+    for (const shown of all) takeAway(shown.element);
+  }
+
+  private async present(
+    shown: Shown,
+    create: () => Promise<OverlayElement>,
+    watch: (element: OverlayElement) => Promise<void>,
+    failed: () => void,
+  ): Promise<void> {
+    let element: OverlayElement;
+    try {
+      element = await create();
+    } catch {
+      if (!this.disposed) failed();
+      return;
+    }
+    if (this.disposed) {
+      element.remove();
+      return;
+    }
+    shown.element = element;
+    const closing = watch(element);
+    try {
+      await element.present();
+    } catch {
+      element.remove();
+      if (!this.disposed) failed();
+      return;
+    }
+    await closing;
+  }
+
+  private async closed(overlay: OpenOverlay, element: OverlayElement): Promise<void> {
+    const { data, role } = await element.onDidDismiss();
+    if (this.disposed) return;
+    settle(this.messenger, overlay, element, data, role);
+    this.later(() => this.messenger.release(overlay.id));
+  }
+
+  /** Runs once Ionic has finished with the element that just reported, unless disposed by then. */
+  private later(action: () => void): void {
+    setTimeout(() => {
+      if (!this.disposed) action();
+    }, 0);
   }
 }
 
-interface OverlayProps<K extends OpenOverlay['kind']> {
-  readonly overlay: Extract<OpenOverlay, { kind: K }>;
-  readonly messenger: IonicMessenger;
-  readonly open: boolean;
-  readonly close: Close;
+function takeAway(element: OverlayElement | null): void {
+  if (element === null) return;
+  if (element.isConnected) void element.dismiss().catch(() => element.remove());
+}
+
+/** Answers the opener of a closed overlay. */
+function settle(
+  messenger: IonicMessenger,
+  overlay: OpenOverlay,
+  element: OverlayElement | null,
+  data: unknown,
+  role: string | undefined,
+): void {
+  switch (overlay.kind) {
+    case 'confirm':
+      messenger.settle<'confirm'>(overlay.id, role === 'confirm');
+      return;
+    case 'askText':
+      messenger.settle<'askText'>(overlay.id, role === 'confirm' && element !== null ? (acceptedTexts.get(element) ?? null) : null);
+      return;
+    case 'chooseAction': {
+      const chosen = role !== 'cancel' && role !== 'backdrop' && typeof data === 'number' ? data : null;
+      messenger.settle<'chooseAction'>(overlay.id, chosen);
+      return;
+    }
+    case 'pickDate':
+    case 'pickTime': {
+      const confirmed = role === pickerConfirmRole;
+      const value = confirmed ? element?.querySelector<HTMLIonDatetimeElement>('ion-datetime')?.value : null;
+      if (overlay.kind === 'pickDate') messenger.settle<'pickDate'>(overlay.id, confirmed ? readDate(value) : null);
+      else messenger.settle<'pickTime'>(overlay.id, confirmed ? readTime(value) : null);
+      return;
+    }
+  }
+}
+
+/** The text that a text dialog's validated confirm accepted, by dialog. */
+const acceptedTexts = new WeakMap<HTMLElement, string>();
+
+function createOverlay(overlay: OpenOverlay): Promise<OverlayElement> {
+  switch (overlay.kind) {
+    case 'confirm':
+      return createConfirmDialog(overlay);
+    case 'askText':
+      return createTextInputDialog(overlay);
+    case 'chooseAction':
+      return createChoiceSheet(overlay);
+    case 'pickDate':
+    case 'pickTime':
+      return createPicker(overlay);
+  }
 }
 
 function confirmButtonClass(destructive: boolean | undefined): string {
   return destructive === true ? 'app-dialog-confirm app-dialog-destructive' : 'app-dialog-confirm';
 }
 
-function ConfirmDialog({ overlay, messenger, open, close }: OverlayProps<'confirm'>) {
+function createConfirmDialog(overlay: Extract<OpenOverlay, { kind: 'confirm' }>): Promise<OverlayElement> {
   const { request } = overlay;
   const buttons: AlertButton[] = [
     { text: request.cancelText ?? defaultCancelText, role: 'cancel', cssClass: 'app-dialog-cancel' },
     { text: request.confirmText, role: 'confirm', cssClass: confirmButtonClass(request.destructive) },
   ];
-  return (
-    <IonAlert
-      isOpen={open}
-      header={request.title}
-      message={overlayText(request.message)}
-      cssClass="app-dialog"
-      buttons={buttons}
-      onDidDismiss={(event) => close(() => messenger.settle<'confirm'>(overlay.id, event.detail.role === 'confirm'))}
-    />
-  );
+  return alertController.create({
+    header: request.title,
+    message: overlayText(request.message),
+    cssClass: 'app-dialog',
+    buttons,
+  });
 }
 
 function inputAttributes(kind: TextInputKind): Pick<AlertInput, 'type' | 'attributes'> {
@@ -151,10 +283,8 @@ function inputAttributes(kind: TextInputKind): Pick<AlertInput, 'type' | 'attrib
   }
 }
 
-function TextInputDialog({ overlay, messenger, open, close }: OverlayProps<'askText'>) {
+async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askText' }>): Promise<OverlayElement> {
   const { request } = overlay;
-  const [problem, setProblem] = useState<string | null>(null);
-  const accepted = useRef<string | null>(null);
   const input: AlertInput = {
     name: 'value',
     value: request.initialValue ?? '',
@@ -172,33 +302,27 @@ function TextInputDialog({ overlay, messenger, open, close }: OverlayProps<'askT
         const value = typeof raw === 'string' ? raw : '';
         const error = request.validate?.(value) ?? null;
         if (error !== null) {
-          setProblem(error);
+          // The dialog stays open with what was typed and shows the problem.
+          alert.subHeader = error;
+          alert.cssClass = 'app-dialog app-dialog-invalid';
           return false;
         }
-        accepted.current = value;
+        acceptedTexts.set(alert, value);
         return true;
       },
     },
   ];
-  // The inputs are given once: a new array would reset what the user typed.
-  const [inputs] = useState(() => [input]);
-  return (
-    <IonAlert
-      isOpen={open}
-      header={request.title}
-      subHeader={problem ?? undefined}
-      message={request.message === undefined ? undefined : overlayText(request.message)}
-      cssClass={problem === null ? 'app-dialog' : 'app-dialog app-dialog-invalid'}
-      inputs={inputs}
-      buttons={buttons}
-      onDidDismiss={(event) =>
-        close(() => messenger.settle<'askText'>(overlay.id, event.detail.role === 'confirm' ? accepted.current : null))
-      }
-    />
-  );
+  const alert = await alertController.create({
+    header: request.title,
+    message: request.message === undefined ? undefined : overlayText(request.message),
+    cssClass: 'app-dialog',
+    inputs: [input],
+    buttons,
+  });
+  return alert;
 }
 
-function ChoiceSheet({ overlay, messenger, open, close }: OverlayProps<'chooseAction'>) {
+function createChoiceSheet(overlay: Extract<OpenOverlay, { kind: 'chooseAction' }>): Promise<OverlayElement> {
   const { request } = overlay;
   const buttons: ActionSheetButton<number>[] = request.choices.map((choice, index) => ({
     text: choice.label,
@@ -208,19 +332,7 @@ function ChoiceSheet({ overlay, messenger, open, close }: OverlayProps<'chooseAc
     cssClass: choice.destructive === true ? 'app-sheet-choice app-sheet-destructive' : 'app-sheet-choice',
   }));
   if (request.cancelText !== undefined) buttons.push({ text: request.cancelText, role: 'cancel', cssClass: 'app-sheet-cancel' });
-  return (
-    <IonActionSheet
-      isOpen={open}
-      header={request.title}
-      cssClass="app-sheet"
-      buttons={buttons}
-      onDidDismiss={(event) => {
-        const { data, role } = event.detail;
-        const chosen = role !== 'cancel' && role !== 'backdrop' && typeof data === 'number' ? data : null;
-        close(() => messenger.settle<'chooseAction'>(overlay.id, chosen));
-      }}
-    />
-  );
+  return actionSheetController.create({ header: request.title, cssClass: 'app-sheet', buttons });
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -249,62 +361,34 @@ function readTime(value: unknown): TimeOfDay | null {
 /** Ionic's role for a picker closed with its confirm button. */
 const pickerConfirmRole = 'datetime-confirm';
 
-function Picker({ overlay, messenger, open, close }: OverlayProps<'pickDate' | 'pickTime'>) {
-  const datetime = useRef<HTMLIonDatetimeElement>(null);
-  const dateProps =
-    overlay.kind === 'pickDate'
-      ? {
-          presentation: 'date' as const,
-          value: isoDate(overlay.request.initial),
-          min: isoDate(overlay.request.first),
-          max: isoDate(overlay.request.last),
-        }
-      : {
-          presentation: 'time' as const,
-          value: `${two(overlay.request.initial.hour)}:${two(overlay.request.initial.minute)}`,
-        };
-  // The initial value is given once, so that the user's scrolling is never reset.
-  const [initial] = useState(dateProps);
-  return (
-    <IonModal
-      isOpen={open}
-      className="app-picker-modal"
-      onDidDismiss={(event) => {
-        const confirmed = event.detail.role === pickerConfirmRole;
-        const value = confirmed ? datetime.current?.value : null;
-        close(() => {
-          if (overlay.kind === 'pickDate') messenger.settle<'pickDate'>(overlay.id, confirmed ? readDate(value) : null);
-          else messenger.settle<'pickTime'>(overlay.id, confirmed ? readTime(value) : null);
-        });
-      }}
-    >
-      <div className="app-picker">
-        <IonDatetime ref={datetime} showDefaultButtons {...initial} />
-      </div>
-    </IonModal>
-  );
+/** A modal holding a datetime with its own confirm and cancel buttons. */
+function createPicker(overlay: Extract<OpenOverlay, { kind: 'pickDate' | 'pickTime' }>): Promise<OverlayElement> {
+  const frame = document.createElement('div');
+  frame.className = 'app-picker';
+  const datetime = document.createElement('ion-datetime');
+  datetime.showDefaultButtons = true;
+  if (overlay.kind === 'pickDate') {
+    datetime.presentation = 'date';
+    datetime.min = isoDate(overlay.request.first);
+    datetime.max = isoDate(overlay.request.last);
+    datetime.value = isoDate(overlay.request.initial);
+  } else {
+    datetime.presentation = 'time';
+    datetime.value = `${two(overlay.request.initial.hour)}:${two(overlay.request.initial.minute)}`;
+  }
+  frame.append(datetime);
+  return modalController.create({ component: frame, cssClass: 'app-picker-modal' });
 }
 
-function SnackBarView({ bar, messenger }: { bar: ShownSnackBar; messenger: IonicMessenger }) {
-  // Placed when it comes up: above whatever bottom navigation is on screen then.
-  const [anchor] = useState(visibleBottomNavigation);
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    if (open) return undefined;
-    // The next bar comes up once Ionic has finished with this one.
-    const timer = setTimeout(() => messenger.snackBarGone(bar.id), 0);
-    return () => clearTimeout(timer);
-  }, [open, messenger, bar.id]);
-  return (
-    <IonToast
-      isOpen={open}
-      message={overlayText(bar.text)}
-      duration={snackBarDurationMs}
-      position="bottom"
-      positionAnchor={anchor ?? undefined}
-      swipeGesture="vertical"
-      cssClass={['app-snack-bar', `app-snack-bar-${bar.tone}`]}
-      onDidDismiss={() => setOpen(false)}
-    />
-  );
+/** A snack bar placed when it comes up: above whatever bottom navigation is on screen then. */
+function createSnackBar(bar: ShownSnackBar): Promise<OverlayElement> {
+  const anchor = visibleBottomNavigation();
+  return toastController.create({
+    message: overlayText(bar.text),
+    duration: snackBarDurationMs,
+    position: 'bottom',
+    positionAnchor: anchor ?? undefined,
+    swipeGesture: 'vertical',
+    cssClass: ['app-snack-bar', `app-snack-bar-${bar.tone}`],
+  });
 }
