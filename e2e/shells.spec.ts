@@ -1,0 +1,301 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loggedRequests, resetServer } from './helpers';
+import type { TestPlatformInit } from '../src/core/platform/test_hooks_types';
+import type { PushMessage } from '../src/core/platform/push_messaging';
+
+async function configure(page: Page, init: TestPlatformInit = {}) {
+  await page.addInitScript((value) => {
+    window.__testPlatformInit = value;
+  }, init);
+}
+
+const title = (page: Page) => page.getByTestId('shell-title');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const appBarTitle = (page: Page, name: string) => page.locator('ion-title').filter({ hasText: name }).filter({ visible: true });
+
+async function signInAsAdmin(page: Page) {
+  const logo = page.getByTestId('login-logo');
+  for (let i = 0; i < 5; i += 1) await logo.click();
+  await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
+  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('admin-shell')).toBeVisible();
+}
+
+async function signInAsVendor(page: Page) {
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني الرسمي' }).fill('store@helvan.iq');
+  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('vendor123');
+  await page.getByTestId('login-submit').click();
+}
+
+async function passGate(page: Page) {
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'أوافق ومتابعة' }).click();
+  await expect(page.getByTestId('vendor-shell')).toBeVisible();
+}
+
+async function expectSignInOnly(page: Page) {
+  await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
+  expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({});
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
+  await expect(page.getByTestId('admin-shell')).toHaveCount(0);
+  await expect(page.getByTestId('vendor-shell')).toHaveCount(0);
+}
+
+/** A message arriving in front, shown as a local notification, then tapped. */
+async function deliverAndTap(page: Page, message: PushMessage) {
+  await page.waitForFunction(() => (window.__testPlatform?.pushListeners().message ?? 0) > 0);
+  await page.evaluate((m) => window.__testPlatform?.deliverMessage(m), message);
+  await page.waitForFunction(() => (window.__testPlatform?.shownNotifications().length ?? 0) > 0);
+  expect(await page.evaluate(() => window.__testPlatform?.tapNotification())).toBe(true);
+}
+
+async function openInBackground(page: Page, message: PushMessage) {
+  await page.waitForFunction(() => (window.__testPlatform?.pushListeners().opened ?? 0) > 0);
+  expect(await page.evaluate((m) => window.__testPlatform?.openMessage(m), message)).toBe(true);
+}
+
+/** The scroll offset of the visible tab's content. */
+async function tabScrollTop(page: Page, index: number): Promise<number> {
+  return page.locator(`[data-shell-tab="${index}"] ion-content`).evaluate(async (el) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return scroller.scrollTop;
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('administrator shell', () => {
+  test('five tabs switch the title; the more page opens its five sections', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsAdmin(page);
+    await expect(title(page)).toHaveText('الرئيسية');
+    for (const name of ['المنتجات', 'الطلبات', 'المزادات', 'المزيد', 'الرئيسية']) {
+      await tab(page, name).click();
+      await expect(title(page)).toHaveText(name);
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    }
+    await tab(page, 'المزيد').click();
+    await expect(page.getByText('إدارة كاملة')).toBeVisible();
+    await expect(page.getByTestId('more-tile')).toHaveCount(11);
+
+    for (const [entry, pageTitle] of [
+      ['البائعين', 'إدارة البائعين'],
+      ['منتجات البائعين', 'منتجات البائعين'],
+      ['الترويجات العائمة', 'الترويجات العائمة'],
+      ['الإشعارات', 'إرسال إشعار عام'],
+      ['مزادات البائعين', 'مزادات البائعين'],
+    ] as const) {
+      await page.getByTestId('more-tile').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+      await expect(appBarTitle(page, pageTitle)).toBeVisible();
+      await expect(page.getByTestId('admin-shell')).toBeHidden();
+      if (entry === 'البائعين') {
+        // Its app bar reads left to right: the back arrow stands at the left.
+        const header = page.locator('ion-header[dir="ltr"]').filter({ visible: true });
+        await expect(header).toBeVisible();
+        const back = await header.getByTestId('back-button').boundingBox();
+        const bar = await header.boundingBox();
+        expect(back !== null && bar !== null && back.x < bar.x + bar.width / 2).toBe(true);
+      }
+      await page.getByTestId('back-button').filter({ visible: true }).click();
+      await expect(page.getByTestId('admin-shell')).toBeVisible();
+      await expect(title(page)).toHaveText('المزيد');
+    }
+  });
+
+  test('the six unfinished entries show their message and stay on the more page', async ({ page }) => {
+    test.setTimeout(60_000);
+    await configure(page);
+    await page.goto('/');
+    await signInAsAdmin(page);
+    await tab(page, 'المزيد').click();
+    for (const entry of ['الأقسام', 'المستخدمين والمدراء', 'الشرائح', 'ملاحظات الزبائن', 'التقارير', 'الإعدادات']) {
+      await page.getByTestId('more-tile').filter({ hasText: entry }).click();
+      await expect(page.getByText(`${entry} راح نكملها بالخطوات القادمة`)).toBeVisible();
+      await expect(title(page)).toHaveText('المزيد');
+    }
+  });
+
+  test('a tab keeps its scroll position across tab switches', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 600 });
+    await configure(page);
+    await page.goto('/');
+    await signInAsAdmin(page);
+    await tab(page, 'المزيد').click();
+    await page.getByTestId('more-tile').filter({ hasText: 'مزادات البائعين' }).scrollIntoViewIfNeeded();
+    const offset = await tabScrollTop(page, 4);
+    expect(offset).toBeGreaterThan(100);
+    await tab(page, 'الطلبات').click();
+    await expect(title(page)).toHaveText('الطلبات');
+    await tab(page, 'المزيد').click();
+    expect(await tabScrollTop(page, 4)).toBe(offset);
+  });
+
+  test('sign-out from the app bar withdraws the token and back cannot return', async ({ page, request }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsAdmin(page);
+    await tab(page, 'المزادات').click();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expectSignInOnly(page);
+    expect(await loggedRequests(request, '/api/Admins/1/fcm-token/deactivate')).toHaveLength(1);
+  });
+});
+
+test.describe('vendor shell', () => {
+  test('the gate stands in front until accepted, and again after signing out', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsVendor(page);
+    await page.getByRole('button', { name: 'أوافق ومتابعة' }).click();
+    await expect(page.getByText('يجب الموافقة على الاتفاقية أولاً')).toBeVisible();
+    await expect(page.getByTestId('vendor-shell')).toHaveCount(0);
+    await passGate(page);
+    await expect(title(page)).toHaveText('الرئيسية');
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(Object.entries(stored).find(([k]) => k.endsWith('vendor_agreement_vendor-general-v1.0_1'))?.[1]).toBe('true');
+
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expectSignInOnly(page);
+    await signInAsVendor(page);
+    await expect(page.getByRole('button', { name: 'أوافق ومتابعة' })).toBeVisible();
+    await expect(page.getByTestId('vendor-shell')).toHaveCount(0);
+  });
+
+  test('six tabs, each with its page; pages pushed from the account tab return to it', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsVendor(page);
+    await passGate(page);
+    for (const [name, pageTitle] of [
+      ['منتجاتي', 'منتجات البائع'],
+      ['طلباتي', 'طلباتي'],
+      ['الإشعارات', 'الإشعارات'],
+      ['حسابي', null],
+      ['مزاداتي', null],
+      ['الرئيسية', null],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(title(page)).toHaveText(name);
+      if (pageTitle !== null) await expect(appBarTitle(page, pageTitle).last()).toBeVisible();
+    }
+    // The pushed password page keeps the account tab beneath it.
+    await tab(page, 'حسابي').click();
+    await page.getByText('تغيير كلمة المرور', { exact: true }).click();
+    await expect(appBarTitle(page, 'تغيير كلمة المرور')).toBeVisible();
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await expect(title(page)).toHaveText('حسابي');
+    await page.getByText('الشروط والاتفاقيات', { exact: true }).click();
+    await expect(appBarTitle(page, 'الشروط والاتفاقيات')).toBeVisible();
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await expect(title(page)).toHaveText('حسابي');
+  });
+
+  test('the account page shows the stored record and signs out', async ({ page, request }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsVendor(page);
+    await passGate(page);
+    const record = await page.evaluate(() => {
+      const entry = Object.entries(localStorage).find(([k]) => k.endsWith('userData'));
+      return JSON.parse(entry?.[1] ?? '{}') as { phone: string; subscriptionEndDate: string };
+    });
+    await tab(page, 'حسابي').click();
+    const rows = page.getByTestId('account-item');
+    await expect(rows).toHaveCount(5);
+    const texts = (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+    expect(texts).toEqual([
+      'اسم البائع متجر النور',
+      'البريد store@helvan.iq',
+      `الهاتف ${record.phone}`,
+      'الحالة فعال',
+      `نهاية الاشتراك ${record.subscriptionEndDate.slice(0, 10)}`,
+    ]);
+    await expect(page.getByRole('heading', { name: 'متجر النور' })).toBeVisible();
+    await page.getByTestId('account-logout').click();
+    await expectSignInOnly(page);
+    expect(await loggedRequests(request, '/api/Vendors/1/fcm-token/deactivate')).toHaveLength(1);
+  });
+
+  test('a broken stored record shows the error page, whose button signs out', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsVendor(page);
+    await passGate(page);
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('userData')) ?? 'userData';
+      localStorage.setItem(key, JSON.stringify({ id: 0, email: 'store@helvan.iq' }));
+    });
+    await page.reload();
+    await expect(page.getByText('لم يتم العثور على رقم البائع VendorId')).toBeVisible();
+    await page.getByRole('button', { name: 'العودة لتسجيل الدخول' }).click();
+    await expectSignInOnly(page);
+  });
+});
+
+test.describe('notifications open their screen', () => {
+  test('tapped in front: an administrator order opens the orders tab as the only page', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsAdmin(page);
+    await tab(page, 'المزيد').click();
+    await page.getByTestId('more-tile').filter({ hasText: 'الترويجات العائمة' }).click();
+    await expect(appBarTitle(page, 'الترويجات العائمة')).toBeVisible();
+    await deliverAndTap(page, { data: { type: 'admin_order_new', orderId: '15', targetRole: 'admin' } });
+    await expect(title(page)).toHaveText('الطلبات');
+    await expect(page.locator('[data-testid="admin-shell"]')).toHaveCount(1);
+    await expect(page.locator('ion-title', { hasText: 'الترويجات العائمة' })).toHaveCount(0);
+  });
+
+  test('tapped in the background: a vendor registration opens the vendors page without a way back', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsAdmin(page);
+    await openInBackground(page, { data: { type: 'vendor_registration_new' } });
+    await expect(appBarTitle(page, 'إدارة البائعين')).toBeVisible();
+    await expect(page.getByTestId('admin-shell')).toHaveCount(0);
+    await expect(page.getByTestId('back-button')).toHaveCount(0);
+  });
+
+  test('a vendor message tapped in front opens the vendor shell on its tab', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsVendor(page);
+    await passGate(page);
+    await deliverAndTap(page, { data: { route: 'vendor-auctions', targetRole: 'vendor' } });
+    await expect(title(page)).toHaveText('مزاداتي');
+    await expect(tab(page, 'مزاداتي')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  for (const [name, data, expected] of [
+    ['the vendors review of products', { route: 'admin-vendor-products' }, 'منتجات البائعين'],
+    ['the review of auction requests', { type: 'vendor_auction_request_created' }, 'مزادات البائعين'],
+  ] as const) {
+    test(`one that launched the app opens ${name}`, async ({ page }) => {
+      await configure(page);
+      await page.goto('/');
+      await signInAsAdmin(page);
+      await configure(page, { initialMessage: { data } });
+      await page.reload();
+      await expect(appBarTitle(page, expected)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('admin-shell')).toHaveCount(0);
+      await expect(page.getByTestId('back-button')).toHaveCount(0);
+    });
+  }
+
+  test('one for the other role opens nothing', async ({ page }) => {
+    await configure(page);
+    await page.goto('/');
+    await signInAsAdmin(page);
+    await tab(page, 'المزادات').click();
+    await deliverAndTap(page, { data: { route: 'vendor-orders', targetRole: 'vendor' } });
+    await openInBackground(page, { data: { route: 'admin-orders', targetRole: 'vendor' } });
+    await page.waitForTimeout(1500);
+    await expect(title(page)).toHaveText('المزادات');
+    await expect(page.getByTestId('admin-shell')).toHaveCount(1);
+  });
+});
