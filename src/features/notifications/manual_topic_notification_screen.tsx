@@ -31,6 +31,15 @@ function HeaderCard() {
   );
 }
 
+/** The field's error under it, after a send found it empty. */
+function FieldError({ text }: { readonly text: string | null }) {
+  return text === null ? null : (
+    <p className="broadcast-field-error" role="alert">
+      {text}
+    </p>
+  );
+}
+
 function fieldClass(error: string | null, extra = ''): string {
   return `${extra}${error === null ? '' : ' ion-invalid ion-touched'}`.trim();
 }
@@ -54,15 +63,7 @@ export function ManualTopicNotificationScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="broadcast-page">
-        <form
-          className="broadcast-form"
-          noValidate
-          inert={state.sending}
-          onSubmit={(event) => {
-            event.preventDefault();
-            void state.send();
-          }}
-        >
+        <div className="broadcast-form" inert={state.sending}>
           <HeaderCard />
           <IonCard className="broadcast-card">
             <h2>محتوى الإشعار</h2>
@@ -74,11 +75,11 @@ export function ManualTopicNotificationScreen() {
               placeholder="مثال: عرض جديد وصل 🔥"
               maxlength={TITLE_MAX_LENGTH}
               counter
-              errorText={state.titleError ?? undefined}
               value={state.title}
               onIonInput={(event) => state.setTitle(String(event.detail.value ?? ''))}
               data-testid="broadcast-title"
             />
+            <FieldError text={state.titleError} />
             <IonTextarea
               className={fieldClass(state.bodyError, 'broadcast-body-field')}
               fill="outline"
@@ -89,21 +90,20 @@ export function ManualTopicNotificationScreen() {
               autoGrow
               maxlength={BODY_MAX_LENGTH}
               counter
-              errorText={state.bodyError ?? undefined}
               value={state.body}
               onIonInput={(event) => state.setBody(String(event.detail.value ?? ''))}
               data-testid="broadcast-body"
             />
+            <FieldError text={state.bodyError} />
           </IonCard>
           <IonCard
             className="broadcast-card broadcast-picture-card"
-            button
             onClick={() => void state.pickImage()}
             data-testid="broadcast-picture-card"
           >
             <h2>صورة الإشعار</h2>
             <p className="broadcast-card-note">اختيارية، وتظهر كصورة كبيرة في الإشعار</p>
-            <div className="broadcast-picture-box">
+            <button type="button" className="broadcast-picture-box" aria-label="اختيار صورة الإشعار">
               {image === null ? (
                 <>
                   <MaterialIcon icon={addPhotoIcon} size={40} color={DashboardColors.gold} />
@@ -112,7 +112,7 @@ export function ManualTopicNotificationScreen() {
               ) : (
                 <img src={image.previewUrl()} alt="صورة الإشعار" data-testid="broadcast-picture" />
               )}
-            </div>
+            </button>
             {image !== null && (
               <IonButton
                 fill="outline"
@@ -127,11 +127,16 @@ export function ManualTopicNotificationScreen() {
               </IonButton>
             )}
           </IonCard>
-          <IonButton className="filled-button broadcast-send" expand="block" type="submit" data-testid="broadcast-send">
+          <IonButton
+            className="filled-button broadcast-send"
+            expand="block"
+            onClick={() => void state.send()}
+            data-testid="broadcast-send"
+          >
             <MaterialIcon slot="start" icon={bellIcon} size={22} />
             إرسال الإشعار الآن
           </IonButton>
-        </form>
+        </div>
       </IonContent>
       {state.sending && (
         <div className="broadcast-overlay" data-testid="broadcast-overlay">
