@@ -23,6 +23,18 @@ async function signInAsVendor(page: Page) {
   await page.getByTestId('login-submit').click();
 }
 
+/** The vendor's first sign-in on a device meets the agreement gate; accepting it opens the shell. */
+async function passAgreementGate(page: Page) {
+  await expect(page.getByRole('button', { name: 'أوافق ومتابعة' })).toBeVisible();
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'أوافق ومتابعة' }).click();
+}
+
+async function expectShellHome(page: Page, shell: 'admin-shell' | 'vendor-shell') {
+  await expect(page.getByTestId(shell)).toBeVisible();
+  await expect(page.getByTestId('shell-title')).toHaveText('الرئيسية');
+}
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -39,7 +51,8 @@ test('a vendor signs in with e-mail and password; only the credential keys reach
   await configure(page);
   await page.goto('/');
   await signInAsVendor(page);
-  await expect(page.getByTestId('role-home')).toHaveText('البائع');
+  await passAgreementGate(page);
+  await expectShellHome(page, 'vendor-shell');
 
   const [login] = await loggedRequests(request, '/api/Vendors/login');
   expect(login?.method).toBe('POST');
@@ -60,7 +73,7 @@ test('a vendor signs in with e-mail and password; only the credential keys reach
 
   // Back cannot return to the sign-in screen.
   await page.goBack();
-  await expect(page.getByTestId('role-home')).toBeVisible();
+  await expectShellHome(page, 'vendor-shell');
 });
 
 test('five taps on the logo switch to the administrator, who signs in', async ({ page, request }) => {
@@ -75,7 +88,7 @@ test('five taps on the logo switch to the administrator, who signs in', async ({
   await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
   await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('role-home')).toHaveText('المدير');
+  await expectShellHome(page, 'admin-shell');
   const [login] = await loggedRequests(request, '/api/Admins/login');
   expect(login?.body).toEqual({ Username: 'admin', Password: 'admin123' });
 });
@@ -104,9 +117,10 @@ test('a restart with a stored session skips sign-in and registers the push token
   await configure(page, { deviceToken: 'device-after-restart' });
   await page.goto('/');
   await signInAsVendor(page);
-  await expect(page.getByTestId('role-home')).toBeVisible();
+  await passAgreementGate(page);
+  await expectShellHome(page, 'vendor-shell');
   await page.reload();
-  await expect(page.getByTestId('role-home')).toHaveText('البائع');
+  await expectShellHome(page, 'vendor-shell');
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toHaveCount(0);
   const tokens = await loggedRequests(request, '/api/Vendors/1/fcm-token');
   expect(tokens.map((r) => (r.body as { Token: string }).Token)).toEqual(['device-after-restart', 'device-after-restart']);
@@ -116,13 +130,14 @@ test('sign-out withdraws the token, empties the store, and back cannot return', 
   await configure(page);
   await page.goto('/');
   await signInAsVendor(page);
+  await passAgreementGate(page);
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
   expect(await loggedRequests(request, '/api/Vendors/1/fcm-token/deactivate')).toHaveLength(1);
   expect(await storage(page)).toEqual({});
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
-  await expect(page.getByTestId('role-home')).toHaveCount(0);
+  await expect(page.getByTestId('vendor-shell')).toHaveCount(0);
 });
 
 test('a push message in front is shown as a local notification on its channel', async ({ page }) => {

@@ -1,0 +1,89 @@
+import { IonCard, IonItem, IonLabel } from '@ionic/react';
+import adminIcon from '@material-symbols/svg-400/outlined/admin_panel_settings-fill.svg';
+import categoryIcon from '@material-symbols/svg-400/outlined/category.svg';
+import groupIcon from '@material-symbols/svg-400/outlined/group.svg';
+import storefrontIcon from '@material-symbols/svg-400/outlined/storefront.svg';
+import shoppingBagIcon from '@material-symbols/svg-400/outlined/shopping_bag.svg';
+import carouselIcon from '@material-symbols/svg-400/outlined/view_carousel.svg';
+import sparklesIcon from '@material-symbols/svg-400/outlined/star_shine.svg';
+import notificationsActiveIcon from '@material-symbols/svg-400/outlined/notifications_active.svg';
+import noteIcon from '@material-symbols/svg-400/outlined/notes.svg';
+import barChartIcon from '@material-symbols/svg-400/outlined/bar_chart.svg';
+import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg';
+import gavelIcon from '@material-symbols/svg-400/outlined/gavel.svg';
+import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg';
+import { useAppContext } from '../../core/state/app_context';
+import { useScreenState } from '../../core/state/use_screen_state';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { AdminVendorProductsScreen } from '../vendors/admin_vendor_products_screen';
+import { AppPromotionsScreen } from '../promotions/app_promotions_screen';
+import { ManualTopicNotificationScreen } from '../notifications/manual_topic_notification_screen';
+import { AdminVendorAuctionsScreen } from '../auctions/admin_vendor_auctions_screen';
+import { AdminMorePageState, adminMoreTitles, type AdminMoreDestinations } from './admin_more_page_state';
+import { VendorsPage } from './vendors_page';
+
+const icons: Record<(typeof adminMoreTitles)[number], string> = {
+  'الأقسام': categoryIcon,
+  'المستخدمين والمدراء': groupIcon,
+  'البائعين': storefrontIcon,
+  'منتجات البائعين': shoppingBagIcon,
+  'الشرائح': carouselIcon,
+  'الترويجات العائمة': sparklesIcon,
+  'الإشعارات': notificationsActiveIcon,
+  'ملاحظات الزبائن': noteIcon,
+  'التقارير': barChartIcon,
+  'الإعدادات': settingsIcon,
+  'مزادات البائعين': gavelIcon,
+};
+
+const destinations: AdminMoreDestinations = {
+  vendors: () => <VendorsPage />,
+  promotions: () => <AppPromotionsScreen />,
+  broadcast: () => <ManualTopicNotificationScreen />,
+  vendorProducts: () => <AdminVendorProductsScreen />,
+  vendorAuctions: () => <AdminVendorAuctionsScreen />,
+};
+
+/** The more page's header card. */
+function SectionHeader({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
+  return (
+    <div className="shell-header-card">
+      <MaterialIcon icon={adminIcon} size={42} color="var(--app-gold)" />
+      <div>
+        <h2 className="shell-header-title">{title}</h2>
+        <p className="shell-header-subtitle">{subtitle}</p>
+      </div>
+    </div>
+  );
+}
+
+/** One entry: a gold icon in a pale gold circle, the title, a chevron; the whole tile is tappable. */
+function MoreTile({ title, icon, onTap }: { readonly title: string; readonly icon: string; readonly onTap: () => void }) {
+  return (
+    <IonCard className="shell-tile">
+      <IonItem button detail={false} lines="none" onClick={onTap} data-testid="more-tile">
+        <span slot="start" className="shell-tile-icon">
+          <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
+        </span>
+        <IonLabel>
+          <h3 className="shell-tile-title">{title}</h3>
+        </IonLabel>
+        <MaterialIcon slot="end" icon={chevronLeftIcon} size={24} />
+      </IonItem>
+    </IonCard>
+  );
+}
+
+/** The administrator's fifth tab: the further sections. */
+export function AdminMorePage() {
+  const context = useAppContext();
+  const state = useScreenState(() => new AdminMorePageState(context, destinations));
+  return (
+    <div dir="rtl" className="admin-more-page">
+      <SectionHeader title="إدارة كاملة" subtitle="كل أقسام المدير راح نربطها هنا وحدة وحدة" />
+      {adminMoreTitles.map((title) => (
+        <MoreTile key={title} title={title} icon={icons[title]} onTap={() => state.onTap(title)} />
+      ))}
+    </div>
+  );
+}

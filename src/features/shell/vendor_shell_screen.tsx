@@ -1,0 +1,127 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import dashboardIcon from '@material-symbols/svg-400/outlined/dashboard.svg';
+import dashboardFillIcon from '@material-symbols/svg-400/outlined/dashboard-fill.svg';
+import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
+import inventoryFillIcon from '@material-symbols/svg-400/outlined/inventory_2-fill.svg';
+import receiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg';
+import receiptFillIcon from '@material-symbols/svg-400/outlined/receipt_long-fill.svg';
+import bellIcon from '@material-symbols/svg-400/outlined/notifications.svg';
+import bellFillIcon from '@material-symbols/svg-400/outlined/notifications-fill.svg';
+import personIcon from '@material-symbols/svg-400/outlined/person.svg';
+import personFillIcon from '@material-symbols/svg-400/outlined/person-fill.svg';
+import gavelIcon from '@material-symbols/svg-400/outlined/gavel.svg';
+import gavelFillIcon from '@material-symbols/svg-400/outlined/gavel-fill.svg';
+import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
+import loginIcon from '@material-symbols/svg-400/outlined/login.svg';
+import { useAppContext } from '../../core/state/app_context';
+import { useScreenState } from '../../core/state/use_screen_state';
+import type { VendorModel } from '../../data/models/vendors/vendor_model';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { VendorDashboardScreen } from '../dashboard/vendor_dashboard_screen';
+import { VendorProductsScreen } from '../vendors/vendor_products_screen';
+import { VendorOrdersScreen } from '../vendors/vendor_orders_screen';
+import { VendorNotificationsScreen } from '../vendors/vendor_notifications_screen';
+import { VendorAuctionRequestsScreen } from '../auctions/vendor_auction_requests_screen';
+import { VendorAgreementGateScreen } from '../vendors/vendor_agreement_gate_screen';
+import { loginPage } from '../auth/auth_pages';
+import type { ShellScreenArguments } from './admin_shell_screen_state';
+import { VendorAccountPage } from './vendor_account_page';
+import { ShellFrame, type ShellTab } from './shell_frame';
+import { VendorShellScreenState, vendorShellTitles } from './vendor_shell_screen_state';
+
+export type VendorShellScreenProps = ShellScreenArguments;
+
+const icons = [
+  [dashboardIcon, dashboardFillIcon],
+  [inventoryIcon, inventoryFillIcon],
+  [receiptIcon, receiptFillIcon],
+  [bellIcon, bellFillIcon],
+  [personIcon, personFillIcon],
+  [gavelIcon, gavelFillIcon],
+] as const;
+
+/**
+ * The six pages of the tabs. They are built anew on every redraw; React keeps each one's state
+ * (and the vendor it received first) because the same kind stays in the same place.
+ */
+function buildPages(state: VendorShellScreenState, vendor: VendorModel): ShellTab[] {
+  const pages = [
+    {
+      body: true,
+      page: (
+        <VendorDashboardScreen
+          onOpenProducts={() => state.selectTab(1)}
+          onOpenOrders={() => state.selectTab(2)}
+          onOpenNotifications={() => state.selectTab(3)}
+          onOpenAccount={() => state.selectTab(4)}
+          onOpenAuctions={() => state.selectTab(5)}
+        />
+      ),
+    },
+    { body: false, page: <VendorProductsScreen vendor={vendor} /> },
+    { body: false, page: <VendorOrdersScreen vendor={vendor} /> },
+    { body: false, page: <VendorNotificationsScreen vendor={vendor} /> },
+    { body: true, page: <VendorAccountPage vendor={vendor} onLogout={() => void state.logout()} /> },
+    { body: true, page: <VendorAuctionRequestsScreen vendor={vendor} /> },
+  ];
+  return vendorShellTitles.map((title, index) => ({
+    title,
+    icon: icons[index]?.[0] ?? '',
+    selectedIcon: icons[index]?.[1] ?? '',
+    page: pages[index]?.page,
+    body: pages[index]?.body ?? true,
+  }));
+}
+
+/** Why the vendor cannot go on, and the way back to sign-in (which signs out first). */
+function buildError(state: VendorShellScreenState) {
+  return (
+    <IonPage dir="rtl" data-testid="vendor-shell-error">
+      <IonContent>
+        <div className="shell-error">
+          <MaterialIcon icon={errorIcon} size={60} color="var(--app-failure-red)" />
+          <p className="shell-error-text">{state.errorText ?? 'حدث خطأ غير معروف'}</p>
+          <IonButton onClick={() => void state.logout()}>
+            <MaterialIcon slot="start" icon={loginIcon} size={22} />
+            العودة لتسجيل الدخول
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The vendor's home: the signed-in vendor is read, the agreement gate stands in front, then six tabs. */
+export function VendorShellScreen(props: VendorShellScreenProps) {
+  const context = useAppContext();
+  const state = useScreenState(() => new VendorShellScreenState(context, props, { login: loginPage }));
+  const { vendor } = state;
+  switch (state.view) {
+    case 'loading':
+      return (
+        <IonPage dir="rtl">
+          <IonContent>
+            <div className="centered-page">
+              <IonSpinner name="circular" />
+            </div>
+          </IonContent>
+        </IonPage>
+      );
+    case 'error':
+      return buildError(state);
+    case 'gate':
+      return vendor === null ? buildError(state) : (
+        <VendorAgreementGateScreen vendor={vendor} onAccepted={() => state.onAgreementAccepted()} />
+      );
+    case 'tabs':
+      return vendor === null ? buildError(state) : (
+        <ShellFrame
+          tabs={buildPages(state, vendor)}
+          currentIndex={state.currentIndex}
+          onSelect={(index) => state.selectTab(index)}
+          onLogout={() => void state.logout()}
+          testId="vendor-shell"
+        />
+      );
+  }
+}
