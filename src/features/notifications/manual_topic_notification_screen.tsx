@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
@@ -80,20 +80,19 @@ export function ManualTopicNotificationScreen() {
               data-testid="broadcast-title"
             />
             <FieldError text={state.titleError} />
-            <IonTextarea
-              className={fieldClass(state.bodyError, 'broadcast-body-field')}
-              fill="outline"
-              labelPlacement="floating"
-              label="نص الإشعار"
-              placeholder="اكتب الرسالة التي تظهر للمستخدمين"
-              rows={3}
-              autoGrow
-              maxlength={BODY_MAX_LENGTH}
-              counter
-              value={state.body}
-              onIonInput={(event) => state.setBody(String(event.detail.value ?? ''))}
-              data-testid="broadcast-body"
-            />
+            <label className={`broadcast-textarea${state.bodyError === null ? '' : ' broadcast-textarea-invalid'}`} data-testid="broadcast-body">
+              <span className="broadcast-textarea-label">نص الإشعار</span>
+              <textarea
+                rows={3}
+                maxLength={BODY_MAX_LENGTH}
+                placeholder="اكتب الرسالة التي تظهر للمستخدمين"
+                value={state.body}
+                onChange={(event) => state.setBody(event.target.value)}
+              />
+              <span className="counter">
+                {state.body.length} / {BODY_MAX_LENGTH}
+              </span>
+            </label>
             <FieldError text={state.bodyError} />
           </IonCard>
           <IonCard
