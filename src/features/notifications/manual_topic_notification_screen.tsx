@@ -1,10 +1,59 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
+import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
+import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
+import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
+import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
+import bellIcon from '@material-symbols/svg-400/rounded/notifications_active.svg';
+import { useAppContext } from '../../core/state/app_context';
+import { useScreenState } from '../../core/state/use_screen_state';
 import { BackButton } from '../../shared/widgets/back_button';
+import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import {
+  BODY_MAX_LENGTH,
+  ManualTopicNotificationScreenState,
+  TITLE_MAX_LENGTH,
+} from './manual_topic_notification_screen_state';
+import './manual_topic_notification_screen.css';
+
+function HeaderCard() {
+  return (
+    <section className="broadcast-header">
+      <span className="broadcast-header-icon">
+        <MaterialIcon icon={campaignIcon} size={28} color={DashboardColors.gold} />
+      </span>
+      <div>
+        <h1>إشعار مخصص للجميع</h1>
+        <p>يرسل الإشعار إلى جميع مستخدمي تطبيق عالم هلفان عبر التوبك العام.</p>
+      </div>
+    </section>
+  );
+}
+
+/** The field's error under it, after a send found it empty. */
+function FieldError({ text }: { readonly text: string | null }) {
+  return text === null ? null : (
+    <p className="broadcast-field-error" role="alert">
+      {text}
+    </p>
+  );
+}
+
+function fieldClass(error: string | null, extra = ''): string {
+  return `${extra}${error === null ? '' : ' ion-invalid ion-touched'}`.trim();
+}
 
 /** The administrator's broadcast to every user of the customers' app. */
 export function ManualTopicNotificationScreen() {
+  const context = useAppContext();
+  const state = useScreenState(
+    () => new ManualTopicNotificationScreenState(context, { camera: cameraIcon, gallery: galleryIcon }),
+  );
+  const image = state.image;
+
   return (
-    <IonPage dir="rtl">
+    <IonPage dir="rtl" className="broadcast-page">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -13,7 +62,89 @@ export function ManualTopicNotificationScreen() {
           <IonTitle>إرسال إشعار عام</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent className="broadcast-page">
+        <div className="broadcast-form" inert={state.sending}>
+          <HeaderCard />
+          <IonCard className="broadcast-card">
+            <h2>محتوى الإشعار</h2>
+            <IonInput
+              className={fieldClass(state.titleError)}
+              fill="outline"
+              labelPlacement="floating"
+              label="عنوان الإشعار"
+              placeholder="مثال: عرض جديد وصل 🔥"
+              maxlength={TITLE_MAX_LENGTH}
+              counter
+              value={state.title}
+              onIonInput={(event) => state.setTitle(String(event.detail.value ?? ''))}
+              data-testid="broadcast-title"
+            />
+            <FieldError text={state.titleError} />
+            <label className={`broadcast-textarea${state.bodyError === null ? '' : ' broadcast-textarea-invalid'}`} data-testid="broadcast-body">
+              <span className="broadcast-textarea-label">نص الإشعار</span>
+              <textarea
+                rows={3}
+                maxLength={BODY_MAX_LENGTH}
+                placeholder="اكتب الرسالة التي تظهر للمستخدمين"
+                value={state.body}
+                onChange={(event) => state.setBody(event.target.value)}
+              />
+              <span className="counter">
+                {state.body.length} / {BODY_MAX_LENGTH}
+              </span>
+            </label>
+            <FieldError text={state.bodyError} />
+          </IonCard>
+          <IonCard
+            className="broadcast-card broadcast-picture-card"
+            onClick={() => void state.pickImage()}
+            data-testid="broadcast-picture-card"
+          >
+            <h2>صورة الإشعار</h2>
+            <p className="broadcast-card-note">اختيارية، وتظهر كصورة كبيرة في الإشعار</p>
+            <button type="button" className="broadcast-picture-box" aria-label="اختيار صورة الإشعار">
+              {image === null ? (
+                <>
+                  <MaterialIcon icon={addPhotoIcon} size={40} color={DashboardColors.gold} />
+                  <span>اضغط لاختيار صورة</span>
+                </>
+              ) : (
+                <img src={image.previewUrl()} alt="صورة الإشعار" data-testid="broadcast-picture" />
+              )}
+            </button>
+            {image !== null && (
+              <IonButton
+                fill="outline"
+                color="danger"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  state.removeImage();
+                }}
+              >
+                <MaterialIcon slot="start" icon={deleteIcon} size={20} />
+                حذف الصورة
+              </IonButton>
+            )}
+          </IonCard>
+          <IonButton
+            className="filled-button broadcast-send"
+            expand="block"
+            onClick={() => void state.send()}
+            data-testid="broadcast-send"
+          >
+            <MaterialIcon slot="start" icon={bellIcon} size={22} />
+            إرسال الإشعار الآن
+          </IonButton>
+        </div>
+      </IonContent>
+      {state.sending && (
+        <div className="broadcast-overlay" data-testid="broadcast-overlay">
+          <div className="broadcast-overlay-card">
+            <IonSpinner name="circular" />
+            <span>جاري رفع الصورة وإرسال الإشعار...</span>
+          </div>
+        </div>
+      )}
     </IonPage>
   );
 }

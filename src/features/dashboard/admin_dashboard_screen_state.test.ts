@@ -1,0 +1,193 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonResponse, textResponse } from '../../core/platform/fake';
+import type { HttpResponse } from '../../core/platform/http_transport';
+import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import {
+  adminAlertColor,
+  AdminDashboardScreenState,
+  type AdminDashboardPages,
+  type AdminDashboardTarget,
+} from './admin_dashboard_screen_state';
+import { deferred, screenTestContext } from './dashboard_test_context';
+
+const pages: AdminDashboardPages = {
+  screen: (target) => createElement('div', { id: `screen-${target}` }),
+  framed: (title, body) => createElement('section', { title }, body),
+  newProductForm: () => createElement('div', { id: 'product-form' }),
+};
+
+let t: ReturnType<typeof screenTestContext>;
+
+beforeEach(() => {
+  t = screenTestContext();
+});
+
+function started(): AdminDashboardScreenState {
+  const state = new AdminDashboardScreenState(t.context, pages);
+  state.start();
+  return state;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const summaryRequests = () => t.fake.http.requests.filter((r) => r.url.endsWith('/api/AdminDashboard/summary'));
+
+/** What sits on top of the navigator: the framed page's title and its body's id. */
+function topPage(): { title: string; body: string } | null {
+  const entry = t.navigator.entries.at(-1);
+  if (entry === undefined || entry.key === 0) return null;
+  const props = entry.page.props as { title?: string; children?: { props: { id: string } } };
+  return { title: props.title ?? '', body: props.children?.props.id ?? (entry.page.props as { id: string }).id };
+}
+
+describe('load', () => {
+  it('starts in loading and loads the summary once when first shown', async () => {
+    t.fake.http.respondWith(() => jsonResponse(200, { orders: { todayOrders: 4 } }));
+    const state = new AdminDashboardScreenState(t.context, pages);
+    expect(state.view).toBe('loading');
+    state.start();
+    state.dispose();
+    state.start();
+    await settle();
+    expect(summaryRequests()).toHaveLength(1);
+    expect(summaryRequests()[0]?.method).toBe('GET');
+    expect(state.view).toBe('dashboard');
+    expect(state.data?.orders.todayOrders).toBe(4);
+  });
+
+  it.each([
+    ['a refusal with the server message', jsonResponse(500, { message: 'تعذر حساب الملخص' }), 'تعذر حساب الملخص'],
+    ['an answer that is not an object, without "Exception: "', jsonResponse(200, [1, 2]), 'استجابة لوحة المدير غير مفهومة'],
+    ['an empty body', textResponse(200, '', null), 'استجابة لوحة المدير غير مفهومة'],
+    ['a broken connection', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+  ])('shows the error view for %s', async (_case, answer, text) => {
+    t.fake.http.enqueue(answer);
+    const state = started();
+    await settle();
+    expect(state.view).toBe('error');
+    expect(state.errorText).toBe(text);
+    expect(t.messenger.calls).toEqual([]);
+  });
+
+  it('shows the spinner during a reload, and a failed reload replaces the dashboard with the error view', async () => {
+    t.fake.http.enqueue(jsonResponse(200, { products: { totalProducts: 9 } }));
+    const state = started();
+    await settle();
+    const reload = deferred<HttpResponse>();
+    t.fake.http.enqueue(reload.promise);
+    const reloading = state.load();
+    expect(state.view).toBe('loading');
+    expect(state.data?.products.totalProducts).toBe(9);
+    reload.resolve(jsonResponse(503, { message: 'الخادم مشغول' }));
+    await reloading;
+    expect(state.view).toBe('error');
+    expect(state.errorText).toBe('الخادم مشغول');
+    expect(state.data?.products.totalProducts).toBe(9);
+
+    t.fake.http.enqueue(jsonResponse(200, { products: { totalProducts: 10 } }));
+    await state.load();
+    expect(state.view).toBe('dashboard');
+    expect(state.errorText).toBeNull();
+    expect(state.data?.products.totalProducts).toBe(10);
+  });
+
+  it('changes nothing when the answer arrives after the screen was closed', async () => {
+    const answer = deferred<HttpResponse>();
+    t.fake.http.enqueue(answer.promise);
+    const state = started();
+    state.dispose();
+    answer.resolve(jsonResponse(200, {}));
+    await settle();
+    expect([state.loading, state.data]).toEqual([true, null]);
+  });
+});
+
+describe('openTarget', () => {
+  it.each<[string, AdminDashboardTarget, string]>([
+    ['orders', 'orders', 'إدارة الطلبات'],
+    ['products', 'products', 'إدارة المنتجات'],
+    ['vendors', 'vendors', 'إدارة البائعين'],
+    ['vendor_products', 'vendor_products', 'منتجات البائعين'],
+    ['auctions', 'auctions', 'إدارة المزادات'],
+    ['vendor_auctions', 'vendor_auctions', 'مزادات البائعين'],
+    ['notifications', 'notifications', 'إرسال إشعار'],
+    ['  Vendor_AUCTIONS ', 'vendor_auctions', 'مزادات البائعين'],
+  ])('%j opens its screen in a page titled %j', (text, target, title) => {
+    t.fake.http.respondWith(() => jsonResponse(200, {}));
+    const state = started();
+    state.openTarget(text);
+    expect(topPage()).toEqual({ title, body: `screen-${target}` });
+    expect(t.navigator.entries).toHaveLength(2);
+  });
+
+  it.each(['vendor-auctions', '', '  ', 'home', 'constructor', 'hasOwnProperty'])('%j does nothing', (text) => {
+    t.fake.http.respondWith(() => jsonResponse(200, {}));
+    const state = started();
+    state.openTarget(text);
+    expect(t.navigator.entries).toHaveLength(1);
+  });
+
+  it('does not reload when an opened screen closes, whatever it returns', async () => {
+    t.fake.http.respondWith(() => jsonResponse(200, {}));
+    const state = started();
+    await settle();
+    state.openTarget('orders');
+    t.navigator.pop(true);
+    await settle();
+    expect(summaryRequests()).toHaveLength(1);
+    expect(state.view).toBe('dashboard');
+  });
+});
+
+describe('addProduct', () => {
+  it('reloads, with the spinner, only when the form closes with a saved product', async () => {
+    t.fake.http.respondWith(() => jsonResponse(200, {}));
+    const state = started();
+    await settle();
+
+    const backed = state.addProduct();
+    expect(topPage()).toEqual({ title: '', body: 'product-form' });
+    t.navigator.pop();
+    await backed;
+    expect(summaryRequests()).toHaveLength(1);
+
+    const hold = deferred<HttpResponse>();
+    t.fake.http.enqueue(hold.promise);
+    const saved = state.addProduct();
+    t.navigator.pop(true);
+    await settle();
+    expect(summaryRequests()).toHaveLength(2);
+    expect(state.view).toBe('loading');
+    hold.resolve(jsonResponse(200, {}));
+    await saved;
+    expect(state.view).toBe('dashboard');
+  });
+
+  it('does not reload when the dashboard is gone by the time the form closes', async () => {
+    t.fake.http.respondWith(() => jsonResponse(200, {}));
+    const state = started();
+    await settle();
+    const saved = state.addProduct();
+    state.dispose();
+    t.navigator.pop(true);
+    await saved;
+    expect(summaryRequests()).toHaveLength(1);
+  });
+});
+
+describe('adminAlertColor', () => {
+  it.each([
+    ['danger', DashboardColors.red],
+    [' DANGER ', DashboardColors.red],
+    ['warning', DashboardColors.amber],
+    ['success', DashboardColors.green],
+    ['Info', DashboardColors.blue],
+    ['', DashboardColors.gold],
+    ['critical', DashboardColors.gold],
+  ])('%j is %s', (level, color) => {
+    expect(adminAlertColor(level)).toBe(color);
+  });
+});

@@ -1,0 +1,125 @@
+import type { Page } from '../../core/navigation/navigator_state';
+import { ApiClient } from '../../core/network/api_client';
+import type { AppContext } from '../../core/state/app_context';
+import { ScreenState } from '../../core/state/screen_state';
+import type { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
+import { AdminDashboardApiService } from '../../data/services/admin_dashboard_api_service';
+import { errorText } from '../../shared/format/error_text';
+import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+
+/** The words with which the dashboard's cards, actions and alerts name a management screen. */
+export type AdminDashboardTarget =
+  | 'orders'
+  | 'products'
+  | 'vendors'
+  | 'vendor_products'
+  | 'auctions'
+  | 'vendor_auctions'
+  | 'notifications';
+
+/** Each target's page title. */
+export const adminTargetTitles: Readonly<Record<AdminDashboardTarget, string>> = {
+  orders: 'إدارة الطلبات',
+  products: 'إدارة المنتجات',
+  vendors: 'إدارة البائعين',
+  vendor_products: 'منتجات البائعين',
+  auctions: 'إدارة المزادات',
+  vendor_auctions: 'مزادات البائعين',
+  notifications: 'إرسال إشعار',
+};
+
+/** The target word a text names (trimmed, any case), or null for anything else. */
+export function adminTarget(text: string): AdminDashboardTarget | null {
+  const word = text.trim().toLowerCase();
+  return Object.hasOwn(adminTargetTitles, word) ? (word as AdminDashboardTarget) : null;
+}
+
+/** The colour of an alert's level (trimmed, any case); gold for anything else. */
+export function adminAlertColor(level: string): string {
+  switch (level.trim().toLowerCase()) {
+    case 'danger':
+      return DashboardColors.red;
+    case 'warning':
+      return DashboardColors.amber;
+    case 'success':
+      return DashboardColors.green;
+    case 'info':
+      return DashboardColors.blue;
+    default:
+      return DashboardColors.gold;
+  }
+}
+
+/** The screens the dashboard opens; the view supplies them. */
+export interface AdminDashboardPages {
+  /** The management screen of a target, as the body of a framed page. */
+  screen(target: AdminDashboardTarget): Page;
+  /** A right-to-left page with a title bar showing `title` and `body` under it. */
+  framed(title: string, body: Page): Page;
+  /** The product form for a new marketplace product; it pops with true once a product was saved. */
+  newProductForm(): Page;
+}
+
+/** The administrator's home: the marketplace summary and the way into every management screen. */
+export class AdminDashboardScreenState extends ScreenState {
+  loading = true;
+  errorText: string | null = null;
+  data: AdminDashboardModel | null = null;
+
+  readonly api = new AdminDashboardApiService(new ApiClient());
+  private started = false;
+
+  constructor(
+    private readonly context: AppContext,
+    private readonly pages: AdminDashboardPages,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    // The summary is loaded once; a remount (React's development mode) keeps it.
+    if (this.started) return;
+    this.started = true;
+    void this.load();
+  }
+
+  /** Loads the summary; also pull-to-refresh, retry and the reload after a product was added. */
+  async load(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.errorText = null;
+    });
+    try {
+      const data = await this.api.getSummary();
+      if (this.mounted) this.setState(() => (this.data = data));
+    } catch (error) {
+      if (this.mounted) this.setState(() => (this.errorText = errorText(error)));
+    } finally {
+      if (this.mounted) this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** What the tab shows now. */
+  get view(): 'loading' | 'dashboard' | 'error' {
+    if (this.loading) return 'loading';
+    return this.errorText === null && this.data !== null ? 'dashboard' : 'error';
+  }
+
+  /** Opens the management screen a target word names; any other text does nothing. */
+  openTarget(text: string): void {
+    const target = adminTarget(text);
+    if (target === null) return;
+    this.openPage(this.pages.screen(target), adminTargetTitles[target]);
+  }
+
+  /** Pushes `screen` in a page of its own under `title`; its result is not waited for. */
+  openPage(screen: Page, title: string): void {
+    void this.context.navigator.push(this.pages.framed(title, screen));
+  }
+
+  /** Opens the form for a new product and reloads when it comes back with a saved product. */
+  async addProduct(): Promise<void> {
+    const saved = await this.context.navigator.push<boolean>(this.pages.newProductForm());
+    if (saved === true && this.mounted) await this.load();
+  }
+}
