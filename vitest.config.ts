@@ -29,6 +29,8 @@ export default defineConfig({
             '@ionic/core/components/ion-alert.js',
             '@ionic/core/components/ion-datetime.js',
             '@ionic/core/components/ion-modal.js',
+            '@ionic/core/components/ion-refresher.js',
+            '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-toast.js',
             'vitest-browser-react',
           ],

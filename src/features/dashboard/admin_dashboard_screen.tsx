@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import balanceWalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import addBoxIcon from '@material-symbols/svg-400/rounded/add_box.svg';
 import adminPanelIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
@@ -263,18 +264,14 @@ function Dashboard({ state, data }: { readonly state: AdminDashboardScreenState;
 export function AdminDashboardScreen() {
   const context = useAppContext();
   const state = useScreenState(() => new AdminDashboardScreenState(context, pages));
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void state.load().finally(() => void event.detail.complete());
-  };
+  const refresh = () => state.load();
   const view = state.view;
   return (
     <IonContent className="dashboard-content" dir="rtl">
       {view === 'loading' && <DashboardSpinner />}
       {view === 'dashboard' && state.data !== null && (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={refresh} />
           <Dashboard state={state} data={state.data} />
         </>
       )}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import balanceWalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
 import chatIcon from '@material-symbols/svg-400/rounded/chat.svg';
@@ -269,18 +270,14 @@ export function VendorDashboardScreen(props: VendorDashboardScreenProps) {
     latest.current = props;
   });
   const state = useScreenState(() => new VendorDashboardScreenState(context, () => latest.current));
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void state.loadDashboard().finally(() => void event.detail.complete());
-  };
+  const refresh = () => state.loadDashboard();
   const view = state.view;
   return (
     <IonContent className="dashboard-content" dir="rtl">
       {view === 'loading' && <DashboardSpinner />}
       {view === 'dashboard' && state.data !== null && (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={refresh} />
           <Dashboard state={state} data={state.data} />
         </>
       )}
