@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonCard, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { Card } from '../../shared/widgets/ionic_elements';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
@@ -62,7 +63,7 @@ export interface DashboardLineProps {
 /** A card holding one tappable list line: a tinted icon, a bold title, a subtitle, a trailing part. */
 export function DashboardLine({ icon, color, tintOpacity, title, subtitle, twoLineSubtitle, trailing, onTap }: DashboardLineProps) {
   return (
-    <IonCard className="dashboard-line-card">
+    <Card className="dashboard-line-card">
       <button type="button" className="dashboard-list-row" onClick={onTap}>
         <span className="dashboard-list-leading" style={{ background: tint(color, tintOpacity) }}>
           <MaterialIcon icon={icon} size={22} color={color} />
@@ -79,6 +80,6 @@ export function DashboardLine({ icon, color, tintOpacity, title, subtitle, twoLi
           <span className="dashboard-list-trailing">{trailing}</span>
         )}
       </button>
-    </IonCard>
+    </Card>
   );
 }

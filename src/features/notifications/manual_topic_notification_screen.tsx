@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { Card } from '../../shared/widgets/ionic_elements';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
@@ -65,7 +66,7 @@ export function ManualTopicNotificationScreen() {
       <IonContent className="broadcast-page">
         <div className="broadcast-form" inert={state.sending}>
           <HeaderCard />
-          <IonCard className="broadcast-card">
+          <Card className="broadcast-card">
             <h2>محتوى الإشعار</h2>
             <IonInput
               className={fieldClass(state.titleError)}
@@ -94,8 +95,8 @@ export function ManualTopicNotificationScreen() {
               </span>
             </label>
             <FieldError text={state.bodyError} />
-          </IonCard>
-          <IonCard
+          </Card>
+          <Card
             className="broadcast-card broadcast-picture-card"
             onClick={() => void state.pickImage()}
             data-testid="broadcast-picture-card"
@@ -125,7 +126,7 @@ export function ManualTopicNotificationScreen() {
                 حذف الصورة
               </IonButton>
             )}
-          </IonCard>
+          </Card>
           <IonButton
             className="filled-button broadcast-send"
             expand="block"

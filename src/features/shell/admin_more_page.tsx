@@ -1,4 +1,4 @@
-import { IonCard, IonItem, IonLabel } from '@ionic/react';
+import { Card, Item, Label } from '../../shared/widgets/ionic_elements';
 import adminIcon from '@material-symbols/svg-400/outlined/admin_panel_settings-fill.svg';
 import categoryIcon from '@material-symbols/svg-400/outlined/category.svg';
 import groupIcon from '@material-symbols/svg-400/outlined/group.svg';
@@ -60,17 +60,17 @@ function SectionHeader({ title, subtitle }: { readonly title: string; readonly s
 /** One entry: a gold icon in a pale gold circle, the title, a chevron; the whole tile is tappable. */
 function MoreTile({ title, icon, onTap }: { readonly title: string; readonly icon: string; readonly onTap: () => void }) {
   return (
-    <IonCard className="shell-tile">
-      <IonItem button detail={false} lines="none" onClick={onTap} data-testid="more-tile">
+    <Card className="shell-tile">
+      <Item button detail={false} lines="none" onClick={onTap} data-testid="more-tile">
         <span slot="start" className="shell-tile-icon">
           <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
         </span>
-        <IonLabel>
+        <Label>
           <h3 className="shell-tile-title">{title}</h3>
-        </IonLabel>
+        </Label>
         <MaterialIcon slot="end" icon={chevronLeftIcon} size={24} />
-      </IonItem>
-    </IonCard>
+      </Item>
+    </Card>
   );
 }
 

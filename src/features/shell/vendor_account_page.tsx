@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonItem, IonLabel } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Card, Item, Label } from '../../shared/widgets/ionic_elements';
 import shopIcon from '@material-symbols/svg-400/outlined/store-fill.svg';
 import storefrontIcon from '@material-symbols/svg-400/outlined/storefront.svg';
 import mailIcon from '@material-symbols/svg-400/outlined/mail.svg';
@@ -40,18 +41,18 @@ interface TileProps {
 /** A card tile: a gold icon in a pale gold circle, the bold title and the line below it. */
 function Tile({ icon, title, subtitle, onTap, testId }: TileProps) {
   return (
-    <IonCard className="shell-tile">
-      <IonItem button={onTap !== undefined} detail={false} lines="none" onClick={onTap} data-testid={testId}>
+    <Card className="shell-tile">
+      <Item button={onTap !== undefined} detail={false} lines="none" onClick={onTap} data-testid={testId}>
         <span slot="start" className="shell-tile-icon">
           <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
         </span>
-        <IonLabel>
+        <Label>
           <h3 className="shell-tile-title">{title}</h3>
           <p className="shell-tile-subtitle">{subtitle}</p>
-        </IonLabel>
+        </Label>
         {onTap === undefined ? null : <MaterialIcon slot="end" icon={chevronLeftIcon} size={24} />}
-      </IonItem>
-    </IonCard>
+      </Item>
+    </Card>
   );
 }
 

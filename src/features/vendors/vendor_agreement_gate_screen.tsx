@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { Checkbox, Footer } from '../../shared/widgets/ionic_elements';
 import verifiedUserIcon from '@material-symbols/svg-400/rounded/verified_user-fill.svg';
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
 import { useAppContext } from '../../core/state/app_context';
@@ -48,17 +49,17 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
       <IonContent className="vendor-gate-body ion-padding">
         <p className="vendor-agreement-text">{vendorAgreementText}</p>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <Footer className="ion-no-border">
         <div className="vendor-gate-panel">
-          <IonCheckbox
+          <Checkbox
             labelPlacement="end"
             justify="start"
             checked={accepted}
             disabled={saving}
-            onIonChange={(event) => state.setAccepted(event.detail.checked)}
+            onCheckedChange={(checked) => state.setAccepted(checked)}
           >
             قرأت ووافقت على اتفاقية البائع، وأقر بأن الأسعار شاملة التوصيل ولا يحق لي طلب رسوم إضافية
-          </IonCheckbox>
+          </Checkbox>
           <IonButton expand="block" disabled={saving} onClick={() => void state.confirm()}>
             {saving ? (
               <IonSpinner slot="start" className="vendor-gate-button-icon" name="crescent" />
@@ -68,7 +69,7 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
             {saving ? 'جاري الحفظ...' : 'أوافق ومتابعة'}
           </IonButton>
         </div>
-      </IonFooter>
+      </Footer>
     </IonPage>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButtons, IonCard, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Card } from '../../shared/widgets/ionic_elements';
 import descriptionIcon from '@material-symbols/svg-400/rounded/description-fill.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel-fill.svg';
 import { BackButton } from '../../shared/widgets/back_button';
@@ -9,7 +10,7 @@ import './vendor_agreement_screens.css';
 /** One card: a gold icon in a tinted circle beside the bold title, then the text. */
 function section(body: string, icon: string, title: string) {
   return (
-    <IonCard className="vendor-terms-card" key={title}>
+    <Card className="vendor-terms-card" key={title}>
       <div className="vendor-terms-card-head">
         <span className="vendor-terms-card-icon">
           <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
@@ -17,7 +18,7 @@ function section(body: string, icon: string, title: string) {
         <h2 className="vendor-terms-card-title">{title}</h2>
       </div>
       <p className="vendor-agreement-text">{body}</p>
-    </IonCard>
+    </Card>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { Card } from './ionic_elements';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import { DashboardColors, tint } from './dashboard_palette';
 import { MaterialIcon } from './material_icon';
@@ -14,7 +14,7 @@ export interface QuickActionTileProps {
 /** A card with one tappable row: gold icon, bold title, grey subtitle and a chevron pointing left. */
 export function QuickActionTile({ title, subtitle, icon, onTap }: QuickActionTileProps) {
   return (
-    <IonCard className="quick-action-tile">
+    <Card className="quick-action-tile">
       <button type="button" className="dashboard-list-row" onClick={onTap}>
         <span className="dashboard-list-leading" style={{ background: tint(DashboardColors.gold, 0.14) }}>
           <MaterialIcon icon={icon} size={22} color={DashboardColors.gold} />
@@ -25,6 +25,6 @@ export function QuickActionTile({ title, subtitle, icon, onTap }: QuickActionTil
         </span>
         <MaterialIcon icon={chevronLeft} size={22} color={DashboardColors.grey} />
       </button>
-    </IonCard>
+    </Card>
   );
 }

@@ -1,0 +1,87 @@
+import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+
+/*
+ * A few Ionic elements used straight from @ionic/core. @ionic/react is one module that the start
+ * of the app carries whole, with every component any screen uses; elements registered here load
+ * only with the screens that import this file.
+ */
+defineCard();
+defineCheckbox();
+defineFooter();
+defineItem();
+defineLabel();
+
+type ElementProps = HTMLAttributes<HTMLElement> & { readonly slot?: string; readonly children?: ReactNode };
+
+export function Card(props: ElementProps) {
+  return <ion-card {...props} />;
+}
+
+export function Footer(props: ElementProps) {
+  return <ion-footer {...props} />;
+}
+
+export function Label(props: ElementProps) {
+  return <ion-label {...props} />;
+}
+
+export interface ItemProps extends ElementProps {
+  readonly button?: boolean;
+  readonly detail?: boolean;
+  readonly lines?: 'full' | 'inset' | 'none';
+}
+
+export function Item({ button, detail, lines, ...props }: ItemProps) {
+  return <ion-item button={button} detail={detail} lines={lines} {...props} />;
+}
+
+export interface CheckboxProps {
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+  readonly labelPlacement?: 'start' | 'end' | 'fixed' | 'stacked';
+  readonly justify?: 'start' | 'end' | 'space-between';
+  readonly onCheckedChange: (checked: boolean) => void;
+  readonly children?: ReactNode;
+}
+
+export function Checkbox({ checked, disabled, labelPlacement, justify, onCheckedChange, children }: CheckboxProps) {
+  const ref = useRef<HTMLElement>(null);
+  const latest = useRef(onCheckedChange);
+  latest.current = onCheckedChange;
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const listener = (event: Event) => latest.current((event as CustomEvent<{ checked: boolean }>).detail.checked);
+    element.addEventListener('ionChange', listener);
+    return () => element.removeEventListener('ionChange', listener);
+  }, []);
+  return (
+    <ion-checkbox ref={ref} checked={checked} disabled={disabled} label-placement={labelPlacement} justify={justify}>
+      {children}
+    </ion-checkbox>
+  );
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-card': ElementProps;
+      'ion-footer': ElementProps;
+      'ion-label': ElementProps;
+      'ion-item': ElementProps & { button?: boolean; detail?: boolean; lines?: string };
+      'ion-checkbox': ElementProps & {
+        ref?: React.Ref<HTMLElement>;
+        checked?: boolean;
+        disabled?: boolean;
+        'label-placement'?: string;
+        justify?: string;
+      };
+    }
+  }
+}
