@@ -132,6 +132,33 @@ describe('snack bars', () => {
     await (toast as HTMLIonToastElement).dismiss();
   });
 
+  it('moves above a tab bar that appears while it is shown', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Toast');
+    showPlainMessage(messenger, 'تم تفعيل وضع المدير');
+    const first = await up;
+    const tabBar = document.createElement('div');
+    tabBar.setAttribute('data-bottom-navigation', '');
+    Object.assign(tabBar.style, { position: 'fixed', bottom: '0', left: '0', right: '0', height: '64px' });
+    document.body.append(tabBar);
+    try {
+      const again = presented('Toast');
+      const second = await again;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(first.isConnected).toBe(false);
+      expect((second as HTMLIonToastElement).message).toBe('تم تفعيل وضع المدير');
+      expect((second as HTMLIonToastElement).duration).toBeLessThan(snackBarDurationMs);
+      const bar = inShadow(second, '.toast-wrapper').getBoundingClientRect();
+      expect(bar.bottom).toBeLessThanOrEqual(tabBar.getBoundingClientRect().top + 0.5);
+      // Still one bar at a time, and the next one waits for it.
+      showPlainMessage(messenger, 'التالية');
+      expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
+      await (second as HTMLIonToastElement).dismiss();
+    } finally {
+      tabBar.remove();
+    }
+  });
+
   it('ignores the tab bar of a covered page', async () => {
     const page = (
       <div inert style={{ visibility: 'hidden' }}>

@@ -134,14 +134,47 @@ class OverlayPresenter {
       const gone = () => this.later(() => this.messenger.snackBarGone(bar.id));
       void this.present(
         shown,
-        () => createSnackBar(bar),
+        () => createSnackBar(bar, snackBarDurationMs, visibleBottomNavigation()),
         async (element) => {
-          await element.onDidDismiss();
+          await this.followBottomNavigation(bar, shown, element);
           gone();
         },
         // A bar that cannot be shown must not hold back the ones behind it.
         gone,
       );
+    }
+  }
+
+  /**
+   * Waits until the bar is gone. When the bottom navigation changes under a shown bar (a sign-in
+   * opens a shell while its message is up), the bar is shown again above the new navigation for
+   * the rest of its time, so it never covers the tabs.
+   */
+  private async followBottomNavigation(bar: ShownSnackBar, shown: Shown, first: OverlayElement): Promise<void> {
+    const shownAt = Date.now();
+    let current = first;
+    let anchor = visibleBottomNavigation();
+    for (;;) {
+      const gone = await Promise.race([
+        current.onDidDismiss().then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), placementCheckMs)),
+      ]);
+      if (gone || this.disposed) return;
+      const now = visibleBottomNavigation();
+      const remaining = snackBarDurationMs - (Date.now() - shownAt);
+      if (now === anchor || remaining < placementCheckMs) continue;
+      anchor = now;
+      let next: OverlayElement;
+      try {
+        next = await createSnackBar(bar, remaining, now);
+        await next.present();
+      } catch {
+        continue;
+      }
+      const previous = current;
+      current = next;
+      shown.element = next;
+      void previous.dismiss();
     }
   }
 
@@ -380,12 +413,14 @@ function createPicker(overlay: Extract<OpenOverlay, { kind: 'pickDate' | 'pickTi
   return modalController.create({ component: frame, cssClass: 'app-picker-modal' });
 }
 
-/** A snack bar placed when it comes up: above whatever bottom navigation is on screen then. */
-function createSnackBar(bar: ShownSnackBar): Promise<OverlayElement> {
-  const anchor = visibleBottomNavigation();
+/** How often a shown snack bar looks whether the bottom navigation under it changed. */
+const placementCheckMs = 200;
+
+/** A snack bar placed above the bottom navigation given (none: the bottom of the screen). */
+function createSnackBar(bar: ShownSnackBar, duration: number, anchor: HTMLElement | null): Promise<OverlayElement> {
   return toastController.create({
     message: overlayText(bar.text),
-    duration: snackBarDurationMs,
+    duration,
     position: 'bottom',
     positionAnchor: anchor ?? undefined,
     swipeGesture: 'vertical',
