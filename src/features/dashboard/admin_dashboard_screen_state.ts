@@ -1,10 +1,9 @@
+import { DashboardLoadState } from './dashboard_load_state';
 import type { Page } from '../../core/navigation/navigator_state';
 import { ApiClient } from '../../core/network/api_client';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
 import type { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
 import { AdminDashboardApiService } from '../../data/services/admin_dashboard_api_service';
-import { errorText } from '../../shared/format/error_text';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 
 /** The words with which the dashboard's cards, actions and alerts name a management screen. */
@@ -61,13 +60,8 @@ export interface AdminDashboardPages {
 }
 
 /** The administrator's home: the marketplace summary and the way into every management screen. */
-export class AdminDashboardScreenState extends ScreenState {
-  loading = true;
-  errorText: string | null = null;
-  data: AdminDashboardModel | null = null;
-
+export class AdminDashboardScreenState extends DashboardLoadState<AdminDashboardModel> {
   readonly api = new AdminDashboardApiService(new ApiClient());
-  private started = false;
 
   constructor(
     private readonly context: AppContext,
@@ -76,33 +70,13 @@ export class AdminDashboardScreenState extends ScreenState {
     super();
   }
 
-  protected override onStart(): void {
-    // The summary is loaded once; a remount (React's development mode) keeps it.
-    if (this.started) return;
-    this.started = true;
-    void this.load();
+  protected override reload(): Promise<void> {
+    return this.load();
   }
 
   /** Loads the summary; also pull-to-refresh, retry and the reload after a product was added. */
   async load(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      const data = await this.api.getSummary();
-      if (this.mounted) this.setState(() => (this.data = data));
-    } catch (error) {
-      if (this.mounted) this.setState(() => (this.errorText = errorText(error)));
-    } finally {
-      if (this.mounted) this.setState(() => (this.loading = false));
-    }
-  }
-
-  /** What the tab shows now. */
-  get view(): 'loading' | 'dashboard' | 'error' {
-    if (this.loading) return 'loading';
-    return this.errorText === null && this.data !== null ? 'dashboard' : 'error';
+    return this.runLoad(() => this.api.getSummary());
   }
 
   /** Opens the management screen a target word names; any other text does nothing. */

@@ -1,12 +1,11 @@
+import { DashboardLoadState } from './dashboard_load_state';
 import { ApiClient } from '../../core/network/api_client';
 import { AppFailure } from '../../core/network/app_failure';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
 import { SessionManager } from '../../core/storage/session_manager';
 import type { VendorDashboardModel } from '../../data/models/vendors/vendor_dashboard_model';
 import { VendorPortalApiService } from '../../data/services/vendor_portal_api_service';
 import { openAdminWhatsApp } from '../../shared/format/chat_link';
-import { errorText } from '../../shared/format/error_text';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 
 export const NO_VENDOR_ID_TEXT = 'لم يتم العثور على رقم البائع';
@@ -57,13 +56,8 @@ export function contactMessage(username: string): string {
 }
 
 /** The vendor's home: its own summary; taps switch the shell's tabs. */
-export class VendorDashboardScreenState extends ScreenState {
-  loading = true;
-  errorText: string | null = null;
-  data: VendorDashboardModel | null = null;
-
+export class VendorDashboardScreenState extends DashboardLoadState<VendorDashboardModel> {
   readonly api = new VendorPortalApiService(new ApiClient());
-  private started = false;
 
   /**
    * @param callbacks the newest callbacks of the screen; the shell gives new ones on every
@@ -76,10 +70,8 @@ export class VendorDashboardScreenState extends ScreenState {
     super();
   }
 
-  protected override onStart(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.loadDashboard();
+  protected override reload(): Promise<void> {
+    return this.loadDashboard();
   }
 
   /** The signed-in vendor's id; fails when the session holds none above 0. */
@@ -91,24 +83,7 @@ export class VendorDashboardScreenState extends ScreenState {
 
   /** Loads the summary; also pull-to-refresh and retry. */
   async loadDashboard(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      const data = await this.api.getDashboard(await this.getVendorId());
-      if (this.mounted) this.setState(() => (this.data = data));
-    } catch (error) {
-      if (this.mounted) this.setState(() => (this.errorText = errorText(error)));
-    } finally {
-      if (this.mounted) this.setState(() => (this.loading = false));
-    }
-  }
-
-  /** What the tab shows now. */
-  get view(): 'loading' | 'dashboard' | 'error' {
-    if (this.loading) return 'loading';
-    return this.errorText === null && this.data !== null ? 'dashboard' : 'error';
+    return this.runLoad(async () => this.api.getDashboard(await this.getVendorId()));
   }
 
   /** Switches the shell to the tab a target word names; any other text does nothing. */
