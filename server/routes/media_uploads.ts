@@ -85,7 +85,8 @@ async function receiveUpload(request: FastifyRequest, reply: FastifyReply, store
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ message: 'الملف أكبر من الحد المسموح' });
     }
-    throw error;
+    // No boundary, a body cut short, a malformed part header, too many parts...
+    return reply.code(400).send({ message: 'نموذج الرفع غير صالح' });
   }
   store.updateLoggedBody(request, { fields, files });
   if (upload === null) return reply.code(400).send({ message: 'لم يتم إرسال ملف' });
