@@ -78,6 +78,10 @@ async function receiveUpload(request: FastifyRequest, reply: FastifyReply, store
       }
       const bytes = await part.toBuffer();
       files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, size: bytes.length });
+      if (part.fieldname === 'file' && part.filename.trim() === '') {
+        store.updateLoggedBody(request, { fields, files });
+        return reply.code(400).send({ message: 'الملف المرسل بلا اسم' });
+      }
       if (part.fieldname === 'file' && upload === null) upload = { bytes, fileName: part.filename };
     }
   } catch (error) {
