@@ -53,7 +53,8 @@ export function AdminShellScreen(props: AdminShellScreenProps) {
     icon: icons[index]?.[0] ?? '',
     selectedIcon: icons[index]?.[1] ?? '',
     page: pages[index],
-    body: true,
+    // The dashboard scrolls in its own content area; the other sections are bodies.
+    body: index !== 0,
   }));
   return (
     <ShellFrame

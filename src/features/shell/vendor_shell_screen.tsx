@@ -47,7 +47,8 @@ const icons = [
 function buildPages(state: VendorShellScreenState, vendor: VendorModel): ShellTab[] {
   const pages = [
     {
-      body: true,
+      // The dashboard scrolls in its own content area.
+      body: false,
       page: (
         <VendorDashboardScreen
           onOpenProducts={() => state.selectTab(1)}
