@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { AppNavigator } from '../navigation/app_navigator';
 import { NavigatorStack } from '../navigation/navigator_state';
-import { installFakePlatform, jsonResponse, type FakePlatform } from '../platform/fake';
+import { jsonResponse, type FakePlatform } from '../platform/fake';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { SessionManager } from '../storage/session_manager';
 import { UserRole } from '../storage/user_role';
 import { PushNotificationManager } from './push_notification_manager';
@@ -12,8 +13,8 @@ import { encodePayload } from './notification_payload';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  PushNotificationManager.resetForTests();
+  // The context gives the manager the real token service over the fake transport.
+  ({ fake } = screenTestContext());
   NotificationRouter.resetForTests();
 });
 

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse, textResponse } from '../../core/platform/fake';
-import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
-import { authTestContext } from './auth_test_context';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { LoginScreenState } from './login_screen_state';
 
-let t: ReturnType<typeof authTestContext>;
+let t: ReturnType<typeof screenTestContext>;
 let state: LoginScreenState;
 
 beforeEach(() => {
-  t = authTestContext();
-  PushNotificationManager.resetForTests();
+  t = screenTestContext();
   state = new LoginScreenState(t.context, t.pages);
   state.start();
 });

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake';
-import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
-import { authTestContext } from './auth_test_context';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { SplashScreenState } from './splash_screen_state';
 
-let t: ReturnType<typeof authTestContext>;
+let t: ReturnType<typeof screenTestContext>;
 
 beforeEach(() => {
-  t = authTestContext();
-  PushNotificationManager.resetForTests();
+  t = screenTestContext();
   t.fake.http.respondWith(() => jsonResponse(200, {}));
 });
 

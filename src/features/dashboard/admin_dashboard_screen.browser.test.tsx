@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake';
 import type { JsonObject } from '../../shared/json/json_value';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
-import { pullToRefresh, showOnNavigator } from './dashboard_browser_harness';
+import { pullToRefresh, showOnNavigator } from '../../testing/navigator_harness';
 
 /** A summary shaped like the stand-in server's seeded answer. */
 const seededSummary: JsonObject = {

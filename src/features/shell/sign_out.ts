@@ -11,5 +11,6 @@ import type { AppContext } from '../../core/state/app_context';
 export async function signOut(context: AppContext, stillShown: () => boolean, loginPage: () => Page): Promise<void> {
   await PushNotificationManager.deactivateCurrentToken();
   await SessionManager.clear();
+  context.session.clear();
   if (stillShown()) void context.navigator.pushAndRemoveAll(loginPage());
 }

@@ -1,6 +1,5 @@
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
-import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { AppFailure } from '../../core/network/app_failure';
@@ -67,14 +66,11 @@ export class VendorShellScreenState extends ScreenState {
       this.errorText = null;
     });
     try {
-      const loggedIn = await SessionManager.isLoggedIn();
-      const role = await SessionManager.getRole();
-      const userData = await SessionManager.getUserData();
-      if (!loggedIn || role !== UserRole.vendor || userData === null) {
-        throw new AppFailure('جلسة البائع غير صالحة');
-      }
-      const vendor = VendorModel.fromJson(userData);
-      if (vendor.id < 1) throw new AppFailure('لم يتم العثور على رقم البائع VendorId');
+      const session = await this.context.session.get();
+      if (session === null || session.role !== UserRole.vendor) throw new AppFailure('جلسة البائع غير صالحة');
+      // Fails with the session's one text for a record without a usable id.
+      void session.vendorId;
+      const vendor = VendorModel.fromJson(session.userData);
       const accepted = (await this.context.platform.preferences.getBool(vendorAgreementPrefKey(vendor.id))) === true;
       if (!this.mounted) return;
       this.setState(() => {
