@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ManualClock } from '../platform/fake/manual_clock';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse as NativeAnswer } from '@capacitor/core';
 import type { ApiClient as ApiClientType } from './api_client';
@@ -50,6 +51,16 @@ function reply(path: string, res: import('node:http').ServerResponse): void {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': 'session=secret; Path=/' });
       res.end('{}');
       return;
+    case '/api/hang':
+      // Never answers; the test's clock decides when the transport gives up.
+      return;
+    case '/api/half-body':
+      // Sends the head and part of the body, then nothing more.
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"name":');
+      return;
+    case '/api/upload-hang':
+      return;
     case '/api/upload':
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"url":"/uploads/a.jpg"}');
@@ -81,6 +92,7 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.unstubAllEnvs();
   vi.resetModules();
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -141,7 +153,7 @@ describe('FetchHttpTransport with ApiClient against a real server', () => {
     const transport = new FetchHttpTransport();
     await expect(
       transport.send({ method: 'GET', url: `http://127.0.0.1:${port}/api/x`, headers: {} }),
-    ).rejects.toBeInstanceOf(TypeError);
+    ).rejects.toMatchObject({ name: 'TransportFailure', kind: 'noConnection', cause: expect.any(TypeError) });
   });
 
   it('uploads a multipart form: text fields in order, files with their names and types', async () => {
@@ -246,5 +258,62 @@ describe('FetchHttpTransport in the native shells', () => {
     const result = await transport.sendMultipart({ method: 'POST', url: `${origin}/api/upload`, fields: [], files: [] });
     expect(result.status).toBe(200);
     expect(native.calls).toEqual([]);
+  });
+});
+
+describe('FetchHttpTransport time limits', () => {
+  const tooSlow = { name: 'TransportFailure', kind: 'tooSlow', message: 'السيرفر تأخر بالرد، حاول مرة ثانية' };
+
+  /** Waits until the server has received `count` requests in all. */
+  async function receivedAtLeast(count: number): Promise<void> {
+    for (let i = 0; i < 200 && received.length < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it.each(['/api/hang', '/api/half-body'])('a JSON request to %s gives up after 30 s, not before', async (path) => {
+    const clock = new ManualClock();
+    const transport = new FetchHttpTransport({ clock });
+    const outcome = transport.send({ method: 'GET', url: `${origin}${path}`, headers: {} }).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await receivedAtLeast(1);
+    await clock.advance(29_999);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await clock.advance(1);
+    expect(await outcome).toMatchObject(tooSlow);
+    expect(String(await outcome)).toBe('السيرفر تأخر بالرد، حاول مرة ثانية');
+  });
+
+  it('an answer within the limit is unaffected, and the timer is released', async () => {
+    const clock = new ManualClock();
+    const transport = new FetchHttpTransport({ clock });
+    const answer = await transport.send({ method: 'GET', url: `${origin}/api/echo`, headers: {} });
+    expect(answer.status).toBe(200);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('a multipart upload gives up after 10 minutes, not after 30 s', async () => {
+    const clock = new ManualClock();
+    const transport = new FetchHttpTransport({ clock });
+    const outcome = transport
+      .sendMultipart({ method: 'POST', url: `${origin}/api/upload-hang`, fields: [['a', 'b']], files: [] })
+      .then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+    await receivedAtLeast(1);
+    await clock.advance(599_999);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await clock.advance(1);
+    expect(await outcome).toMatchObject(tooSlow);
+  });
+
+  it('through CapacitorHttp, a JSON request that never answers gives up after 30 s', async () => {
+    const clock = new ManualClock();
+    const native: NativeHttp = { isNativePlatform: () => true, request: () => new Promise(() => undefined) };
+    const outcome = new FetchHttpTransport({ clock, native }).send({ method: 'GET', url: `${origin}/api/x`, headers: {} });
+    const failed = outcome.catch((error: unknown) => error);
+    await clock.advance(30_000);
+    expect(await failed).toMatchObject(tooSlow);
   });
 });

@@ -93,7 +93,7 @@ export class PushNotificationManager {
     }
   }
 
-  /** Registers the device token for the signed-in user; never fails. */
+  /** Registers the device token for the signed-in user; never fails, and waits at most 3 s for each answer. */
   static async syncCurrentToken(): Promise<void> {
     const { clock, log } = platform();
     try {
@@ -105,22 +105,24 @@ export class PushNotificationManager {
         log.debug('FCM token unavailable');
         return;
       }
-      await PushNotificationManager.saveCurrentToken(token);
+      // A server that never answers must not hold up the splash or the sign-in.
+      await bounded(PushNotificationManager.saveCurrentToken(token), 'Token registration', clock);
     } catch (error) {
       log.debug(`Unable to sync FCM token: ${describe(error)}`);
       log.debug(stackOf(error));
     }
   }
 
-  /** Withdraws the signed-in user's token registration; never fails. */
+  /** Withdraws the signed-in user's token registration; never fails, and waits at most 3 s for the server. */
   static async deactivateCurrentToken(): Promise<void> {
+    const { clock, log } = platform();
     try {
       const userId = await SessionManager.getUserId();
       const role = await SessionManager.getRole();
       if (userId === null || role === UserRole.none) return;
-      await PushNotificationManager.tokenService.deactivateToken(role, userId);
+      await bounded(PushNotificationManager.tokenService.deactivateToken(role, userId), 'Token withdrawal', clock);
     } catch (error) {
-      platform().log.debug(`Unable to deactivate FCM token: ${describe(error)}`);
+      log.debug(`Unable to deactivate FCM token: ${describe(error)}`);
     }
   }
 

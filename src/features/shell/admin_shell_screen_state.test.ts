@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { jsonResponse } from '../../core/platform/fake';
+import { jsonResponse, neverAnswer } from '../../core/platform/fake';
+import type { HttpResponse } from '../../core/platform/http_transport';
 import { AdminShellScreenState, clampTab } from './admin_shell_screen_state';
 import { AdminMorePageState, adminMoreEntries, adminMoreTitles } from './admin_more_page_state';
-import { screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 
 let t: ReturnType<typeof screenTestContext>;
 
@@ -65,6 +66,34 @@ describe('AdminShellScreenState', () => {
       expect(t.fake.preferences.snapshot()).toEqual({});
       expect(t.navigator.entries).toHaveLength(1);
       expect(t.topId()).toBe('login');
+    });
+
+    it('a second tap while signing out sends no second withdrawal', async () => {
+      const answer = deferred<HttpResponse>();
+      t.fake.http.enqueue(answer.promise);
+      const state = new AdminShellScreenState(t.context, {}, t.destinations);
+      state.start();
+      const first = state.logout();
+      const second = state.logout();
+      answer.resolve(jsonResponse(200, {}));
+      await Promise.all([first, second]);
+      expect(t.fake.http.requests.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['Admins/1/fcm-token/deactivate']);
+      expect(t.navigator.entries.map((e) => (e.page.props as { id: string }).id)).toEqual(['login']);
+    });
+
+    it('a withdrawal the server never answers is given up after 3 s, and sign-out completes', async () => {
+      t.fake.http.enqueue(neverAnswer());
+      const state = new AdminShellScreenState(t.context, {}, t.destinations);
+      state.start();
+      let done = false;
+      const running = state.logout().then(() => (done = true));
+      await t.fake.clock.advance(2999);
+      expect([done, t.topId()]).toEqual([false, 'start']);
+      await t.fake.clock.advance(1);
+      await running;
+      expect(t.fake.preferences.snapshot()).toEqual({});
+      expect(t.topId()).toBe('login');
+      expect(t.fake.log.lines.some((l) => l.startsWith('Unable to deactivate FCM token: TimedOut'))).toBe(true);
     });
 
     it('navigates nowhere when the shell is gone before the store is emptied', async () => {

@@ -6,7 +6,7 @@ import { AppFailure } from '../../core/network/app_failure';
 import { errorText } from '../../shared/format/error_text';
 import { vendorAgreementPrefKey } from '../vendors/vendor_agreement_gate_screen_state';
 import { clampTab, type ShellDestinations, type ShellScreenArguments } from './admin_shell_screen_state';
-import { signOut } from './sign_out';
+import { signOut, SignOutOnce } from './sign_out';
 
 /** The vendor's six sections, in the order of the bottom navigation. */
 export const vendorShellTitles = ['الرئيسية', 'منتجاتي', 'طلباتي', 'الإشعارات', 'حسابي', 'مزاداتي'] as const;
@@ -100,8 +100,10 @@ export class VendorShellScreenState extends ScreenState {
     });
   }
 
-  /** Signs out without asking and shows the sign-in screen as the only page. */
+  private readonly signingOut = new SignOutOnce();
+
+  /** Signs out without asking and shows the sign-in screen as the only page; a second tap joins the first. */
   logout(): Promise<void> {
-    return signOut(this.context, () => this.mounted, () => this.destinations.login());
+    return this.signingOut.run(() => signOut(this.context, () => this.mounted, () => this.destinations.login()));
   }
 }
