@@ -6,7 +6,7 @@ import { PushNotificationManager } from '../core/notifications/push_notification
 import { createFakePlatform, installFakePlatform, type FakePlatform } from '../core/platform/fake';
 import type { AppContext, AppServices } from '../core/state/app_context';
 import { CurrentSession } from '../core/storage/current_session';
-import { FakeMessenger } from '../shared/widgets/fake_messenger';
+import { FakeMessenger } from '../core/messenger/fake_messenger';
 
 /**
  * The test contexts of screens: a fake platform, a fake messenger, a navigator, the manual clock,

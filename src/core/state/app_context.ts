@@ -4,7 +4,7 @@ import type { Platform } from '../platform/platform';
 import type { NavigatorState } from '../navigation/navigator_state';
 import type { ApiClient } from '../network/api_client';
 import type { CurrentSession } from '../storage/current_session';
-import type { Messenger } from '../../shared/widgets/messenger';
+import type { Messenger } from '../messenger/messenger';
 
 /**
  * The app's service objects, one per server area, built once at start-up. The fields are

@@ -1,7 +1,7 @@
 import { DashboardLoadState } from './dashboard_load_state';
 import type { AppContext } from '../../core/state/app_context';
 import type { VendorDashboardModel } from '../../data/models/vendors/vendor_dashboard_model';
-import { openAdminWhatsApp } from '../../shared/format/chat_link';
+import { openAdminWhatsApp } from '../../shared/widgets/open_chat';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 
 import { AppFailure } from '../../core/network/app_failure';

@@ -8,7 +8,7 @@ import type {
   TextInputDialogRequest,
   TimeOfDay,
   TimePickerRequest,
-} from './messenger';
+} from '../../core/messenger/messenger';
 
 /** How long a snack bar stays: the toolkit's default. */
 export const SNACK_BAR_MS = 4000;
