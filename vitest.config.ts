@@ -43,6 +43,7 @@ export default defineConfig({
             '@ionic/core/components/ion-label.js',
             '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-toast.js',
+            '@capacitor/preferences',
             'vitest-browser-react',
           ],
         },
