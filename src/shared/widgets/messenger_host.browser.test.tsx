@@ -159,6 +159,41 @@ describe('snack bars', () => {
     }
   });
 
+  it('moves, never doubles, when a page pushed over the shell hides its tab bar', async () => {
+    const tabBar = document.createElement('div');
+    tabBar.setAttribute('data-bottom-navigation', '');
+    Object.assign(tabBar.style, { position: 'fixed', bottom: '0', left: '0', right: '0', height: '64px' });
+    document.body.append(tabBar);
+    const { messenger } = await mountMessenger();
+    const up = presented('Toast');
+    showPlainMessage(messenger, 'تم الحفظ');
+    const first = await up;
+    let most = 0;
+    let sampling = true;
+    const sample = () => {
+      const visible = [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+      most = Math.max(most, visible.length);
+      if (sampling) requestAnimationFrame(sample);
+    };
+    sample();
+    try {
+      const again = presented('Toast');
+      // The navigator hides the shell (and its tab bar) under the pushed page.
+      tabBar.style.visibility = 'hidden';
+      const second = await again;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      sampling = false;
+      expect(most).toBe(1);
+      expect(first.isConnected).toBe(false);
+      const bar = inShadow(second, '.toast-wrapper').getBoundingClientRect();
+      expect(bar.bottom).toBeGreaterThan(window.innerHeight - 64);
+      await (second as HTMLIonToastElement).dismiss();
+    } finally {
+      sampling = false;
+      tabBar.remove();
+    }
+  });
+
   it('ignores the tab bar of a covered page', async () => {
     const page = (
       <div inert style={{ visibility: 'hidden' }}>
