@@ -194,6 +194,24 @@ describe('snack bars', () => {
     }
   });
 
+  it.each([
+    ['an HTML error page of 21 kB', `<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>\n<body>\n${'<p>upstream error</p>\n'.repeat(1000)}</body></html>`],
+    ['one long line without blanks', 'x'.repeat(21_000)],
+  ])('shows at most four lines of %s, and keeps the whole text for screen readers', async (_case, text) => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Toast');
+    showMessage(messenger, text, { isError: true });
+    const toast = await up;
+    const wrapper = inShadow(toast, '.toast-wrapper').getBoundingClientRect();
+    const message = inShadow(toast, '.toast-message');
+    const lineHeight = Number.parseFloat(getComputedStyle(message).lineHeight) || 20;
+    expect(message.getBoundingClientRect().height).toBeLessThanOrEqual(lineHeight * 4 + 1);
+    expect(wrapper.height).toBeLessThan(window.innerHeight / 3);
+    expect(wrapper.top).toBeGreaterThanOrEqual(0);
+    expect(message.textContent).toBe(text);
+    await (toast as HTMLIonToastElement).dismiss();
+  });
+
   it('ignores the tab bar of a covered page', async () => {
     const page = (
       <div inert style={{ visibility: 'hidden' }}>
