@@ -12,6 +12,12 @@ beforeEach(() => {
   state.start();
 });
 
+/** Waits (in real time) until `condition` holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 2));
+  expect(condition()).toBe(true);
+}
+
 const loginRequests = () => t.fake.http.requests.filter((r) => r.url.includes('/login'));
 
 describe('the password transform', () => {
@@ -139,6 +145,8 @@ describe('a server that never answers', () => {
   it('waits at most 3 s for the token registration after a sign-in, then opens the shell', async () => {
     t.fake.http.enqueue(jsonResponse(200, { id: 7 }), neverAnswer());
     const running = state.login();
+    // The bounded wait starts once the registration is sent (after hashing and storing).
+    await until(() => t.fake.http.requests.length === 2);
     await t.fake.clock.advance(2999);
     expect(t.topId()).toBe('start');
     await t.fake.clock.advance(1);
