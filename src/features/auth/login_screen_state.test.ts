@@ -132,6 +132,7 @@ describe('a server that never answers', () => {
   it('gives the sign-in up after 30 s with the transport\'s text; the next tap is taken', async () => {
     t.fake.http.enqueue(neverAnswer());
     const running = state.login();
+    await until(() => t.fake.http.requests.length === 1);
     await t.fake.clock.advance(29_999);
     expect(state.isLoading).toBe(true);
     await t.fake.clock.advance(1);

@@ -48,6 +48,11 @@ function follow(promise: Promise<unknown>): () => Promise<unknown> {
  * it is given, hands back any status as an answer, and fails only when no answer comes, with the
  * transport failure (no connection; too slow after 30 s, 10 minutes for an upload).
  */
+/** Waits (in real time) until a request has reached the other end. */
+async function untilArrived(driver: TransportDriver): Promise<void> {
+  for (let i = 0; i < 500 && (await driver.arrived()).length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 2));
+}
+
 export function httpTransportContract(name: string, createDriver: () => Promise<TransportDriver>): void {
   describe(`${name} keeps the HTTP-transport contract`, () => {
     let driver: TransportDriver;
@@ -97,6 +102,7 @@ export function httpTransportContract(name: string, createDriver: () => Promise<
     it('gives a JSON request up after 30 s with the transport failure "too slow", not before', async () => {
       driver.hangNext();
       const state = follow(driver.transport.send({ method: 'GET', url: driver.url('/api/hang'), headers: {} }));
+      await untilArrived(driver);
       await driver.clock.advance(29_999);
       expect(await state()).toBe('waiting');
       await driver.clock.advance(1);
@@ -111,6 +117,7 @@ export function httpTransportContract(name: string, createDriver: () => Promise<
         fields: [['a', 'b']],
         files: [{ field: 'file', fileName: 'a.jpg', contentType: 'image/jpeg', file: new Blob([new Uint8Array([1, 2])]) }],
       }));
+      await untilArrived(driver);
       await driver.clock.advance(599_999);
       expect(await state()).toBe('waiting');
       await driver.clock.advance(1);
