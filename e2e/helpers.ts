@@ -23,7 +23,11 @@ export async function loggedRequests(request: APIRequestContext, path?: string):
 
 export async function injectFailure(
   request: APIRequestContext,
-  failure: { path: string; status: number; method?: string; body?: unknown; remaining?: number; delayMs?: number },
+  failure: (
+    | { path: string; pathPrefix?: never }
+    | { pathPrefix: string; path?: never }
+  ) & { status: number; method?: string; body?: unknown; skip?: number; remaining?: number; delayMs?: number },
 ): Promise<void> {
-  await request.post(`${serverUrl}/__test/failures`, { data: failure });
+  const answer = await request.post(`${serverUrl}/__test/failures`, { data: failure });
+  if (!answer.ok()) throw new Error(`the failure was refused: ${await answer.text()}`);
 }
