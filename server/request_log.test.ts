@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { CUT, isCredentialKey, loggable, REDACTED, RequestLog } from './request_log';
@@ -56,6 +57,15 @@ describe('the request log', () => {
       nested: [{ NewPassword: REDACTED, ConfirmPassword: REDACTED, note: 'ok' }],
       empty: { Password: null },
     });
+  });
+
+  it('gives a small copy that JSON can write for any JSON value a client sends', () => {
+    fc.assert(
+      fc.property(fc.jsonValue({ maxDepth: 30 }), (value) => {
+        expect(JSON.stringify(loggable(value, small)).length).toBeLessThan(1000);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('copies only plain data that JSON writes back as it was', () => {

@@ -8,7 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  *   records of server/records.ts, seeded by area from server/seed/. Routes never see tenants: the
  *   store answers for the tenant of the request being served.
  * - An id in the path: `const id = parseId(params.id)`; null (not whole decimal digits) or no such
- *   record: `return refuse(reply, 404, 'الطلب غير موجود')`.
+ *   record: `return refuse(reply, 404, 'المنتج غير موجود')`.
  * - A JSON body: `const body = readBody(request)` (an object; {} when none or not an object); read
  *   its fields with `field(body, 'CatId', 'Catid', 'catId')` (the first key present wins, so the
  *   alternative spellings the app sends all work), `text`, `nonBlankText`, `wholeNumber`.
