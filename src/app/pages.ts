@@ -8,6 +8,7 @@ import type { ProductsListScreenProps } from '../features/products/products_list
 import type { ShellScreenArguments } from '../features/shell/admin_shell_screen_state';
 import type { VendorAgreementGateScreenProps } from '../features/vendors/vendor_agreement_gate_screen';
 import { BodyLoading, PageLoading } from './page_loading';
+import { loadServices } from './service_loader';
 
 /**
  * The composition root: every page and tab body of the app, each loaded with its own code when
@@ -18,17 +19,29 @@ import { BodyLoading, PageLoading } from './page_loading';
 
 type Props = Record<string, unknown>;
 
-/** A factory of pages of the component that `load` gives, with a spinner while its code loads. */
+/**
+ * A factory of pages of the component that `load` gives, with a spinner while its code loads.
+ * The screen shows once the app's services are complete too (see service_loader), except the
+ * sign-in, which needs none of them.
+ */
 function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ComponentType = PageLoading,
+  needsServices = true,
 ): (props: P) => Page {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazy(async () => {
+    const [screen] = await Promise.all([load(), needsServices ? loadServices() : undefined]);
+    return { default: screen };
+  });
   return (props: P) =>
     createElement(Suspense, { fallback: createElement(fallback) }, createElement(Screen as ComponentType<Props>, props as Props));
 }
 
-const loginScreen = lazyScreen(() => import('../features/auth/login_screen').then((m) => m.LoginScreen));
+const loginScreen = lazyScreen(
+  () => import('../features/auth/login_screen').then((m) => m.LoginScreen),
+  PageLoading,
+  false,
+);
 const adminShellScreen = lazyScreen(() => import('../features/shell/admin_shell_screen').then((m) => m.AdminShellScreen));
 const vendorShellScreen = lazyScreen(() => import('../features/shell/vendor_shell_screen').then((m) => m.VendorShellScreen));
 const vendorsPage = lazyScreen(() => import('../features/shell/vendors_page').then((m) => m.VendorsPage));
