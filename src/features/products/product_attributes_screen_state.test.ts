@@ -177,6 +177,14 @@ describe('deleting a row', () => {
     expect(t.messenger.messages).toEqual(['تم حذف المتغير']);
   });
 
+  it("the row's menu offers edit and delete; delete asks", async () => {
+    const state = await screen(jsonResponse(200, [row(4, 2)]));
+    t.messenger.answerChoice('delete');
+    await state.openRowMenu(state.items[0]!);
+    expect(t.messenger.requestsOf('chooseAction')[0]?.choices.map((c) => c.label)).toEqual(['تعديل', 'حذف']);
+    expect(t.messenger.requestsOf('confirm')).toHaveLength(1);
+  });
+
   it('a cancelled dialog sends nothing; a refused delete keeps the list', async () => {
     const state = await screen(jsonResponse(200, [row(4, 2)]));
     await state.delete(state.items[0]!);

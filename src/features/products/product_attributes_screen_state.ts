@@ -125,6 +125,19 @@ export class ProductAttributesScreenState extends ScreenState {
     open.close(result);
   }
 
+  /** A row's menu: edit it or delete it. */
+  async openRowMenu(row: ProductAttributeModel): Promise<void> {
+    const choice = await this.context.messenger.chooseAction<'edit' | 'delete'>({
+      choices: [
+        { label: 'تعديل', value: 'edit' },
+        { label: 'حذف', value: 'delete', destructive: true },
+      ],
+    });
+    if (choice === undefined || !this.mounted) return;
+    if (choice === 'edit') await this.openForm(row);
+    else await this.delete(row);
+  }
+
   /** Asks, naming the secondary value first; deletes, reloads, then tells. */
   async delete(row: ProductAttributeModel): Promise<void> {
     const yes = await this.context.messenger.confirm({

@@ -205,6 +205,22 @@ describe('ProductsListScreenState: actions', () => {
     expect(pageRequests()).toHaveLength(loads);
   });
 
+  it.each<[boolean, string]>([
+    [true, 'تعطيل'],
+    [false, 'تفعيل'],
+  ])('the card menu of a product active=%s offers edit, attribute rows, %s and delete, in order', async (active, toggle) => {
+    const state = await loaded();
+    t.messenger.answerChoice('attributes');
+    t.fake.http.respondWith(() => jsonResponse(200, rows(1, 3)));
+    const target = ProductModel.fromJson({ id: 7, name: 'شاشة', isActive: active });
+    const done = state.openProductMenu(target);
+    await settle();
+    expect(t.messenger.requestsOf('chooseAction')[0]?.choices.map((c) => c.label)).toEqual(['تعديل', 'المتغيرات', toggle, 'حذف']);
+    expect(opened).toEqual(['attributes:7']);
+    t.navigator.pop();
+    await done;
+  });
+
   it('the form opened without a product creates one', async () => {
     const state = await loaded();
     void state.openProductForm();

@@ -23,6 +23,8 @@ export interface ProductsListPages {
   productAttributes(product: ProductModel): Page;
 }
 
+type ProductMenuEntry = 'edit' | 'attributes' | 'toggle' | 'delete';
+
 /** The colour name of a stock badge: more than 3 green, 1 to 3 amber, 0 or less red. */
 export function stockTone(quantity: number): 'green' | 'amber' | 'red' {
   if (quantity > 3) return 'green';
@@ -144,6 +146,30 @@ export class ProductsListScreenState extends ScreenState {
   async openAttributesScreen(product: ProductModel): Promise<void> {
     await this.context.navigator.push(this.pages.productAttributes(product));
     if (this.mounted) await this.loadFirstPage();
+  }
+
+  /** The card's menu: edit, attribute rows, switch off or on, delete. */
+  async openProductMenu(product: ProductModel): Promise<void> {
+    const choice = await this.context.messenger.chooseAction<ProductMenuEntry>({
+      title: product.name === '' ? 'بدون اسم' : product.name,
+      choices: [
+        { label: 'تعديل', value: 'edit' },
+        { label: 'المتغيرات', value: 'attributes' },
+        { label: product.isActive ? 'تعطيل' : 'تفعيل', value: 'toggle' },
+        { label: 'حذف', value: 'delete', destructive: true },
+      ],
+    });
+    if (choice === undefined || !this.mounted) return;
+    switch (choice) {
+      case 'edit':
+        return this.openProductForm(product);
+      case 'attributes':
+        return this.openAttributesScreen(product);
+      case 'toggle':
+        return this.toggleActive(product);
+      case 'delete':
+        return this.deleteProduct(product);
+    }
   }
 
   /** Switches the product on or off, sending it whole as loaded; no confirmation. */
