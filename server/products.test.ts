@@ -111,6 +111,23 @@ describe('the administrator\'s products', () => {
     expect(again.json()).toEqual({ message: 'المنتج غير موجود' });
   });
 
+  it('serves the seeded photos under the media path and lists the seeded attribute rows', async () => {
+    const items = (await send('GET', '/api/Products/Paged?page=1&pageSize=100')).json().items;
+    const withPhoto = items.filter((p: { photo: string | null }) => p.photo !== null);
+    expect(withPhoto.length).toBeGreaterThan(5);
+    for (const p of withPhoto) {
+      const picture = await app.inject({ method: 'GET', url: `/media${p.photo}` });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toContain('image/svg+xml');
+    }
+    expect(items.filter((p: { vendorId: number | null }) => p.vendorId === null).length).toBeGreaterThan(0);
+    expect(items.filter((p: { vendorId: number | null }) => p.vendorId !== null).length).toBeGreaterThan(0);
+    const abaya = items.find((p: { id: number }) => p.id === 15);
+    const rows = (await send('GET', '/api/ProductAttributes/ByProduct/15')).json();
+    expect(rows).toEqual(abaya.attributes);
+    expect(rows.reduce((sum: number, r: { stock: number }) => sum + r.stock, 0)).toBeGreaterThan(abaya.quantity);
+  });
+
   it('lists the categories as id and name', async () => {
     const list = (await send('GET', '/api/Cats/All')).json();
     expect(list).toEqual(store.data.categories.map((c) => ({ id: c.id, name: c.name })));

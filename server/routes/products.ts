@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ProductAttributeRecord, ProductRecord, Seed } from '../seed';
+import { attributeJson, productJson, searchProducts } from '../answers/product_json';
+import type { ProductAttributeRecord, ProductRecord, Seed } from '../records';
 import type { Store } from '../store';
+import { nonBlankText, pageOf, parseId, readPaging, refuse } from './route_helpers';
 
 /*
  * The catalogue: the administrator's own products, the categories, attribute rows, and the
@@ -19,15 +21,6 @@ class Refusal extends Error {
   }
 }
 
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ message });
-}
-
-/** A whole-number path id, or null. */
-function pathId(raw: string | undefined): number | null {
-  return raw !== undefined && /^\d{1,9}$/.test(raw) ? Number(raw) : null;
-}
-
 function bodyOf(value: unknown): Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
 }
@@ -39,8 +32,7 @@ function requiredText(body: Body, key: string, message: string): string {
 }
 
 function optionalText(body: Body, key: string): string | null {
-  const value = body[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+  return nonBlankText(body[key]);
 }
 
 function price(body: Body, key: string, message: string): number {
@@ -102,59 +94,6 @@ function now(): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }
 
-export function attributeJson(row: ProductAttributeRecord) {
-  return { id: row.id, productId: row.productId, color: row.color, size: row.size, stock: row.stock, image: row.image };
-}
-
-/** A product as the server answers it, with its category embedded and its attribute rows. */
-export function productJson(data: Seed, product: ProductRecord) {
-  const cat = product.catId === null ? undefined : data.categories.find((c) => c.id === product.catId);
-  return {
-    id: product.id,
-    name: product.name,
-    discription: product.discription,
-    price: product.price,
-    oldPrice: product.oldPrice,
-    catId: product.catId,
-    cat: cat === undefined ? null : { id: cat.id, name: cat.name },
-    photo: product.photo,
-    image1: product.image1,
-    image2: product.image2,
-    image3: product.image3,
-    image4: product.image4,
-    image5: product.image5,
-    videoUrl: product.videoUrl,
-    quantity: product.quantity,
-    vendorId: product.vendorId,
-    isActive: product.isActive,
-    isPinned: product.isPinned,
-    pinUntil: product.pinUntil,
-    dateAdded: product.dateAdded,
-    attributes: data.productAttributes.filter((a) => a.productId === product.id).map(attributeJson),
-  };
-}
-
-/** Products matching a search (name, description or category, any case), newest first. */
-export function searchProducts(data: Seed, search: string): ProductRecord[] {
-  const word = search.trim().toLowerCase();
-  const categoryName = (p: ProductRecord) => data.categories.find((c) => c.id === p.catId)?.name ?? '';
-  return data.products
-    .filter(
-      (p) =>
-        word === '' ||
-        p.name.toLowerCase().includes(word) ||
-        p.discription.toLowerCase().includes(word) ||
-        categoryName(p).toLowerCase().includes(word),
-    )
-    .sort((a, b) => b.id - a.id);
-}
-
-function queryNumber(value: unknown, fallback: number, max: number): number {
-  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) return fallback;
-  const n = Number(value);
-  return n < 1 ? fallback : Math.min(n, max);
-}
-
 function newProduct(data: Seed, fields: ReturnType<typeof productFields>, extra: Partial<ProductRecord>): ProductRecord {
   const product: ProductRecord = {
     id: data.nextId++,
@@ -186,14 +125,14 @@ export function registerProductRoutes(app: FastifyInstance, store: Store): void 
     };
 
   const productById = (raw: string | undefined): ProductRecord => {
-    const id = pathId(raw);
+    const id = parseId(raw);
     const product = id === null ? undefined : store.data.products.find((p) => p.id === id);
     if (product === undefined) throw new Refusal(404, 'المنتج غير موجود');
     return product;
   };
 
   const vendorById = (raw: string | undefined) => {
-    const id = pathId(raw);
+    const id = parseId(raw);
     const vendor = id === null ? undefined : store.data.vendors.find((v) => v.id === id);
     if (vendor === undefined) throw new Refusal(404, 'البائع غير موجود');
     return vendor;
@@ -201,16 +140,9 @@ export function registerProductRoutes(app: FastifyInstance, store: Store): void 
 
   app.get('/api/Products/Paged', async (request) => {
     const query = request.query as Record<string, unknown>;
-    const page = queryNumber(query.page, 1, 100_000);
-    const pageSize = queryNumber(query.pageSize, 20, 100);
     const found = searchProducts(store.data, typeof query.search === 'string' ? query.search : '');
-    return {
-      items: found.slice((page - 1) * pageSize, page * pageSize).map((p) => productJson(store.data, p)),
-      page,
-      pageSize,
-      totalCount: found.length,
-      totalPages: Math.ceil(found.length / pageSize),
-    };
+    const page = pageOf(found, readPaging(query, 20));
+    return { ...page, items: (page.items as ProductRecord[]).map((p) => productJson(store.data, p)) };
   });
 
   app.post(
@@ -275,7 +207,7 @@ export function registerProductRoutes(app: FastifyInstance, store: Store): void 
   );
 
   const attributeById = (raw: string | undefined): ProductAttributeRecord => {
-    const id = pathId(raw);
+    const id = parseId(raw);
     const row = id === null ? undefined : store.data.productAttributes.find((a) => a.id === id);
     if (row === undefined) throw new Refusal(404, 'المتغير غير موجود');
     return row;
