@@ -4,7 +4,7 @@ import addBoxIcon from '@material-symbols/svg-400/rounded/add_box.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cloudDoneIcon from '@material-symbols/svg-400/rounded/cloud_done.svg';
 import imageIcon from '@material-symbols/svg-400/rounded/image.svg';
-import imageNotSupportedIcon from '@material-symbols/svg-400/rounded/image_not_supported.svg';
+import imageNotSupportedIcon from '@material-symbols/svg-400/rounded/hide_image.svg';
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
