@@ -134,8 +134,6 @@ test('the catalogue from creation to deletion: media, attribute rows, edit, swit
   await page.getByTestId('product-save').click();
   await expect(page.getByTestId('products-list')).toBeVisible();
   await expect(card(page, 'مصباح مكتب LED')).not.toContainText('عرض');
-  const puts = await appRequests(request, `/api/Products/${(create as unknown as { id?: number }).id ?? ''}`);
-  void puts;
   const updates = (await loggedRequests(request)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/Products/'));
   expect(updates).toHaveLength(1);
   expect(updates[0]!.body).toMatchObject({ OldPrice: null, Name: 'مصباح مكتب LED' });

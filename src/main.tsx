@@ -3,6 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Settings } from './core/config/settings';
 import { AppNavigator } from './core/navigation/app_navigator';
+import { ProductsApiService } from './data/services/products_api_service';
+import { CategoriesApiService } from './data/services/categories_api_service';
+import { ProductAttributesApiService } from './data/services/product_attributes_api_service';
+import { MediaApiService } from './data/services/media_api_service';
+import { TopicNotificationsApiService } from './data/services/topic_notifications_api_service';
 import { ApiClient } from './core/network/api_client';
 import { FetchHttpTransport } from './core/network/fetch_http_transport';
 import { bounded } from './core/notifications/bounded';
@@ -47,9 +52,16 @@ async function start(): Promise<void> {
   await startPush(platform);
 
   const messenger = new IonicMessenger();
+  const apiClient = new ApiClient();
   const context: AppContext = {
-    apiClient: new ApiClient(),
-    services: {},
+    apiClient,
+    services: {
+      products: new ProductsApiService(apiClient),
+      categories: new CategoriesApiService(apiClient),
+      productAttributes: new ProductAttributesApiService(apiClient),
+      media: new MediaApiService(),
+      topicNotifications: new TopicNotificationsApiService(apiClient),
+    },
     navigator: AppNavigator.navigator,
     messenger,
     clock: platform.clock,
