@@ -3,11 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Settings } from './core/config/settings';
 import { AppNavigator } from './core/navigation/app_navigator';
-import { ProductsApiService } from './data/services/products_api_service';
-import { CategoriesApiService } from './data/services/categories_api_service';
-import { ProductAttributesApiService } from './data/services/product_attributes_api_service';
-import { MediaApiService } from './data/services/media_api_service';
-import { TopicNotificationsApiService } from './data/services/topic_notifications_api_service';
 import { ApiClient } from './core/network/api_client';
 import { FetchHttpTransport } from './core/network/fetch_http_transport';
 import { bounded } from './core/notifications/bounded';
@@ -17,7 +12,9 @@ import { PushNotificationManager } from './core/notifications/push_notification_
 import { installPlatform, type Platform } from './core/platform/platform';
 import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
-import { notificationPage } from './features/shell/notification_pages';
+import { CurrentSession } from './core/storage/current_session';
+import { createServices } from './app/app_services';
+import { pages } from './app/pages';
 import { HelvanAdminApp } from './helvan_admin_app';
 import { IonicMessenger } from './shared/widgets/ionic_messenger';
 import './styles.css';
@@ -48,20 +45,18 @@ function afterFirstFrame(): void {
 async function start(): Promise<void> {
   const platform = await createPlatform(new FetchHttpTransport());
   installPlatform(platform);
-  NotificationRouter.registerPages(notificationPage);
+  // The one client and every service, built once and handed to screens in the context.
+  const apiClient = new ApiClient(platform.http);
+  const services = createServices(apiClient);
+  PushNotificationManager.setTokenService(services.pushToken);
+  NotificationRouter.registerPages((target, orderId) => pages.forNotification(target, orderId));
   await startPush(platform);
 
   const messenger = new IonicMessenger();
-  const apiClient = new ApiClient();
   const context: AppContext = {
     apiClient,
-    services: {
-      products: new ProductsApiService(apiClient),
-      categories: new CategoriesApiService(apiClient),
-      productAttributes: new ProductAttributesApiService(apiClient),
-      media: new MediaApiService(),
-      topicNotifications: new TopicNotificationsApiService(apiClient),
-    },
+    services,
+    session: new CurrentSession(),
     navigator: AppNavigator.navigator,
     messenger,
     clock: platform.clock,

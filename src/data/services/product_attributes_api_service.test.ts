@@ -9,13 +9,15 @@ import { CategoriesApiService } from './categories_api_service';
 import { ProductAttributesApiService } from './product_attributes_api_service';
 
 let fake: FakePlatform;
-const apiClient = new ApiClient();
-const attributes = new ProductAttributesApiService(apiClient);
-const categories = new CategoriesApiService(apiClient);
+let attributes: ProductAttributesApiService;
+let categories: CategoriesApiService;
 const api = (path: string) => `${AppConfig.baseUrl}${path}`;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  const apiClient = new ApiClient(fake.http);
+  attributes = new ProductAttributesApiService(apiClient);
+  categories = new CategoriesApiService(apiClient);
 });
 
 describe('ProductAttributesApiService', () => {

@@ -9,12 +9,12 @@ import { ProductModel } from '../models/products/product_model';
 import { ProductsApiService, type ProductValues } from './products_api_service';
 
 let fake: FakePlatform;
-const apiClient = new ApiClient();
-const service = new ProductsApiService(apiClient);
+let service: ProductsApiService;
 const api = (path: string) => `${AppConfig.baseUrl}${path}`;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  service = new ProductsApiService(new ApiClient(fake.http));
 });
 
 const values: ProductValues = {

@@ -4,7 +4,7 @@ import type { ProductAttributeModel } from '../../data/models/products/product_a
 import { errorText } from '../../shared/format/error_text';
 import { required as requiredText } from '../../shared/format/required';
 import { parseWholeNumber } from '../../shared/json/readers';
-import type { Messenger } from '../../shared/widgets/messenger';
+import type { Messenger } from '../../core/messenger/messenger';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 
 export const STOCK_REQUIRED_TEXT = 'اكتب الكمية';

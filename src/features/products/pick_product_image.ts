@@ -1,6 +1,6 @@
 import type { LocalFile } from '../../core/platform/local_file';
-import type { ImageSource } from '../../core/platform/pickers';
 import type { AppContext } from '../../core/state/app_context';
+import { pickPicture } from '../../shared/widgets/pick_media';
 
 /** Icons of the source sheet's two entries (SVG URLs), given by the view. */
 export interface ImageSourceIcons {
@@ -13,20 +13,20 @@ export const PRODUCT_PICTURE_QUALITY = 78;
 
 /**
  * Asks for the camera or the gallery in a small sheet, then for one picture from it. Null when
- * the sheet is dismissed, the pick is cancelled or the picker fails (which is logged).
+ * the sheet is dismissed, the pick is cancelled, the picker fails (which is logged) or the
+ * screen went away meanwhile.
  */
-export async function pickProductImage(context: AppContext, icons: ImageSourceIcons = {}): Promise<LocalFile | null> {
-  const source = await context.messenger.chooseAction<ImageSource>({
-    choices: [
-      { label: 'الكاميرا', value: 'camera', ...(icons.camera === undefined ? {} : { icon: icons.camera }) },
-      { label: 'المعرض', value: 'gallery', ...(icons.gallery === undefined ? {} : { icon: icons.gallery }) },
-    ],
-  });
-  if (source === undefined) return null;
-  try {
-    return await context.platform.imagePicker.pickImage({ source, quality: PRODUCT_PICTURE_QUALITY });
-  } catch (error) {
-    context.platform.log.debug(`Image picker failed: ${String(error)}`);
-    return null;
-  }
+export function pickProductImage(context: AppContext, icons: ImageSourceIcons, stillShown: () => boolean): Promise<LocalFile | null> {
+  return pickPicture(
+    { messenger: context.messenger, imagePicker: context.platform.imagePicker, log: context.platform.log, stillShown },
+    {
+      from: {
+        choices: [
+          { source: 'camera', label: 'الكاميرا', ...(icons.camera === undefined ? {} : { icon: icons.camera }) },
+          { source: 'gallery', label: 'المعرض', ...(icons.gallery === undefined ? {} : { icon: icons.gallery }) },
+        ],
+      },
+      quality: PRODUCT_PICTURE_QUALITY,
+    },
+  );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -16,9 +15,12 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import type { ProductAttributeModel } from '../../data/models/products/product_attribute_model';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
+import { SaveButton } from '../../shared/widgets/save_button';
 import type { AttributeFormField, AttributeFormSheetState } from './attribute_form_sheet_state';
 import { ProductAttributesScreenState } from './product_attributes_screen_state';
 import './products_screens.css';
@@ -109,27 +111,17 @@ function SheetField({
   readonly placeholder?: string;
   readonly numeric?: boolean;
 }) {
-  const error = sheet.errors[field];
   return (
-    <>
-      <IonInput
-        className={error === undefined ? '' : 'ion-invalid ion-touched'}
-        fill="outline"
-        labelPlacement="floating"
-        label={label}
-        placeholder={placeholder}
-        inputmode={numeric === true ? 'numeric' : undefined}
-        value={sheet[field]}
-        disabled={sheet.saving}
-        onIonInput={(event) => sheet.setField(field, String(event.detail.value ?? ''))}
-        data-testid={`attribute-${field}`}
-      />
-      {error !== undefined && (
-        <p className="catalogue-field-error" role="alert">
-          {error}
-        </p>
-      )}
-    </>
+    <OutlineTextField
+      label={label}
+      placeholder={placeholder}
+      keyboard={numeric === true ? 'number' : 'text'}
+      value={sheet[field]}
+      disabled={sheet.saving}
+      onChange={(value) => sheet.setField(field, value)}
+      error={sheet.errors[field] ?? null}
+      testId={`attribute-${field}`}
+    />
   );
 }
 
@@ -156,10 +148,7 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
           </span>
           <span>صورة المتغير اختيارية</span>
         </button>
-        <IonButton expand="block" disabled={sheet.saving} onClick={() => void sheet.save()} data-testid="attribute-save">
-          {sheet.saving ? <IonSpinner slot="start" name="circular" className="catalogue-spinner-small" /> : <MaterialIcon slot="start" icon={saveIcon} size={22} />}
-          {sheet.isEdit ? 'حفظ التعديل' : 'إضافة المتغير'}
-        </IonButton>
+        <SaveButton label={sheet.isEdit ? 'حفظ التعديل' : 'إضافة المتغير'} icon={saveIcon} busy={sheet.saving} onPress={() => sheet.save()} testId="attribute-save" />
       </div>
     </div>
   );
@@ -177,7 +166,9 @@ export function ProductAttributesScreen({ product }: ProductAttributesScreenProp
         <HeaderCard name={product.name} quantity={product.quantity} totalStock={state.totalStock} overStock={state.overStock} />
         {state.loading ? (
           <div className="attributes-spinner">
-            <IonSpinner name="circular" data-testid="attributes-loading" />
+            <span data-testid="attributes-loading">
+              <Spinner label="جار التحميل" />
+            </span>
           </div>
         ) : state.items.length === 0 ? (
           <EmptyAttributes />

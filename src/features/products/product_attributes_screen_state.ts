@@ -6,7 +6,6 @@ import type { ProductModel } from '../../data/models/products/product_model';
 import { errorText } from '../../shared/format/error_text';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import { AttributeFormSheetState } from './attribute_form_sheet_state';
-import './catalogue_services';
 import { pickProductImage, type ImageSourceIcons } from './pick_product_image';
 
 /** The sheet on screen and how it closes: true after a save, undefined when dismissed. */
@@ -81,7 +80,7 @@ export class ProductAttributesScreenState extends ScreenState {
   }
 
   pickImage(): Promise<LocalFile | null> {
-    return pickProductImage(this.context, this.sourceIcons);
+    return pickProductImage(this.context, this.sourceIcons, () => this.mounted);
   }
 
   /** Opens the sheet to add a row (none) or edit `attr`; reloads when it closes after a save. */

@@ -11,9 +11,9 @@ import { roundHalfAwayFromZero } from '../../shared/format/money';
 import { required as requiredText } from '../../shared/format/required';
 import { parseRealNumber } from '../../shared/json/readers';
 import { textForm } from '../../shared/json/text_form';
+import { pickVideo } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import { AppFailure } from '../../core/network/app_failure';
-import './catalogue_services';
 import { pickProductImage, type ImageSourceIcons } from './pick_product_image';
 
 /** What the form is opened with. */
@@ -215,7 +215,7 @@ export class ProductFormScreenState extends ScreenState {
 
   /** Camera or gallery, as a small sheet asks; then one image at quality 78. */
   pickImage(): Promise<LocalFile | null> {
-    return pickProductImage(this.context, this.sourceIcons);
+    return pickProductImage(this.context, this.sourceIcons, () => this.mounted);
   }
 
   /** Picks the image of slot `index` (0 the main photo, 1 to 5 the further images). */
@@ -233,14 +233,12 @@ export class ProductFormScreenState extends ScreenState {
   /** Picks one video file; no limit on its length or size. */
   async pickVideo(): Promise<void> {
     if (this.saving) return;
-    let file: LocalFile | null;
-    try {
-      file = await this.context.platform.filePicker.pickVideoFile();
-    } catch (error) {
-      this.context.platform.log.debug(`Video picker failed: ${String(error)}`);
-      return;
-    }
-    if (file === null || !this.mounted) return;
+    const { platform, messenger } = this.context;
+    const file = await pickVideo(
+      { messenger, imagePicker: platform.imagePicker, filePicker: platform.filePicker, log: platform.log, stillShown: () => this.mounted },
+      { from: 'file' },
+    );
+    if (file === null) return;
     this.setState(() => {
       this.media = { ...this.media, videoUrl: { ...this.media.videoUrl, file } };
     });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import addBoxIcon from '@material-symbols/svg-400/rounded/add_box.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cloudDoneIcon from '@material-symbols/svg-400/rounded/cloud_done.svg';
@@ -7,7 +7,7 @@ import imageIcon from '@material-symbols/svg-400/rounded/image.svg';
 import imageNotSupportedIcon from '@material-symbols/svg-400/rounded/hide_image.svg';
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
-import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
+import { pages } from '../../app/pages';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
@@ -16,10 +16,10 @@ import { money } from '../../shared/format/money';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
-import { ProductAttributesScreen } from './product_attributes_screen';
-import { ProductFormScreen } from './product_form_screen';
+import { SearchField } from '../../shared/widgets/search_field';
 import { isOnOffer, LOAD_MORE_DISTANCE_PX, ProductsListScreenState, stockTone } from './products_list_screen_state';
 import './products_screens.css';
 
@@ -60,7 +60,11 @@ function ProductPhoto({ path }: { readonly path: string | null }) {
           }}
         />
       )}
-      {status === 'loading' && <IonSpinner name="circular" className="catalogue-spinner-small" style={{ position: 'absolute' }} />}
+      {status === 'loading' && (
+        <span className="product-card-photo-spinner">
+          <Spinner label="جار تحميل الصورة" size={22} />
+        </span>
+      )}
       {status === 'failed' && <MaterialIcon icon={brokenImageIcon} size={30} color={DashboardColors.grey} />}
     </>
   );
@@ -128,8 +132,8 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
   const state = useScreenState(
     () =>
       new ProductsListScreenState(context, {
-        productForm: (product) => <ProductFormScreen product={product} vendorId={null} isVendorMode={false} isAdminVendorEdit={false} />,
-        productAttributes: (product) => <ProductAttributesScreen product={product} />,
+        productForm: (product) => pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
+        productAttributes: (product) => pages.productAttributes(product),
       }),
   );
   return (
@@ -145,16 +149,16 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
             <DashboardChip key="media" label="صور ومتغيرات" icon={imageIcon} />,
           ]}
         />
-        <label className="catalogue-search">
-          <MaterialIcon icon={searchIcon} size={22} color={DashboardColors.grey} />
-          <input
-            type="search"
-            placeholder="ابحث عن منتج..."
+        <div className="catalogue-search">
+          <SearchField
             value={state.searchText}
-            onChange={(event) => state.onSearchChanged(event.target.value)}
-            data-testid="products-search"
+            onChange={(text) => state.onSearchChanged(text)}
+            onClear={() => state.onSearchChanged('')}
+            placeholder="ابحث عن منتج..."
+            showClear={false}
+            testId="products-search"
           />
-        </label>
+        </div>
         <IonButton className="filled-button catalogue-add" expand="block" onClick={() => void state.openProductForm()} data-testid="products-add">
           <MaterialIcon slot="start" icon={addBoxIcon} size={22} />
           إضافة منتج جديد
@@ -162,7 +166,9 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
       </div>
       {state.loading ? (
         <div className="catalogue-center">
-          <IonSpinner name="circular" data-testid="products-loading" />
+          <span data-testid="products-loading">
+            <Spinner label="جار التحميل" />
+          </span>
         </div>
       ) : state.items.length === 0 ? (
         <div className="catalogue-center">
@@ -177,7 +183,7 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
           ))}
           {state.loadingMore && (
             <div className="catalogue-more">
-              <IonSpinner name="circular" />
+              <Spinner label="جار تحميل المزيد" />
             </div>
           )}
         </div>

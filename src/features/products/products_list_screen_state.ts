@@ -8,7 +8,6 @@ import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
 import { Pager } from '../../shared/pager/pager';
 import { showPlainMessage } from '../../shared/widgets/show_message';
-import './catalogue_services';
 
 /** How long the search waits after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 500;
