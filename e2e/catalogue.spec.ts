@@ -235,3 +235,31 @@ test('the attribute rows of a seeded product: the warning, an edit and a delete'
   const loads = await server.appRequests('/api/Products/Paged');
   expect(loads.at(-1)?.query).toMatchObject({ page: '1', search: 'عباءة' });
 });
+
+test('the form while its categories load and after they failed; the rows after a failed load', async ({ adminPage: page, server }) => {
+  await openProductsTab(page);
+  await server.fail({ method: 'GET', path: '/api/Cats/All', status: 200, delayMs: 1500, remaining: 1, body: [] });
+  await page.getByTestId('products-add').click();
+  await expect(page.getByTestId('product-categories-loading')).toBeVisible();
+  await shot(page, 'form-loading');
+  await page.getByRole('button', { name: 'رجوع' }).first().click();
+
+  await server.fail({ method: 'GET', path: '/api/Cats/All', status: 500, body: { message: 'تعذر تحميل الأقسام' }, remaining: 1 });
+  await page.getByTestId('products-add').click();
+  await expect(page.getByText('تعذر تحميل الأقسام')).toBeVisible();
+  await pickFile(page, () => page.getByTestId('product-image-0').click(), 'main.png');
+  await page.getByTestId('product-save').click();
+  await expect(page.getByTestId('product-category')).toContainText('اختار القسم');
+  await shot(page, 'form-categories-failed');
+  expect(await server.appRequests('/api/Media/UploadProductMedia')).toEqual([]);
+  await page.getByRole('button', { name: 'رجوع' }).first().click();
+
+  await page.getByTestId('products-search').locator('input').fill('قميص رجالي');
+  await expect(page.getByTestId('product-card')).toHaveCount(1);
+  await server.fail({ method: 'GET', path: '/api/ProductAttributes/ByProduct/5', status: 500, body: { message: 'تعذر تحميل المتغيرات' }, remaining: 1 });
+  await page.getByTestId('product-menu').click();
+  await page.getByRole('button', { name: 'المتغيرات', exact: true }).click();
+  await expect(page.getByText('تعذر تحميل المتغيرات')).toBeVisible();
+  await expect(page.getByTestId('attributes-empty')).toBeVisible();
+  await shot(page, 'attributes-failed');
+});
