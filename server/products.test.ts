@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 
-const { app, store } = buildServer();
+const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
   await app.close();
 });
@@ -194,5 +194,19 @@ describe("a vendor's product form", () => {
     expect(store.data.products.find((p) => p.id === pending.id)).toMatchObject({ name: 'مصباح', isActive: true, reviewStatus: 'Approved' });
     const own = store.data.products.find((p) => p.vendorId === null)!;
     expect((await send('PUT', `/api/AdminVendorProducts/${own.id}/update`, { ...bodyC, IsActive: true })).statusCode).toBe(404);
+  });
+});
+
+describe('tenants', () => {
+  it("keeps one tenant's new product and rows out of another's catalogue", async () => {
+    const as = (name: string) => ({ 'x-test-tenant': name, 'content-type': 'application/json' });
+    const created = await app.inject({ method: 'POST', url: '/api/Products/AddByAdminJson', headers: as('cat-a'), payload: JSON.stringify(bodyA) });
+    const id = created.json().id;
+    await app.inject({ method: 'POST', url: '/api/ProductAttributes', headers: as('cat-a'), payload: JSON.stringify({ ProductId: id, Size: 'a', Color: 'b', Stock: 1, Image: null }) });
+    const names = async (tenant: string) =>
+      (await app.inject({ method: 'GET', url: '/api/Products/Paged?page=1&pageSize=100', headers: as(tenant) })).json().items.map((p: { name: string }) => p.name);
+    expect(await names('cat-a')).toContain('مكواة');
+    expect(await names('cat-b')).not.toContain('مكواة');
+    expect((await app.inject({ method: 'GET', url: `/api/ProductAttributes/ByProduct/${id}`, headers: as('cat-b') })).statusCode).toBe(404);
   });
 });

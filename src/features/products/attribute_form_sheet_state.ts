@@ -3,7 +3,7 @@ import { ScreenState } from '../../core/state/screen_state';
 import type { ProductAttributeModel } from '../../data/models/products/product_attribute_model';
 import { errorText } from '../../shared/format/error_text';
 import { required as requiredText } from '../../shared/format/required';
-import { parseWholeNumber } from '../../shared/json/readers';
+import { readWholeNumber } from '../../shared/format/number_reading';
 import type { Messenger } from '../../core/messenger/messenger';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 
@@ -14,7 +14,7 @@ export const STOCK_NEGATIVE_TEXT = 'الكمية لا يمكن أن تكون س�
 /** The stock's validator: required, a whole number, not negative; no upper limit. */
 export function stockValidator(text: string | null | undefined): string | null {
   if (text === null || text === undefined || text.trim() === '') return STOCK_REQUIRED_TEXT;
-  const value = parseWholeNumber(text);
+  const value = readWholeNumber(text);
   if (value === null) return STOCK_INVALID_TEXT;
   return value < 0 ? STOCK_NEGATIVE_TEXT : null;
 }
@@ -103,7 +103,7 @@ export class AttributeFormSheetState extends ScreenState {
       const image = this.pickedImage === null ? this.imagePath : await this.args.uploadImage(this.pickedImage);
       const mainValue = this.main.trim();
       const secondaryValue = this.secondary.trim();
-      const stock = parseWholeNumber(this.stock) ?? 0;
+      const stock = readWholeNumber(this.stock) ?? 0;
       const row = this.args.attribute;
       if (row === null) {
         await this.args.onCreate({ mainValue, secondaryValue, stock, image });

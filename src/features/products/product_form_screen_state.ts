@@ -9,7 +9,7 @@ import { uploadIfNeeded } from '../../data/services/upload_if_needed';
 import { errorText, failureTextForm } from '../../shared/format/error_text';
 import { roundHalfAwayFromZero } from '../../shared/format/money';
 import { required as requiredText } from '../../shared/format/required';
-import { parseRealNumber } from '../../shared/json/readers';
+import { readDecimalNumber } from '../../shared/format/number_reading';
 import { textForm } from '../../shared/json/text_form';
 import { pickVideo } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
@@ -73,7 +73,7 @@ function readQuantity(text: string): number | null {
 export function numberRequired(text: string | null | undefined): string | null {
   const missing = requiredText(text);
   if (missing !== null) return missing;
-  const value = parseRealNumber(text ?? '');
+  const value = readDecimalNumber(text ?? '');
   if (value === null) return NUMBER_REQUIRED_TEXT;
   return value < 0 ? NUMBER_NEGATIVE_TEXT : null;
 }
@@ -279,7 +279,7 @@ export class ProductFormScreenState extends ScreenState {
       return;
     }
     const oldPriceText = this.oldPrice.trim();
-    const oldPrice = oldPriceText === '' ? null : parseRealNumber(oldPriceText);
+    const oldPrice = oldPriceText === '' ? null : readDecimalNumber(oldPriceText);
     if (oldPrice === null && oldPriceText !== '') {
       showPlainMessage(messenger, OLD_PRICE_UNREADABLE_TEXT);
       return;
@@ -293,7 +293,7 @@ export class ProductFormScreenState extends ScreenState {
       const values: ProductValues = {
         name: this.name.trim(),
         discription: this.description.trim(),
-        price: parseRealNumber(this.price) ?? 0,
+        price: readDecimalNumber(this.price) ?? 0,
         oldPrice,
         catid: this.selectedCategoryId,
         ...paths,
