@@ -44,8 +44,6 @@ export type InjectedFailure = (
   status: number;
   method?: string;
   body?: unknown;
-  /** How many matching requests pass before the failure starts. */
-  skip?: number;
   /** How many requests fail; all of them when not given. */
   remaining?: number;
   /** How long the server waits before it answers. */
