@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { configurePlatform, expect, signInAsAdmin, test, type TestServer } from './fixtures';
 
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -48,6 +49,7 @@ test('the catalogue from creation to deletion: media, attribute rows, edit, swit
   await openProductsTab(page);
   await expect(page.getByTestId('product-card').first()).toBeVisible();
   await shot(page, 'list-filled');
+  await expectAccessible(page, 'the product list');
 
   // Create a product with a main photo, two images and a video.
   await page.getByTestId('products-add').click();
@@ -56,6 +58,7 @@ test('the catalogue from creation to deletion: media, attribute rows, edit, swit
   await page.getByTestId('product-save').click();
   await expect(page.getByText('هذا الحقل مطلوب').first()).toBeVisible();
   await shot(page, 'form-create-invalid');
+  await expectAccessible(page, 'the product form');
   await fillNewProduct(page, 'مصباح مكتب LED');
   await pickFile(page, () => page.getByTestId('product-image-0').click(), 'lamp.png');
   await pickFile(page, () => page.getByTestId('product-image-1').click(), 'lamp-1.png');
@@ -87,6 +90,12 @@ test('the catalogue from creation to deletion: media, attribute rows, edit, swit
   await menu(page, 'مصباح مكتب LED', 'المتغيرات');
   await expect(page.getByTestId('attributes-empty')).toBeVisible();
   await shot(page, 'attributes-empty');
+  // Back closes an open sheet first, without leaving the rows.
+  await page.getByTestId('attributes-add').click();
+  await expect(page.getByTestId('attribute-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('attribute-sheet')).toBeHidden();
+  await expect(page.getByTestId('attributes-empty')).toBeVisible();
   for (const [main, secondary, stock] of [['أسود', 'صغير', '4'], ['أبيض', 'كبير', '6']] as const) {
     await page.getByTestId('attributes-add').click();
     await page.getByTestId('attribute-main').locator('input').fill(main);
@@ -94,6 +103,7 @@ test('the catalogue from creation to deletion: media, attribute rows, edit, swit
     await page.getByTestId('attribute-stock').locator('input').fill(stock);
     if (main === 'أسود') {
       await shot(page, 'attribute-sheet');
+      await expectAccessible(page, 'the attribute sheet');
       await pickFile(page, () => page.getByTestId('attribute-image').click(), 'black.png');
     }
     await page.getByTestId('attribute-save').click();
@@ -104,6 +114,7 @@ test('the catalogue from creation to deletion: media, attribute rows, edit, swit
   // 10 in the rows against 9 of the product.
   await expect(page.getByTestId('attributes-warning')).toBeVisible();
   await shot(page, 'attributes-filled');
+  await expectAccessible(page, 'the attribute rows');
   const rows = await server.appRequests('/api/ProductAttributes');
   expect(rows.map((r) => Object.keys(r.body as object))).toEqual([
     ['ProductId', 'Size', 'Color', 'Stock', 'Image'],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -10,6 +10,7 @@ import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { ProductAttributeModel } from '../../data/models/products/product_attribute_model';
@@ -128,7 +129,20 @@ function SheetField({
 /** The sheet that adds or edits one row. */
 function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFormSheetState; readonly onDismiss: () => void }) {
   useScreenState(() => sheet);
+  const titleId = useId();
   const picked = sheet.pickedImage;
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  // The back button closes the sheet before it leaves the page, as it does for the app's overlays.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
+        if (!sheet.saving) dismiss.current();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [sheet]);
   return (
     <div
       className="catalogue-sheet-backdrop"
@@ -136,8 +150,8 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
         if (event.target === event.currentTarget && !sheet.saving) onDismiss();
       }}
     >
-      <div className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" data-testid="attribute-sheet">
-        <h2>{sheet.isEdit ? 'تعديل المتغير' : 'إضافة متغير'}</h2>
+      <div className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="attribute-sheet">
+        <h2 id={titleId}>{sheet.isEdit ? 'تعديل المتغير' : 'إضافة متغير'}</h2>
         <p className="help">اكتب المتغير الرئيسي والثانوي حسب طبيعة المنتج، مثل اللون والقياس.</p>
         <SheetField sheet={sheet} field="main" label="المتغير الرئيسي" placeholder="مثال: أسود / أبيض / 128GB" />
         <SheetField sheet={sheet} field="secondary" label="المتغير الثانوي" placeholder="مثال: XL / EU 42 / نسخة برو" />
