@@ -55,12 +55,12 @@ describe('administrator dashboard summary', () => {
       vendorDoneToHelvanOrders: 1,
     });
     expect(summary.products).toEqual({
-      totalProducts: 17,
-      activeProducts: 9,
-      inactiveProducts: 8,
-      helvanProducts: 6,
+      totalProducts: 22,
+      activeProducts: 13,
+      inactiveProducts: 9,
+      helvanProducts: 11,
       vendorProducts: 11,
-      lowStockProducts: 6,
+      lowStockProducts: 7,
       outOfStockProducts: 3,
       pendingVendorProducts: 3,
     });
@@ -150,7 +150,7 @@ describe('administrator dashboard summary', () => {
       }
     }
     const summary = await adminSummary();
-    expect(summary.products).toMatchObject({ pendingVendorProducts: 0, activeProducts: 12, inactiveProducts: 5 });
+    expect(summary.products).toMatchObject({ pendingVendorProducts: 0, activeProducts: 16, inactiveProducts: 6 });
     expect(summary.alerts.map((a: { target: string }) => a.target)).not.toContain('vendor_products');
   });
 

@@ -63,7 +63,8 @@ export interface ProductRecord {
   discription: string;
   price: number;
   oldPrice: number | null;
-  catId: number;
+  /** None when the administrator's update cleared it. */
+  catId: number | null;
   photo: string | null;
   image1: string | null;
   image2: string | null;
@@ -80,6 +81,16 @@ export interface ProductRecord {
   reviewStatus: ProductReviewStatus | null;
   rejectReason: string | null;
   dateAdded: string;
+}
+
+/** One attribute row of a product: a main value ("size"), a secondary one ("color"), its stock. */
+export interface ProductAttributeRecord {
+  id: number;
+  productId: number;
+  color: string;
+  size: string;
+  stock: number;
+  image: string | null;
 }
 
 export type OrderStatus =
@@ -224,6 +235,7 @@ export interface Seed {
   users: UserRecord[];
   categories: CategoryRecord[];
   products: ProductRecord[];
+  productAttributes: ProductAttributeRecord[];
   orders: OrderRecord[];
   auctions: AuctionRecord[];
   vendorAuctionRequests: VendorAuctionRequestRecord[];

@@ -3,6 +3,8 @@ import type { Page } from '../core/navigation/navigator_state';
 import type { NotificationTarget } from '../core/notifications/notification_targets';
 import type { VendorModel } from '../data/models/vendors/vendor_model';
 import type { VendorDashboardScreenProps } from '../features/dashboard/vendor_dashboard_screen';
+import type { ProductModel } from '../data/models/products/product_model';
+import type { ProductAttributesScreenProps } from '../features/products/product_attributes_screen';
 import type { ProductFormScreenProps } from '../features/products/product_form_screen';
 import type { ProductsListScreenProps } from '../features/products/products_list_screen';
 import type { ShellScreenArguments } from '../features/shell/admin_shell_screen_state';
@@ -65,6 +67,9 @@ const productsListScreen = lazyScreen<ProductsListScreenProps>(
 const productFormScreen = lazyScreen<ProductFormScreenProps>(() =>
   import('../features/products/product_form_screen').then((m) => m.ProductFormScreen),
 );
+const productAttributesScreen = lazyScreen<ProductAttributesScreenProps>(() =>
+  import('../features/products/product_attributes_screen').then((m) => m.ProductAttributesScreen),
+);
 const vendorsScreen = lazyScreen(() => import('../features/vendors/vendors_screen').then((m) => m.VendorsScreen), BodyLoading);
 const adminAuctionsScreen = lazyScreen(
   () => import('../features/auctions/admin_auctions_screen').then((m) => m.AdminAuctionsScreen),
@@ -124,6 +129,8 @@ export const pages = {
   productsList: (props: ProductsListScreenProps = { isVendorMode: false }): Page => productsListScreen(props),
   /** The product form; it pops with true once a product was saved. */
   productForm: (props: ProductFormScreenProps): Page => productFormScreen(props),
+  /** A product's attribute rows (the administrator's and the vendor's alike); pops with nothing. */
+  productAttributes: (product: ProductModel): Page => productAttributesScreen({ product }),
   /** Body: the vendor management list. */
   vendorsList: (): Page => vendorsScreen({}),
   /** The vendor management list on its own page under "إدارة البائعين". */
