@@ -1,4 +1,5 @@
 import { createSeed, type Seed } from './seed';
+import { seedMedia } from './seed_media';
 
 /** A file that was uploaded to the server and is served under the media paths. */
 export interface StoredMedia {
@@ -30,7 +31,7 @@ export interface InjectedFailure {
 /** The whole in-memory state of the stand-in server. */
 export class Store {
   data: Seed = createSeed();
-  media = new Map<string, StoredMedia>();
+  media: Map<string, StoredMedia> = seedMedia(this.data);
   requests: LoggedRequest[] = [];
   failures: InjectedFailure[] = [];
   /** The log entry of each request in flight, for routes that read their body themselves. */
@@ -38,7 +39,7 @@ export class Store {
 
   reset(): void {
     this.data = createSeed();
-    this.media.clear();
+    this.media = seedMedia(this.data);
     this.requests = [];
     this.failures = [];
   }
