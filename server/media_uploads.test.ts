@@ -16,9 +16,9 @@ function start(options: ServerOptions = {}): StandInServer {
 }
 
 /** The stored media that came by upload, apart from the pictures the seed brings. */
-function uploadedKeys(): string[] {
-  const seeded = new Set(seedMedia(server?.store.data ?? createSeed()).keys());
-  return [...(server?.store.media.keys() ?? [])].filter((key) => !seeded.has(key));
+function uploadedKeys(store: StandInServer['store']): string[] {
+  const seeded = new Set(seedMedia(createSeed()).keys());
+  return [...store.media.keys()].filter((key) => !seeded.has(key));
 }
 
 const BOUNDARY = '----helvan-test-boundary';
@@ -123,7 +123,7 @@ describe('media uploads', () => {
     });
     const { url } = answer.json() as { url: string };
     expect(url).toMatch(/^\/uploads\/products\/\d+-x\.png$/);
-    expect(uploadedKeys()).toEqual([url]);
+    expect(uploadedKeys(store)).toEqual([url]);
   });
 
   it('serves a declared HTML upload as plain bytes, never as a page', async () => {
@@ -146,7 +146,7 @@ describe('media uploads', () => {
     });
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ message: 'الملف أكبر من الحد المسموح' });
-    expect(uploadedKeys()).toEqual([]);
+    expect(uploadedKeys(store)).toEqual([]);
     const atLimit = await app.inject({
       method: 'POST',
       url: '/api/Media/UploadProductMedia',
@@ -177,7 +177,7 @@ describe('media uploads', () => {
       payload: '{}',
     });
     expect(json.statusCode).toBe(400);
-    expect(uploadedKeys()).toEqual([]);
+    expect(uploadedKeys(store)).toEqual([]);
   });
 
   it('answers an injected failure instead of storing', async () => {
@@ -194,6 +194,6 @@ describe('media uploads', () => {
     });
     expect(answer.statusCode).toBe(500);
     expect(answer.json()).toEqual({ message: 'تعذر الحفظ' });
-    expect(uploadedKeys()).toEqual([]);
+    expect(uploadedKeys(store)).toEqual([]);
   });
 });
