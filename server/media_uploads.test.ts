@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, type ServerOptions, type StandInServer } from './app';
 import { safeFileName } from './routes/media_uploads';
 import { createSeed } from './seed';
-import { seedMedia } from './seed_media';
+import { seedMedia } from './seed/media';
 
 let server: StandInServer | undefined;
 afterEach(async () => {
@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 function start(options: ServerOptions = {}): StandInServer {
-  server = buildServer(options);
+  server = buildServer({ testControls: true, ...options });
   return server;
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { VendorAuctionRequestsPageModel } from '../src/data/models/auctions/vendor_auction_request_model';
-import { serverDate } from './seed';
+import { serverDate } from './seed/index';
 
 const { app, store } = buildServer();
 afterAll(async () => {

@@ -1,6 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { VendorAuctionRequestRecord, VendorRecord } from '../seed';
-import type { Store } from '../store';
 import {
   VENDOR_FILTERS,
   auctionRequestJson,
@@ -8,26 +6,14 @@ import {
   nowText,
   readRequestContent,
   vendorSummary,
-} from '../vendor_auction_requests';
-
-const NOT_FOUND_TEXT = 'طلب المزاد غير موجود';
-
-function wholeNumber(raw: unknown): number | null {
-  return typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : null;
-}
-
-function pageQuery(raw: unknown, fallback: number, max: number): number {
-  const value = wholeNumber(raw);
-  return value === null || value < 1 ? fallback : Math.min(value, max);
-}
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ message });
-}
+} from '../answers/vendor_auction_requests';
+import type { VendorAuctionRequestRecord, VendorRecord } from '../records';
+import type { Store } from '../store';
+import { idParam, pageOf, readBody, readPaging, refuse } from './route_helpers';
 
 /** The vendor of the path, or null once the reply has refused it. */
 function vendorOf(store: Store, request: FastifyRequest, reply: FastifyReply): VendorRecord | null {
-  const id = wholeNumber((request.params as { vendorId?: string }).vendorId);
+  const id = idParam(request, 'vendorId');
   const vendor = id === null ? undefined : store.data.vendors.find((v) => v.id === id);
   if (vendor === undefined) {
     void refuse(reply, 404, 'البائع غير موجود');
@@ -40,10 +26,10 @@ function vendorOf(store: Store, request: FastifyRequest, reply: FastifyReply): V
 function ownRequestOf(store: Store, request: FastifyRequest, reply: FastifyReply): VendorAuctionRequestRecord | null {
   const vendor = vendorOf(store, request, reply);
   if (vendor === null) return null;
-  const id = wholeNumber((request.params as { requestId?: string }).requestId);
+  const id = idParam(request, 'requestId');
   const record = id === null ? undefined : store.data.vendorAuctionRequests.find((r) => r.id === id && r.vendorId === vendor.id);
   if (record === undefined) {
-    void refuse(reply, 404, NOT_FOUND_TEXT);
+    void refuse(reply, 404, 'طلب المزاد غير موجود');
     return null;
   }
   return record;
@@ -55,21 +41,18 @@ export function registerVendorAuctionRequestRoutes(app: FastifyInstance, store: 
     const vendor = vendorOf(store, request, reply);
     if (vendor === null) return reply;
     const query = request.query as Record<string, unknown>;
-    const filterName = typeof query['status'] === 'string' ? query['status'].trim().toLowerCase() : 'all';
+    const filterName = typeof query['status'] === 'string' ? query['status'].trim().toLowerCase() : '';
     const filter = VENDOR_FILTERS[filterName === '' ? 'all' : filterName];
     if (filter === undefined) return refuse(reply, 400, 'تصنيف الطلبات غير معروف');
-    const page = pageQuery(query['page'], 1, 100_000);
-    const pageSize = pageQuery(query['pageSize'], 20, 100);
     const now = new Date();
     const own = store.data.vendorAuctionRequests.filter((r) => r.vendorId === vendor.id);
     const selected = newestRequestsFirst(own.filter((r) => filter(store.data, r, now)));
     return {
-      page,
-      pageSize,
-      total: selected.length,
-      totalPages: Math.ceil(selected.length / pageSize),
+      ...pageOf(
+        selected.map((r) => auctionRequestJson(store.data, r)),
+        readPaging(request.query, 20),
+      ),
       summary: vendorSummary(store.data, own, now),
-      items: selected.slice((page - 1) * pageSize, page * pageSize).map((r) => auctionRequestJson(store.data, r)),
     };
   });
 
@@ -136,8 +119,8 @@ export function registerVendorAuctionRequestRoutes(app: FastifyInstance, store: 
     const record = ownRequestOf(store, request, reply);
     if (record === null) return reply;
     if (record.status !== 'ReadyToShip') return refuse(reply, 400, 'لا يمكن تعليم المزاد كمرسل قبل أن يصبح جاهزاً للإرسال');
-    const body = request.body as Record<string, unknown> | undefined;
-    const note = typeof body?.['vendorSentNote'] === 'string' ? body['vendorSentNote'].trim() : '';
+    const sentNote = readBody(request)['vendorSentNote'];
+    const note = typeof sentNote === 'string' ? sentNote.trim() : '';
     const now = nowText(new Date());
     Object.assign(record, {
       status: 'Archived',

@@ -1,5 +1,6 @@
-import { auctionRequestStatusText, feeStatusText } from './labels';
-import { serverDate, type Seed, type VendorAuctionRequestRecord } from './seed';
+import { auctionRequestStatusText, feeStatusText } from '../labels';
+import type { Seed, VendorAuctionRequestRecord } from '../records';
+import { serverDate } from '../seed/dates';
 
 /*
  * What the server computes about vendors' auction requests: the list filters, the vendor's
