@@ -3,6 +3,7 @@ import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_s
 import { MediaApiService } from '../data/services/media_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
+import { VendorAuctionRequestsApiService } from '../data/services/vendor_auction_requests_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
 
 // The services every screen reaches as `context.services.<name>`: the service class in
@@ -13,6 +14,7 @@ declare module '../core/state/app_context' {
     readonly media: MediaApiService;
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
+    readonly vendorAuctionRequests: VendorAuctionRequestsApiService;
     readonly vendorPortal: VendorPortalApiService;
   }
 }
@@ -26,6 +28,7 @@ export function createServices(apiClient: ApiClient): import('../core/state/app_
     media: new MediaApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
+    vendorAuctionRequests: new VendorAuctionRequestsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
   };
 }

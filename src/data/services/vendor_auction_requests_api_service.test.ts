@@ -16,7 +16,7 @@ let service: VendorAuctionRequestsApiService;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  service = new VendorAuctionRequestsApiService(new ApiClient());
+  service = new VendorAuctionRequestsApiService(new ApiClient(fake.http));
 });
 
 const url = (path: string) => `${AppConfig.baseUrl}${path}`;

@@ -2,7 +2,7 @@ import { AppFailure } from '../../core/network/app_failure';
 import type { LocalFile } from '../../core/platform/local_file';
 import type { FilePicker, ImagePicker, ImageSource } from '../../core/platform/pickers';
 import { parseRealNumber } from '../../shared/json/readers';
-import type { Messenger } from '../../shared/widgets/messenger';
+import type { Messenger } from '../../core/messenger/messenger';
 
 /*
  * What the vendor's auction request form and the administrator's full edit of a request have in

@@ -7,7 +7,7 @@ import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MediaApiService } from '../../data/services/media_api_service';
 import type { VendorAuctionRequestValues } from '../../data/services/vendor_auction_requests_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
-import { deferred, screenTestContext } from '../dashboard/dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import { auctionDurationChoices, durationChoicesWith, MAIN_PHOTO_REQUIRED_TEXT } from './auction_request_form';
 import {
   CREATED_TEXT,
@@ -46,7 +46,7 @@ function form(request?: JsonObject) {
   const state = new VendorAuctionRequestFormScreenState(
     setup.context,
     {
-      media: new MediaApiService(),
+      media: new MediaApiService(setup.apiClient),
       vendorAuctionRequests: {
         create: async (vendorId, values) => {
           sent.push({ kind: 'create', vendorId, values });

@@ -11,7 +11,7 @@ import { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorAuctionRequestsQuery } from '../../data/services/vendor_auction_requests_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../dashboard/dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   AuctionColors,
   VendorAuctionRequestsScreenState,

@@ -14,13 +14,13 @@ import {
   type VendorAuctionRequestsApiService,
 } from '../../data/services/vendor_auction_requests_api_service';
 import { adminChatNumber } from '../../shared/format/chat_settings';
-import { openWhatsApp } from '../../shared/format/chat_link';
 import { errorText } from '../../shared/format/error_text';
 import { money as moneyText } from '../../shared/format/money';
 import { dateText as plainDateText } from '../../shared/format/date_text';
 import { InFlight } from '../../shared/pager/in_flight';
 import { Pager } from '../../shared/pager/pager';
 import type { DateTime } from '../../shared/time/date_time';
+import { openWhatsApp } from '../../shared/widgets/open_chat';
 import { showMessage } from '../../shared/widgets/show_message';
 
 export interface VendorAuctionRequestTab {
