@@ -34,7 +34,7 @@ export function PaymentMethodBox({ color, icon, onCopy, description, title, numb
       <p className="auction-payment-description">{description}</p>
       <div className="auction-payment-buttons">
         {onWhatsApp !== undefined ? (
-          <IonButton size="small" onClick={onWhatsApp} style={{ '--background': color } as CSSProperties}>
+          <IonButton size="small" className="auction-payment-whatsapp" onClick={onWhatsApp} style={{ '--background': color } as CSSProperties}>
             <MaterialIcon slot="start" icon={chatIcon} size={18} />
             تواصل واتساب
           </IonButton>
