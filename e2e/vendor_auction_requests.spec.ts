@@ -73,7 +73,7 @@ test.describe("the vendor's auction request form", () => {
     await fillField(page, 'field-title', 'سماعات سوني WH-1000XM5');
     await fillField(page, 'field-start-price', '25000');
     await fillField(page, 'field-bid-step', '1000');
-    await page.getByTestId('field-duration').selectOption({ label: '3 أيام' });
+    await page.getByTestId('field-duration').locator('select').selectOption({ label: '3 أيام' });
     await pickPicture(page, 'الرئيسية *', 'main.png');
     await page.getByTestId('auction-form-submit').click();
     await expect(snackBar(page, 'ارفع صورة مراجعة حقيقية واحدة على الأقل')).toBeVisible();
@@ -283,7 +283,7 @@ test.describe("the vendor's auction requests list", () => {
 
     await server.fail({ path: '/api/VendorAuctionRequests/1', status: 200, delayMs: 1500, remaining: 1 });
     await filterTab(page, 'مرفوضة (1)').click();
-    await expect(page.getByTestId('auction-loading')).toBeVisible();
+    await expect(page.getByTestId('paged-list-loading')).toBeVisible();
     await shot(page, 'list-loading');
   });
 });

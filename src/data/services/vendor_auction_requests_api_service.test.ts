@@ -196,10 +196,16 @@ describe('the request body of create and update', () => {
     }
   });
 
-  it('writes the duration as a JSON integer', async () => {
-    fake.http.enqueue(textResponse(200, ''));
-    await service.create(1, newRequest);
-    expect(fake.http.lastRequest?.bodyText()).toContain('"durationMinutes":1440,');
+  it.each<[string, Partial<VendorAuctionRequestValues>, string]>([
+    ['whole amounts', { startPrice: 25000, bidStep: 500 }, '"startPrice":25000.0,"bidStep":500.0,'],
+    ['amounts with decimals', { startPrice: 5000.5, bidStep: 0.25 }, '"startPrice":5000.5,"bidStep":0.25,'],
+  ])('writes %s in floating form and the duration as a JSON integer', async (_name, amounts, text) => {
+    fake.http.enqueue(textResponse(200, ''), textResponse(200, ''));
+    await service.create(1, { ...newRequest, ...amounts });
+    await service.update(1, 2, { ...newRequest, ...amounts });
+    for (const request of fake.http.requests) {
+      expect(request.bodyText()).toContain(`${text}"suggestedStartAt":null,"suggestedEndAt":null,"durationMinutes":1440,`);
+    }
   });
 });
 

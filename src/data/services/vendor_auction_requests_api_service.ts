@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../core/network/api_client';
 import { AppFailure } from '../../core/network/app_failure';
 import { isJsonObject } from '../../shared/json/json_value';
+import { jsonReal } from '../../shared/json/json_real';
 import { VendorAuctionRequestsPageModel } from '../models/auctions/vendor_auction_request_model';
 
 /** The list filters of the vendor's request tabs; "all" asks for every request. */
@@ -97,7 +98,10 @@ export class VendorAuctionRequestsApiService {
   }
 }
 
-/** The one body of create and update: exactly these 21 keys, in this order. */
+/**
+ * The one body of create and update: exactly these 21 keys, in this order; the two amounts are
+ * written in floating form (25000 as 25000.0), the duration as a whole number.
+ */
 export function requestBody(values: VendorAuctionRequestValues): Record<string, unknown> {
   return {
     title: values.title,
@@ -115,8 +119,8 @@ export function requestBody(values: VendorAuctionRequestValues): Record<string, 
     reviewPhoto4: values.reviewPhoto4,
     reviewPhoto5: values.reviewPhoto5,
     reviewPhoto6: values.reviewPhoto6,
-    startPrice: values.startPrice,
-    bidStep: values.bidStep,
+    startPrice: jsonReal(values.startPrice),
+    bidStep: jsonReal(values.bidStep),
     suggestedStartAt: null,
     suggestedEndAt: null,
     durationMinutes: values.durationMinutes,

@@ -1,8 +1,7 @@
 import { AppFailure } from '../../core/network/app_failure';
 import type { LocalFile } from '../../core/platform/local_file';
-import type { FilePicker, ImagePicker, ImageSource } from '../../core/platform/pickers';
-import { parseRealNumber } from '../../shared/json/readers';
-import type { Messenger } from '../../core/messenger/messenger';
+import { readDecimalNumber } from '../../shared/format/number_reading';
+import { pickPicture, pickVideo as pickMediaVideo, type MediaPickingTools } from '../../shared/widgets/pick_media';
 
 /*
  * What the vendor's auction request form and the administrator's full edit of a request have in
@@ -30,15 +29,6 @@ export const auctionDurationChoices: readonly DurationChoice[] = [
 
 export const DEFAULT_DURATION_MINUTES = 1440;
 
-/**
- * The choices the duration field offers: the eight lengths, and a stored length that is none of
- * them shown as one more choice, so that an edit keeps it.
- */
-export function durationChoicesWith(minutes: number): readonly DurationChoice[] {
-  if (auctionDurationChoices.some((choice) => choice.minutes === minutes)) return auctionDurationChoices;
-  return [...auctionDurationChoices, { minutes, label: `${minutes} دقيقة` }].sort((a, b) => a.minutes - b.minutes);
-}
-
 export const TITLE_REQUIRED_TEXT = 'عنوان المزاد مطلوب';
 export const TITLE_TOO_LONG_TEXT = 'العنوان طويل جداً';
 export const PRICE_INVALID_TEXT = 'غير صحيح';
@@ -59,7 +49,7 @@ export function titleCheck(text: string | null | undefined): string | null {
  * anything else ("", letters, "1,000", "NaN", "Infinity", "1e999").
  */
 export function readPrice(text: string | null | undefined): number | null {
-  const value = parseRealNumber(text ?? '');
+  const value = readDecimalNumber(text);
   return value !== null && value > 0 ? value : null;
 }
 
@@ -80,17 +70,18 @@ export const IMAGE_QUALITY = 78;
 
 /**
  * Asks camera or gallery in a sheet, then picks one image at quality 78 without a size limit;
- * null when the sheet or the picker is dismissed.
+ * null when the sheet or the picker is dismissed (or the picker fails).
  */
-export async function pickImage(messenger: Messenger, imagePicker: ImagePicker, icons: PickIcons = {}): Promise<LocalFile | null> {
-  const source = await messenger.chooseAction<ImageSource>({
-    choices: [
-      { label: 'الكاميرا', value: 'camera', ...(icons.camera ? { icon: icons.camera } : {}) },
-      { label: 'المعرض', value: 'gallery', ...(icons.gallery ? { icon: icons.gallery } : {}) },
-    ],
+export function pickImage(tools: MediaPickingTools, icons: PickIcons = {}): Promise<LocalFile | null> {
+  return pickPicture(tools, {
+    from: {
+      choices: [
+        { source: 'camera', label: 'الكاميرا', ...(icons.camera ? { icon: icons.camera } : {}) },
+        { source: 'gallery', label: 'المعرض', ...(icons.gallery ? { icon: icons.gallery } : {}) },
+      ],
+    },
+    quality: IMAGE_QUALITY,
   });
-  if (source === undefined) return null;
-  return imagePicker.pickImage({ source, quality: IMAGE_QUALITY });
 }
 
 /** The icons of the two pick sources (Material Symbols URLs). */
@@ -99,9 +90,9 @@ export interface PickIcons {
   readonly gallery?: string;
 }
 
-/** Picks one video file without a length or size limit; null when cancelled. */
-export function pickVideo(filePicker: FilePicker): Promise<LocalFile | null> {
-  return filePicker.pickVideoFile();
+/** Picks one video file through the file picker, without a length or size limit; null when cancelled. */
+export function pickVideoFile(tools: MediaPickingTools): Promise<LocalFile | null> {
+  return pickMediaVideo(tools, { from: 'file' });
 }
 
 // ---------------------------------------------------------------- the twelve media slots

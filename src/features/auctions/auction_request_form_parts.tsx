@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import addPhotoIcon from '@material-symbols/svg-400/rounded/add_a_photo.svg';
-import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
-import playIcon from '@material-symbols/svg-400/rounded/play_circle.svg';
-import uploadIcon from '@material-symbols/svg-400/rounded/upload.svg';
 import { AppConfig } from '../../core/config/app_config';
 import type { LocalFile } from '../../core/platform/local_file';
 import { auctionPledgeText } from '../../shared/format/auction_pledge_text';
 import { Checkbox } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { PictureTile } from '../../shared/widgets/picture_tile';
+import { VideoTile } from '../../shared/widgets/video_tile';
 import { AuctionOverlay } from './auction_overlay';
 import {
   TERMS_CHECK_LABEL,
@@ -32,32 +29,12 @@ import './auction_requests.css';
 export const PHOTOS_NOTE_TEXT =
   'ملاحظة: صور العرض هي التي تظهر للزبائن بعد الموافقة. أما صور المراجعة فهي للإدارة فقط وسيتم حذفها بعد قرار الإدارة.';
 
-export function SectionTitle({ title, subtitle }: { readonly title: string; readonly subtitle?: string }) {
-  return (
-    <div className="auction-section-title">
-      <h2>{title}</h2>
-      {subtitle !== undefined && subtitle.trim() !== '' ? <p>{subtitle}</p> : null}
-    </div>
-  );
-}
+/** A section heading of the two request forms. */
+export { SectionTitle } from '../../shared/widgets/section_title';
 
 /** The softly tinted note about display and review photos. */
 export function WarningBox({ text = PHOTOS_NOTE_TEXT }: { readonly text?: string }) {
   return <div className="auction-warning-box">{text}</div>;
-}
-
-/** A picked file's preview URL, released when the file changes or the view goes away. */
-function usePreview(file: LocalFile | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) {
-      setUrl(null);
-      return undefined;
-    }
-    setUrl(file.previewUrl());
-    return undefined;
-  }, [file]);
-  return url;
 }
 
 export interface ImagePickerCardProps {
@@ -69,25 +46,17 @@ export interface ImagePickerCardProps {
   readonly onTap: () => void;
 }
 
-/** A picture slot: the picked file, else the stored picture, else an add-photo icon; the label under it. */
+/** A picture slot: the picked file, else the stored picture, else an add-photo mark; the label under it. */
 export function ImagePickerCard({ label, required, file, url, onTap }: ImagePickerCardProps) {
-  const preview = usePreview(file);
-  const stored = AppConfig.fullMediaUrl(url);
-  const [broken, setBroken] = useState(false);
-  useEffect(() => setBroken(false), [stored]);
-  const source = preview ?? (stored !== '' ? stored : null);
-  const text = required ? `${label} *` : label;
   return (
-    <button type="button" className="auction-image-card" onClick={onTap} aria-label={text}>
-      <span className="auction-image-card-frame">
-        {source !== null && !(preview === null && broken) ? (
-          <img src={source} alt="" onError={() => setBroken(true)} />
-        ) : (
-          <MaterialIcon icon={source !== null ? brokenImageIcon : addPhotoIcon} size={30} color="var(--auction-gold)" />
-        )}
-      </span>
-      <span className="auction-image-card-label">{text}</span>
-    </button>
+    <PictureTile
+      label={required ? `${label} *` : label}
+      required={required}
+      file={file}
+      storedUrl={AppConfig.fullMediaUrl(url)}
+      labelPlacement="below"
+      onTap={onTap}
+    />
   );
 }
 
@@ -142,11 +111,12 @@ export function videoCardText(file: LocalFile | null, storedPath: string | null)
 export function VideoCard({ media, onTap }: { readonly media: AuctionRequestMedia; readonly onTap: () => void }) {
   const slot = media.slot('videoUrl');
   return (
-    <button type="button" className="auction-video-card" onClick={onTap} data-testid="video-card">
-      <MaterialIcon icon={playIcon} size={28} color="var(--auction-gold)" />
-      <span className="auction-video-card-text">{videoCardText(slot.file, slot.storedPath)}</span>
-      <MaterialIcon icon={uploadIcon} size={24} color="var(--auction-grey)" />
-    </button>
+    <VideoTile
+      text={videoCardText(slot.file, slot.storedPath)}
+      hasVideo={slot.file !== null || AppConfig.fullMediaUrl(slot.storedPath) !== ''}
+      onTap={onTap}
+      testId="video-card"
+    />
   );
 }
 

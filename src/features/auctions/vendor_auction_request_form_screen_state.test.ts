@@ -8,7 +8,7 @@ import { MediaApiService } from '../../data/services/media_api_service';
 import type { VendorAuctionRequestValues } from '../../data/services/vendor_auction_requests_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
 import { deferred, screenTestContext } from '../../testing/screen_test_context';
-import { auctionDurationChoices, durationChoicesWith, MAIN_PHOTO_REQUIRED_TEXT } from './auction_request_form';
+import { auctionDurationChoices, MAIN_PHOTO_REQUIRED_TEXT } from './auction_request_form';
 import {
   CREATED_TEXT,
   REVIEW_PHOTO_REQUIRED_TEXT,
@@ -128,10 +128,8 @@ describe('opening the form', () => {
     expect(form(json).duration).toBe(minutes);
   });
 
-  it('a stored length outside the eight choices is offered as one more and kept', () => {
-    expect(durationChoicesWith(1440)).toBe(auctionDurationChoices);
-    const choices = durationChoicesWith(90);
-    expect(choices.map((c) => c.minutes)).toEqual([60, 90, 180, 360, 720, 1440, 2880, 4320, 10080]);
+  it('a stored length outside the eight choices is kept', () => {
+    expect(auctionDurationChoices.map((c) => c.minutes)).toEqual([60, 180, 360, 720, 1440, 2880, 4320, 10080]);
     expect(form({ ...storedRequest, durationMinutes: 90 }).duration).toBe(90);
   });
 });

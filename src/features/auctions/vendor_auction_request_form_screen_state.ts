@@ -1,4 +1,5 @@
 import type { LocalFile } from '../../core/platform/local_file';
+import type { MediaPickingTools } from '../../shared/widgets/pick_media';
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
@@ -18,7 +19,7 @@ import {
   MAIN_PHOTO_REQUIRED_TEXT,
   displaySlotKeys,
   pickImage,
-  pickVideo,
+  pickVideoFile,
   priceCheck,
   readPrice,
   reviewSlotKeys,
@@ -147,23 +148,24 @@ export class VendorAuctionRequestFormScreenState extends ScreenState {
 
   /** Picks the video through the file picker; a cancelled pick changes nothing. */
   async pickVideo(): Promise<void> {
-    const file = await this.guardedPick(() => pickVideo(this.context.platform.filePicker));
+    const file = await pickVideoFile(this.pickingTools());
     if (file !== null) this.putFile('videoUrl', file);
   }
 
   private async pickInto(key: MediaSlotKey): Promise<void> {
-    const file = await this.guardedPick(() => pickImage(this.context.messenger, this.context.platform.imagePicker, this.pickIcons));
+    const file = await pickImage(this.pickingTools(), this.pickIcons);
     if (file !== null) this.putFile(key, file);
   }
 
-  /** A picker that fails is reported like any failure and leaves the slot as it was. */
-  private async guardedPick(pick: () => Promise<LocalFile | null>): Promise<LocalFile | null> {
-    try {
-      return await pick();
-    } catch (error) {
-      if (this.mounted) showMessage(this.context.messenger, errorText(error), { isError: true });
-      return null;
-    }
+  private pickingTools(): MediaPickingTools {
+    const { messenger, platform } = this.context;
+    return {
+      messenger,
+      imagePicker: platform.imagePicker,
+      filePicker: platform.filePicker,
+      log: platform.log,
+      stillShown: () => this.mounted,
+    };
   }
 
   private putFile(key: MediaSlotKey, file: LocalFile): void {

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
 import { pages } from '../../app/pages';
@@ -8,11 +7,13 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
+import { PagedListView } from '../../shared/widgets/paged_list_view';
+import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { VendorAuctionDetailsOverlay } from './vendor_auction_details_sheet';
 import { PaymentInfoDialog } from './vendor_auction_payment_info';
 import { VendorAuctionRequestCard, VendorAuctionsHeader } from './vendor_auction_request_card';
 import {
+  LOAD_MORE_DISTANCE_PX,
   VendorAuctionRequestsScreenState,
   cardMenuEntries,
   dateText,
@@ -52,7 +53,6 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
         vendorAuctionRequestForm: (args) => pages.vendorAuctionRequestForm(args),
       }),
   );
-  const content = useRef<HTMLIonContentElement>(null);
   const { summary } = state;
 
   const openMenu = async (request: VendorAuctionRequestModel) => {
@@ -62,61 +62,41 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
     if (action !== undefined) await state.onCardAction(request, action);
   };
 
-  const onScroll = async () => {
-    const element = await content.current?.getScrollElement();
-    if (element === undefined) return;
-    state.onScroll(element.scrollHeight - element.scrollTop - element.clientHeight);
-  };
-
   const details = state.details;
   return (
     <div className="auction-requests" dir="rtl" data-testid="vendor-auction-requests">
-      <div className="auction-tabs" role="tablist" aria-label="حالات الطلبات">
-        {vendorAuctionRequestTabs.map((tab, index) => (
-          <button
-            key={tab.filter}
-            type="button"
-            role="tab"
-            className="auction-tab"
-            aria-selected={index === state.selectedTab}
-            onClick={() => state.onTabChanged(index)}
-          >
-            {tab.label(summary)}
-          </button>
-        ))}
-      </div>
-      <IonContent ref={content} className="auction-requests-content" scrollEvents onIonScroll={() => void onScroll()}>
-        {state.loading ? (
-          <div className="auction-centred" data-testid="auction-loading">
-            <IonSpinner name="circular" />
-          </div>
-        ) : (
-          <>
-            <PullToRefresh onRefresh={() => state.loadFirstPage()} />
-            <div className="auction-list">
-              <VendorAuctionsHeader summary={summary} onChip={(tab) => state.goToTab(tab)} onPaymentInfo={() => state.showPaymentInfo()} />
-              {state.items.length === 0 ? (
-                <EmptyState onCreate={() => void state.openCreateForm()} />
-              ) : (
-                state.items.map((request) => (
-                  <VendorAuctionRequestCard
-                    key={request.id}
-                    request={request}
-                    onOpen={() => state.showDetails(request)}
-                    onMenu={() => void openMenu(request)}
-                    onWhatsApp={(phone) => void state.openWhatsApp(phone, winnerChatText(request))}
-                  />
-                ))
-              )}
-              {state.loadingMore ? (
-                <div className="auction-progress-row">
-                  <IonSpinner name="circular" />
-                </div>
-              ) : null}
-            </div>
-          </>
+      <StatusTabs
+        tabs={vendorAuctionRequestTabs.map((tab, index) => ({ value: index, label: tab.label(summary) }))}
+        selected={state.selectedTab}
+        onSelect={(index) => state.onTabChanged(index)}
+        label="حالات الطلبات"
+        look="bar"
+      />
+      <PagedListView
+        className="auction-requests-content"
+        rows={state.items}
+        rowKey={(request) => request.id}
+        renderRow={(request) => (
+          <VendorAuctionRequestCard
+            request={request}
+            onOpen={() => state.showDetails(request)}
+            onMenu={() => void openMenu(request)}
+            onWhatsApp={(phone) => void state.openWhatsApp(phone, winnerChatText(request))}
+          />
         )}
-      </IonContent>
+        loading={state.loading}
+        headerWhileLoading={false}
+        loadingMore={state.loadingMore}
+        hasMore={state.pager.hasMore}
+        onLoadMore={() => void state.loadMore()}
+        loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+        onRefresh={() => state.loadFirstPage()}
+        header={<VendorAuctionsHeader summary={summary} onChip={(tab) => state.goToTab(tab)} onPaymentInfo={() => state.showPaymentInfo()} />}
+        emptyText="لا توجد طلبات مزاد هنا"
+        empty={<EmptyState onCreate={() => void state.openCreateForm()} />}
+        endSpace={88}
+        testId="auction-list"
+      />
       <button type="button" className="auction-fab" onClick={() => void state.openCreateForm()}>
         <MaterialIcon icon={addIcon} size={22} />
         طلب مزاد
