@@ -243,6 +243,20 @@ test.describe("the vendor's auction requests list", () => {
     await card(page, 6).getByRole('button', { name: 'تواصل واتساب مع الزبون' }).click();
     await expect(snackBar(page, 'تعذر فتح واتساب')).toBeVisible();
 
+    // The details sheet: the winner's section with its chat, the published auction's number, mark-sent.
+    await card(page, 6).click();
+    const details = page.getByTestId('auction-details');
+    await expect(details).toContainText('بيانات الرابح');
+    await expect(details).toContainText('رقم المزاد المنشور');
+    await expect(details).toContainText('#7');
+    await expect(details.getByRole('button')).toHaveCount(2);
+    await expect(details.getByRole('button', { name: 'تواصل واتساب مع الزبون' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'تم الإرسال للزبون' })).toBeVisible();
+    await shot(page, 'details-ready');
+    // A tap beside the sheet closes it.
+    await page.locator('.auction-overlay').click({ position: { x: 10, y: 10 } });
+    await expect(details).toHaveCount(0);
+
     await card(page, 6).getByRole('button', { name: 'خيارات الطلب' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'تم الإرسال للزبون' }).click();
     const dialog = page.locator('ion-alert');

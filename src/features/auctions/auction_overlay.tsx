@@ -15,7 +15,8 @@ export interface AuctionOverlayProps {
 
 /**
  * A dialog or bottom sheet drawn inside the screen that opened it, so that a page pushed on top
- * covers it with the screen. The Android back button closes it before the navigator pops.
+ * covers it with the screen. The Android back button (and Escape) closes it before the navigator
+ * pops.
  */
 export function AuctionOverlay({ kind, onClose, dismissible = true, label, testId, children }: AuctionOverlayProps) {
   const latest = useRef(onClose);
@@ -27,8 +28,16 @@ export function AuctionOverlay({ kind, onClose, dismissible = true, label, testI
       if (root.current === null || root.current.closest('[inert]') !== null) return;
       (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => latest.current());
     };
+    // Escape on a keyboard answers like the back button.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && root.current !== null && root.current.closest('[inert]') === null) latest.current();
+    };
     document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', listener);
+      document.removeEventListener('keydown', onKey);
+    };
   }, []);
   return (
     <div
