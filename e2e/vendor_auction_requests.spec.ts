@@ -79,8 +79,12 @@ test.describe("the vendor's auction request form", () => {
     await expect(snackBar(page, 'ارفع صورة مراجعة حقيقية واحدة على الأقل')).toBeVisible();
     await expect(page.getByTestId('auction-terms-dialog')).toHaveCount(0);
 
-    await pickPicture(page, 'صورة 2', 'second.png');
     await pickPicture(page, 'مراجعة 1 *', 'review.png');
+    await pickPicture(page, 'صورة 2', 'second.png');
+    const videoChooser = page.waitForEvent('filechooser');
+    await page.getByTestId('video-card').click();
+    await (await videoChooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
+    await expect(page.getByTestId('video-card')).toContainText('clip.mp4');
     await fillField(page, 'field-vendor-note', 'مستعملة بحالة ممتازة');
     await shot(page, 'form-filled');
 
@@ -99,14 +103,17 @@ test.describe("the vendor's auction request form", () => {
     await expect(page.getByTestId('auction-header')).toBeVisible();
 
     const uploads = await server.appRequests('/api/Media/UploadProductMedia');
+    // One slot after another in their fixed order, whatever order they were picked in.
     expect(uploads.map((r) => (r.body as { files: Array<{ fileName: string }> }).files[0]?.fileName)).toEqual([
       'main.png',
       'second.png',
+      'clip.mp4',
       'review.png',
     ]);
     const [created] = await server.appRequests('/api/VendorAuctionRequests/1', 'POST');
     const body = created?.body as Record<string, unknown>;
     expect(Object.keys(body)).toHaveLength(21);
+    expect(String(body.videoUrl)).toMatch(/clip\.mp4$/);
     expect(body).toMatchObject({
       title: 'سماعات سوني WH-1000XM5',
       startPrice: 25000,
@@ -114,7 +121,6 @@ test.describe("the vendor's auction request form", () => {
       durationMinutes: 4320,
       photo3: null,
       photo6: null,
-      videoUrl: null,
       reviewPhoto2: null,
       vendorNote: 'مستعملة بحالة ممتازة',
       suggestedStartAt: null,
@@ -283,6 +289,14 @@ test.describe("the vendor's auction requests list", () => {
     await expect(details).toContainText('4320 دقيقة');
     await expect(details.getByRole('button')).toHaveCount(0);
     await shot(page, 'details-ended');
+  });
+
+  test('a rejected request shows its reason and offers details and cancel only', async ({ vendorPage: page }) => {
+    await openAuctions(page);
+    await filterTab(page, 'مرفوضة (1)').click();
+    await expect(card(page, 8)).toContainText('سبب الرفض: لا تتوفر صور واضحة للقطع');
+    await card(page, 8).getByRole('button', { name: 'خيارات الطلب' }).click();
+    await expect(page.locator('ion-action-sheet').getByRole('button')).toHaveText(['تفاصيل الطلب', 'إلغاء الطلب']);
   });
 
   test('a failed first page keeps the header with its counters and shows the empty list and a red message', async ({ vendorPage: page, server }) => {
