@@ -22,6 +22,9 @@ export function AuctionOverlay({ kind, onClose, dismissible = true, label, testI
   const latest = useRef(onClose);
   latest.current = onClose;
   const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  // The panel takes the focus when it opens, so the keyboard scrolls it and reads it first.
+  useEffect(() => panel.current?.focus(), []);
   useEffect(() => {
     const listener = (event: Event) => {
       // Under a page pushed on top, or in a shell tab not shown, back belongs to what is in front.
@@ -48,7 +51,7 @@ export function AuctionOverlay({ kind, onClose, dismissible = true, label, testI
         if (dismissible && event.target === event.currentTarget) latest.current();
       }}
     >
-      <div className="auction-overlay-panel" role="dialog" aria-modal="true" aria-label={label} data-testid={testId}>
+      <div ref={panel} className="auction-overlay-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={0} data-testid={testId}>
         {kind === 'sheet' ? <div className="auction-overlay-handle" aria-hidden="true" /> : null}
         {children}
       </div>
