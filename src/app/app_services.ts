@@ -7,6 +7,7 @@ import { ProductAttributesApiService } from '../data/services/product_attributes
 import { ProductsApiService } from '../data/services/products_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
+import { VendorAuctionRequestsApiService } from '../data/services/vendor_auction_requests_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
 
 // The services every screen reaches as `context.services.<name>`: the service class in
@@ -20,6 +21,7 @@ declare module '../core/state/app_context' {
     readonly products: ProductsApiService;
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
+    readonly vendorAuctionRequests: VendorAuctionRequestsApiService;
     readonly vendorPortal: VendorPortalApiService;
   }
 }
@@ -36,6 +38,7 @@ export function createServices(apiClient: ApiClient): AppServices {
     products: new ProductsApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
+    vendorAuctionRequests: new VendorAuctionRequestsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
   };
 }

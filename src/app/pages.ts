@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Page } from '../core/navigation/navigator_state';
 import type { NotificationTarget } from '../core/notifications/notification_targets';
 import type { VendorModel } from '../data/models/vendors/vendor_model';
+import type { VendorAuctionRequestFormArguments } from '../features/auctions/vendor_auction_request_form_screen_state';
 import type { VendorDashboardScreenProps } from '../features/dashboard/vendor_dashboard_screen';
 import type { ProductModel } from '../data/models/products/product_model';
 import type { ProductAttributesScreenProps } from '../features/products/product_attributes_screen';
@@ -100,6 +101,9 @@ const vendorAuctionRequestsScreen = lazyScreen<{ vendor: VendorModel }>(
   () => import('../features/auctions/vendor_auction_requests_screen').then((m) => m.VendorAuctionRequestsScreen),
   BodyLoading,
 );
+const vendorAuctionRequestFormScreen = lazyScreen<VendorAuctionRequestFormArguments>(() =>
+  import('../features/auctions/vendor_auction_request_form_screen').then((m) => m.VendorAuctionRequestFormScreen),
+);
 const vendorOwnChangePasswordScreen = lazyScreen<{ vendor: VendorModel }>(() =>
   import('../features/vendors/vendor_own_change_password_screen').then((m) => m.VendorOwnChangePasswordScreen),
 );
@@ -151,6 +155,8 @@ export const pages = {
   vendorNotifications: (vendor: VendorModel): Page => vendorNotificationsScreen({ vendor }),
   /** Body: the vendor's auction requests. */
   vendorAuctionRequests: (vendor: VendorModel): Page => vendorAuctionRequestsScreen({ vendor }),
+  /** The vendor's auction request form, new or an edit; it pops with true once the request was sent. */
+  vendorAuctionRequestForm: (args: VendorAuctionRequestFormArguments): Page => vendorAuctionRequestFormScreen(args),
   vendorOwnChangePassword: (vendor: VendorModel): Page => vendorOwnChangePasswordScreen({ vendor }),
   vendorTerms: (): Page => vendorTermsScreen({}),
   vendorAgreementGate: (props: VendorAgreementGateScreenProps): Page => vendorAgreementGateScreen(props),
