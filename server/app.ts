@@ -7,6 +7,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
+import { registerProductRoutes } from './routes/products';
+import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -183,6 +185,8 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerDashboardRoutes(app, store);
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
+  registerProductRoutes(app, store);
+  registerVendorAuctionRequestRoutes(app, store);
 
   return { app, store };
 }

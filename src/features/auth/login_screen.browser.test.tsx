@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { showOnNavigator } from '../dashboard/dashboard_browser_harness';
+import { showOnNavigator } from '../../testing/navigator_harness';
 import { LoginScreen } from './login_screen';
 
 function rects(testId: string) {

@@ -9,9 +9,8 @@ import { Settings } from '../../core/config/settings';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { pages } from '../../app/pages';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
-import { adminShellPage, vendorShellPage } from '../shell/shell_pages';
-import { VendorRegisterScreen } from '../vendors/vendor_register_screen';
 import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
 
@@ -36,8 +35,8 @@ export function LoginScreen() {
   const state = useScreenState(
     () =>
       new LoginScreenState(context, {
-        adminShell: () => adminShellPage({ initialIndex: 0 }),
-        vendorShell: () => vendorShellPage({ initialIndex: 0 }),
+        adminShell: () => pages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => pages.vendorShell({ initialIndex: 0 }),
       }),
   );
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -102,7 +101,7 @@ export function LoginScreen() {
                 fill="outline"
                 expand="block"
                 disabled={state.isLoading}
-                onClick={() => void context.navigator.push(<VendorRegisterScreen />)}
+                onClick={() => void context.navigator.push(pages.vendorRegister())}
               >
                 <MaterialIcon slot="start" icon={storefrontIcon} size={20} />
                 تسجيل بائع جديد

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askAmount, askReason } from './ask_dialogs';
-import { FakeMessenger } from './fake_messenger';
+import { FakeMessenger } from '../../core/messenger/fake_messenger';
 
 describe('askReason', () => {
   it('gives the trimmed reason, null when cancelled', async () => {

@@ -1,5 +1,5 @@
 import { readDecimalNumber, type NumberReadingOptions } from '../format/number_reading';
-import type { Messenger, TextInputKind } from './messenger';
+import type { Messenger, TextInputKind } from '../../core/messenger/messenger';
 
 /*
  * The dialogs that ask for one reason or one amount before an action, over `Messenger.askText`.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../time/date_time';
-import { FakeMessenger } from './fake_messenger';
+import { FakeMessenger } from '../../core/messenger/fake_messenger';
 import { nearestAllowedDay, pickDate, pickDateTime, pickTimeOfDay } from './pick_date_time';
 
 const first = { year: 2024, month: 1, day: 1 };

@@ -1,5 +1,5 @@
 import { DateTime } from '../time/date_time';
-import type { CalendarDate, Messenger, PickerTexts, TimeOfDay } from './messenger';
+import type { CalendarDate, Messenger, PickerTexts, TimeOfDay } from '../../core/messenger/messenger';
 
 /*
  * Date and time picking through the messenger, for the forms' date tiles: a date picker limited

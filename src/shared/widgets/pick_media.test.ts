@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BytesLocalFile, FakeDebugLog, FakeFilePicker, FakeImagePicker } from '../../core/platform/fake';
-import { FakeMessenger } from './fake_messenger';
+import { FakeMessenger } from '../../core/messenger/fake_messenger';
 import { pickPicture, pickVideo, type SourceSheet } from './pick_media';
 
 const sheet: SourceSheet = {

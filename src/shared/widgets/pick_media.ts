@@ -1,7 +1,7 @@
 import type { DebugLog } from '../../core/platform/debug_log';
 import type { LocalFile } from '../../core/platform/local_file';
 import type { FilePicker, ImagePicker, ImageSource } from '../../core/platform/pickers';
-import type { Messenger } from './messenger';
+import type { Messenger } from '../../core/messenger/messenger';
 
 /*
  * The picking behind the picture and video tiles: one source straight away (the gallery), or a
