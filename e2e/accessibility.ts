@@ -6,7 +6,7 @@ const failingImpacts = new Set(['serious', 'critical']);
 
 export interface AccessibilityOptions {
   /**
-   * Rules left out on this screen, each with its reason in the spec (colours that the screen's
+   * Rules left out on this screen, each with its reason beside the call (colours that the screen's
    * own description gives, such as a white label on the palette's gold).
    */
   readonly skipRules?: readonly string[];
