@@ -1,5 +1,6 @@
 import { demoAdmin, demoAdminPassword, demoVendorPassword, demoVendors } from './demo_accounts';
 import { hashCredential, vendorCredential, type PasswordHash } from './passwords';
+import { seedPromotions, type PromotionRecord } from './promotions_seed';
 
 export interface AdminRecord {
   id: number;
@@ -229,6 +230,7 @@ export interface Seed {
   vendorAuctionRequests: VendorAuctionRequestRecord[];
   vendorNotifications: VendorNotificationRecord[];
   broadcasts: BroadcastRecord[];
+  promotions: PromotionRecord[];
 }
 
 /** Hashing is slow on purpose; the seed's hashes are made once per process and reused on reset. */
@@ -693,5 +695,6 @@ export function createSeed(): Seed {
     vendorAuctionRequests,
     vendorNotifications,
     broadcasts: [],
+    promotions: seedPromotions(),
   };
 }

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { seededPromotionMedia } from '../promotions_seed';
 import type { Store } from '../store';
+
+const seededMedia = seededPromotionMedia();
 
 /** Media prefixes the server serves stored uploads under. */
 export const MEDIA_PREFIXES = ['/media', '/auction-media'] as const;
@@ -8,7 +11,7 @@ export function registerMediaServing(app: FastifyInstance, store: Store): void {
   for (const prefix of MEDIA_PREFIXES) {
     app.get(`${prefix}/*`, async (request, reply) => {
       const key = (request.params as { '*': string })['*'];
-      const media = store.media.get(`/${key}`);
+      const media = store.media.get(`/${key}`) ?? seededMedia.get(`/${key}`);
       if (media === undefined) return reply.code(404).send({ message: 'الملف غير موجود' });
       return reply.type(media.contentType).header('Cache-Control', 'no-store').send(media.bytes);
     });
