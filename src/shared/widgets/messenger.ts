@@ -68,7 +68,17 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-export interface DatePickerRequest {
+/** Texts a picker may show instead of its defaults. */
+export interface PickerTexts {
+  /** A short line above the picker saying what is picked. */
+  readonly helpText?: string;
+  /** The declining button; the toolkit's own when not given. */
+  readonly cancelText?: string;
+  /** The accepting button; the toolkit's own when not given. */
+  readonly confirmText?: string;
+}
+
+export interface DatePickerRequest extends PickerTexts {
   readonly initial: CalendarDate;
   /** The earliest day that can be picked. */
   readonly first: CalendarDate;
@@ -76,7 +86,7 @@ export interface DatePickerRequest {
   readonly last: CalendarDate;
 }
 
-export interface TimePickerRequest {
+export interface TimePickerRequest extends PickerTexts {
   readonly initial: TimeOfDay;
 }
 

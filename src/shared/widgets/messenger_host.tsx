@@ -402,6 +402,16 @@ function createPicker(overlay: Extract<OpenOverlay, { kind: 'pickDate' | 'pickTi
   frame.className = 'app-picker';
   const datetime = document.createElement('ion-datetime');
   datetime.showDefaultButtons = true;
+  const { helpText, cancelText, confirmText } = overlay.request;
+  if (cancelText !== undefined) datetime.cancelText = cancelText;
+  if (confirmText !== undefined) datetime.doneText = confirmText;
+  if (helpText !== undefined) {
+    const help = document.createElement('p');
+    help.className = 'app-picker-help';
+    // Text, never markup.
+    help.textContent = helpText;
+    frame.append(help);
+  }
   if (overlay.kind === 'pickDate') {
     datetime.presentation = 'date';
     datetime.min = isoDate(overlay.request.first);
