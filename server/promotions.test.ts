@@ -1,7 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { readDateTime } from './routes/promotions';
-import { SEED_POSTER_FOLDER, wallClock, type PromotionRecord } from './promotions_seed';
+import { readDateTime, wallClock } from './answers/promotions';
+import type { PromotionRecord } from './records';
+import { SEED_POSTER_FOLDER } from './seed/promotions';
 import { AppPromotionModel } from '../src/data/models/promotions/app_promotion_model';
 import { DateTime } from '../src/shared/time/date_time';
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { seededPromotionMedia } from '../promotions_seed';
+import { seededPromotionMedia } from '../seed/promotions';
 import type { Store } from '../store';
 
+/** Media that belong to the seed (the demo promotions' posters): served like uploads, never reset. */
 const seededMedia = seededPromotionMedia();
 
 /** Media prefixes the server serves stored uploads under. */

@@ -1,43 +1,13 @@
-import type { StoredMedia } from './store';
+import type { PromotionRecord } from '../records';
+import type { StoredMedia } from '../store';
 
-/** A floating promotion of the customers' app, as the server stores it. */
-export interface PromotionRecord {
-  id: number;
-  title: string | null;
-  description: string | null;
-  /** The poster's stored path. */
-  imageUrl: string;
-  mediaType: 'Image' | 'Video';
-  videoUrl: string | null;
-  autoPlay: boolean;
-  isMuted: boolean;
-  isLooping: boolean;
-  buttonText: string | null;
-  targetType: string;
-  targetValue: string | null;
-  externalUrl: string | null;
-  isActive: boolean;
-  /** Wall-clock date-times without a zone, as the app sends them. */
-  startAt: string;
-  endAt: string;
-  priority: number;
-  impressionsCount: number;
-  clicksCount: number;
-  createdAt: string;
-  updatedAt: string | null;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A moment as local wall-clock text to the second, without a zone: 2025-03-01T18:30:00. */
-export function wallClock(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
-/** Today's wall-clock time `days` from now (negative: ago), at the given hour, on the hour. */
+/** The local wall-clock time `days` from today (negative: ago) at the given hour, without a zone. */
 function dayAt(days: number, hour: number, now: Date): string {
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0, 0);
-  return wallClock(at);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:00:00`;
 }
 
 /** Where the seeded posters are served from, under the media paths. */
