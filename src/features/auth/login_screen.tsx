@@ -11,8 +11,7 @@ import { Settings } from '../../core/config/settings';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { adminShellPage, vendorShellPage } from '../shell/shell_pages';
-import { VendorRegisterScreen } from '../vendors/vendor_register_screen';
+import { pages } from '../../app/pages';
 import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
 
@@ -37,8 +36,8 @@ export function LoginScreen() {
   const state = useScreenState(
     () =>
       new LoginScreenState(context, {
-        adminShell: () => adminShellPage({ initialIndex: 0 }),
-        vendorShell: () => vendorShellPage({ initialIndex: 0 }),
+        adminShell: () => pages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => pages.vendorShell({ initialIndex: 0 }),
       }),
   );
   const passwordRef = useRef<HTMLIonInputElement>(null);
@@ -122,7 +121,7 @@ export function LoginScreen() {
                 fill="outline"
                 expand="block"
                 disabled={state.isLoading}
-                onClick={() => void context.navigator.push(<VendorRegisterScreen />)}
+                onClick={() => void context.navigator.push(pages.vendorRegister())}
               >
                 <MaterialIcon slot="start" icon={storefrontIcon} size={20} />
                 تسجيل بائع جديد

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BytesLocalFile, jsonResponse } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
-import { showOnNavigator } from '../dashboard/dashboard_browser_harness';
-import { deferred } from '../dashboard/dashboard_test_context';
+import { showOnNavigator } from '../../testing/navigator_harness';
+import { deferred } from '../../testing/screen_test_context';
 import { ManualTopicNotificationScreen } from './manual_topic_notification_screen';
 
 function nativeInput(testId: string, tag: 'input' | 'textarea'): HTMLInputElement | HTMLTextAreaElement {

@@ -15,7 +15,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { snackBarDurationMs, type IonicMessenger, type OpenOverlay, type ShownSnackBar } from './ionic_messenger';
-import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from './messenger';
+import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from '../../core/messenger/messenger';
 
 // This module is loaded lazily, so the overlays' code stays out of the start of the app. It
 // uses Ionic's overlay controllers rather than @ionic/react's overlay components: those live in
