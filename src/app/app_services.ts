@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/network/api_client';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
+import { AppPromotionsApiService } from '../data/services/app_promotions_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
@@ -10,6 +11,7 @@ import { VendorPortalApiService } from '../data/services/vendor_portal_api_servi
 declare module '../core/state/app_context' {
   interface AppServices {
     readonly adminDashboard: AdminDashboardApiService;
+    readonly appPromotions: AppPromotionsApiService;
     readonly media: MediaApiService;
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
@@ -23,6 +25,7 @@ export type { AppServices } from '../core/state/app_context';
 export function createServices(apiClient: ApiClient): import('../core/state/app_context').AppServices {
   return {
     adminDashboard: new AdminDashboardApiService(apiClient),
+    appPromotions: new AppPromotionsApiService(apiClient),
     media: new MediaApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),

@@ -23,7 +23,7 @@ let service: AppPromotionsApiService;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  service = new AppPromotionsApiService(new ApiClient());
+  service = new AppPromotionsApiService(new ApiClient(fake.http));
 });
 
 const values: PromotionValues = {

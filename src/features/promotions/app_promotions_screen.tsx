@@ -20,7 +20,7 @@ import { useDismissOnBack } from './dismiss_on_back';
 import { ExtendPromotionSheet } from './extend_promotion_sheet';
 import type { PromotionExtendResult } from './extend_promotion_sheet_state';
 import { PromotionCard } from './promotion_card';
-import { promotionPages, promotionServices } from './promotion_wiring';
+import { pages } from '../../app/pages';
 import './app_promotions_screen.css';
 
 export function HeaderStat({ label, value, icon }: { readonly label: string; readonly value: number; readonly icon: string }) {
@@ -153,11 +153,11 @@ export function AppPromotionsScreen() {
   openSheet.current = setSheet;
   const state = useScreenState(() => {
     const openers: AppPromotionsOpeners = {
-      promotionForm: (promotion) => promotionPages.promotionForm(promotion),
+      promotionForm: (promotion) => pages.promotionForm({ promotion }),
       extendSheet: (promotion) =>
         new Promise((resolve) => openSheet.current({ promotion, resolve })),
     };
-    return new AppPromotionsScreenState(context, openers, promotionServices(context).appPromotions);
+    return new AppPromotionsScreenState(context, openers);
   });
   const closeSheet = (result: PromotionExtendResult | undefined) => {
     sheet?.resolve(result);

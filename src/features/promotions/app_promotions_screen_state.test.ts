@@ -1,13 +1,11 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
 import { jsonResponse, neverAnswer, type RecordedRequest } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
-import { AppPromotionsApiService } from '../../data/services/app_promotions_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../dashboard/dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   AppPromotionsScreenState,
   DELETED,
@@ -65,7 +63,6 @@ beforeEach(async () => {
       },
       extendSheet: async () => (sheetAnswers.length > 0 ? sheetAnswers.shift() : undefined),
     },
-    new AppPromotionsApiService(new ApiClient()),
   );
 });
 

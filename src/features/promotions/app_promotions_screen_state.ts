@@ -1,6 +1,7 @@
 import { AppConfig } from '../../core/config/app_config';
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
+import { Loadable } from '../../core/state/loadable';
 import { ScreenState } from '../../core/state/screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import type { AppPromotionsApiService } from '../../data/services/app_promotions_api_service';
@@ -51,14 +52,21 @@ export class AppPromotionsScreenState extends ScreenState {
   /** The poster URL shown full screen, or null while no preview is open. */
   previewUrl: string | null = null;
 
-  private loadGeneration = 0;
+  /** The whole list's load: of overlapping loads only the newest answer is applied. */
+  private readonly list = new Loadable<AppPromotionModel[]>({
+    fetch: () => this.api.getAdminPromotions(),
+    onChange: () => this.applyLoad(),
+  });
 
   constructor(
     private readonly context: AppContext,
     private readonly openers: AppPromotionsOpeners,
-    private readonly api: AppPromotionsApiService,
   ) {
     super();
+  }
+
+  private get api(): AppPromotionsApiService {
+    return this.context.services.appPromotions;
   }
 
   /** The device's current time; the statuses and counts follow it at every build. */
@@ -67,12 +75,12 @@ export class AppPromotionsScreenState extends ScreenState {
   }
 
   protected override onStart(): void {
-    void this.loadPromotions();
+    this.list.start();
   }
 
   protected override onDispose(): void {
     // An answer that arrives after the screen went is dropped.
-    this.loadGeneration += 1;
+    this.list.dispose();
   }
 
   counts(now: DateTime = this.now()): PromotionCounts {
@@ -93,32 +101,31 @@ export class AppPromotionsScreenState extends ScreenState {
 
   /**
    * Loads the whole list. With `showLoading` the body shows only the spinner meanwhile; a
-   * pull-to-refresh keeps the cards until the answer. Loads may overlap: only the latest one's
+   * pull-to-refresh keeps the cards until the answer. Loads may overlap: only the newest one's
    * answer is applied. A failure is shown with its text unchanged ("Exception: " kept).
    */
   async loadPromotions({ showLoading = true }: { readonly showLoading?: boolean } = {}): Promise<void> {
-    const generation = ++this.loadGeneration;
     if (showLoading && this.mounted) {
       this.setState(() => {
         this.isLoading = true;
         this.errorText = null;
       });
     }
-    try {
-      const promotions = await this.api.getAdminPromotions();
-      if (!this.mounted || generation !== this.loadGeneration) return;
-      this.setState(() => {
-        this.promotions = promotions;
+    await this.list.load();
+  }
+
+  /** The newest load has answered: its list replaces the cards, or its failure the body. */
+  private applyLoad(): void {
+    if (this.list.loading || !this.list.finished) return;
+    this.setState(() => {
+      if (this.list.failed) {
+        this.errorText = failureTextForm(this.list.error);
+      } else {
+        this.promotions = this.list.value ?? [];
         this.errorText = null;
-        this.isLoading = false;
-      });
-    } catch (error) {
-      if (!this.mounted || generation !== this.loadGeneration) return;
-      this.setState(() => {
-        this.errorText = failureTextForm(error);
-        this.isLoading = false;
-      });
-    }
+      }
+      this.isLoading = false;
+    });
   }
 
   /** A floating snack bar that first hides the one on screen; nothing once the screen is gone. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { DateTime } from '../../shared/time/date_time';
-import { screenTestContext } from '../dashboard/dashboard_test_context';
+import { screenTestContext } from '../../testing/screen_test_context';
 import {
   END_NOT_AFTER_NOW,
   ExtendPromotionSheetState,

@@ -3,7 +3,7 @@ import { ScreenState } from '../../core/state/screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
-import type { CalendarDate } from '../../shared/widgets/messenger';
+import type { CalendarDate } from '../../core/messenger/messenger';
 import { promotionDateText24 } from './promotion_date_texts';
 
 /** What the extension sheet chose: a number of days or a new end, exactly one of them. */

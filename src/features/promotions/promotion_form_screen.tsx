@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
@@ -27,7 +27,7 @@ import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
-import { Toggle } from '../../shared/widgets/ionic_elements';
+import { Footer, Toggle } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { targetIcons } from './promotion_icons';
@@ -39,7 +39,6 @@ import {
   TITLE_MAX_LENGTH,
   targetIdLabel,
 } from './promotion_form_screen_state';
-import { promotionServices } from './promotion_wiring';
 import './app_promotions_screen.css';
 import './promotion_form_screen.css';
 
@@ -318,7 +317,7 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
   const context = useAppContext();
   const state = useScreenState(
     () =>
-      new PromotionFormScreenState(context, promotion, promotionServices(context), {
+      new PromotionFormScreenState(context, promotion, {
         gallery: galleryIcon,
         camera: cameraIcon,
         videoGallery: videoLibraryIcon,
@@ -365,12 +364,12 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
           </FormSection>
         </form>
       </IonContent>
-      <IonFooter className="promo-form-footer">
+      <Footer className="promo-form-footer">
         <IonButton expand="block" disabled={state.isSaving} onClick={() => void state.savePromotion()} data-testid="promotion-save">
           {state.isSaving ? <IonSpinner slot="start" name="circular" className="promo-save-spinner" /> : <MaterialIcon slot="start" icon={saveIcon} size={22} />}
           {state.saveLabel}
         </IonButton>
-      </IonFooter>
+      </Footer>
     </IonPage>
   );
 }

@@ -1,15 +1,12 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
 import { BytesLocalFile, jsonResponse, type RecordedRequest } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import type { LocalFile } from '../../core/platform/local_file';
 import { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
-import { AppPromotionsApiService } from '../../data/services/app_promotions_api_service';
-import { MediaApiService } from '../../data/services/media_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../dashboard/dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   END_NOT_AFTER_START,
   PRIORITY_INVALID,
@@ -55,10 +52,7 @@ beforeEach(async () => {
 });
 
 function form(json: JsonObject | null = null): PromotionFormScreenState {
-  const state = new PromotionFormScreenState(t.context, json === null ? null : AppPromotionModel.fromJson(json), {
-    appPromotions: new AppPromotionsApiService(new ApiClient()),
-    media: new MediaApiService(),
-  });
+  const state = new PromotionFormScreenState(t.context, json === null ? null : AppPromotionModel.fromJson(json));
   state.start();
   return state;
 }

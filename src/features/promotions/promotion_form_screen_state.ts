@@ -4,13 +4,12 @@ import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import { AppFailure } from '../../core/network/app_failure';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
-import type { AppPromotionsApiService, PromotionValues } from '../../data/services/app_promotions_api_service';
-import type { MediaApiService } from '../../data/services/media_api_service';
+import type { PromotionValues } from '../../data/services/app_promotions_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { parseWholeNumber } from '../../shared/json/readers';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
-import type { CalendarDate } from '../../shared/widgets/messenger';
+import type { CalendarDate } from '../../core/messenger/messenger';
 import { showMessage } from '../../shared/widgets/show_message';
 import { calendarDate, clampDate } from './extend_promotion_sheet_state';
 import { promotionDateText12 } from './promotion_date_texts';
@@ -64,12 +63,6 @@ export interface PromotionSourceIcons {
   readonly camera?: string;
   readonly videoGallery?: string;
   readonly videoCamera?: string;
-}
-
-/** What the form needs of the app's services. */
-export interface PromotionFormServices {
-  readonly appPromotions: AppPromotionsApiService;
-  readonly media: MediaApiService;
 }
 
 /** The label of the number field of a target that points at a record. */
@@ -150,7 +143,6 @@ export class PromotionFormScreenState extends ScreenState {
   constructor(
     private readonly context: AppContext,
     readonly promotion: AppPromotionModel | null,
-    private readonly services: PromotionFormServices,
     private readonly sourceIcons: PromotionSourceIcons = {},
   ) {
     super();
@@ -460,8 +452,8 @@ export class PromotionFormScreenState extends ScreenState {
         imageUrl,
         videoUrl,
       };
-      if (this.promotion === null) await this.services.appPromotions.createPromotion(values);
-      else await this.services.appPromotions.updatePromotion(this.promotion.id, values);
+      if (this.promotion === null) await this.context.services.appPromotions.createPromotion(values);
+      else await this.context.services.appPromotions.updatePromotion(this.promotion.id, values);
       if (!this.mounted) return;
       this.message(this.promotion === null ? 'تمت إضافة الترويج بنجاح' : 'تم تعديل الترويج بنجاح', false);
       this.context.navigator.pop(true);
@@ -482,7 +474,7 @@ export class PromotionFormScreenState extends ScreenState {
   }
 
   private async posterForSave(): Promise<string> {
-    const path = this.pickedPoster !== null ? await this.services.media.uploadPromotionPoster(this.pickedPoster) : this.posterPath;
+    const path = this.pickedPoster !== null ? await this.context.services.media.uploadPromotionPoster(this.pickedPoster) : this.posterPath;
     if (path === null || path.trim() === '') {
       throw new AppFailure(this.isVideo ? 'تعذر الحصول على رابط صورة الغلاف' : 'تعذر الحصول على رابط الصورة');
     }
@@ -491,7 +483,7 @@ export class PromotionFormScreenState extends ScreenState {
 
   private async videoForSave(): Promise<string | null> {
     if (!this.isVideo) return null;
-    const path = this.pickedVideo !== null ? await this.services.media.uploadPromotionVideo(this.pickedVideo) : this.videoPath;
+    const path = this.pickedVideo !== null ? await this.context.services.media.uploadPromotionVideo(this.pickedVideo) : this.videoPath;
     if (path === null || path.trim() === '') throw new AppFailure('تعذر الحصول على رابط الفيديو');
     return path;
   }
