@@ -127,7 +127,7 @@ test.describe('promotions', () => {
     await chooseFile(page, 'اختيار من المعرض', { name: 'friday.png', mimeType: 'image/png', buffer: png(64, 34, [200, 155, 60]) });
     await expect(page.getByTestId('poster-preview')).toBeVisible();
     await page.getByTestId('promotion-title').locator('input').fill('عروض الجمعة');
-    await page.getByTestId('target-type').locator('select').selectOption('Product');
+    await page.getByTestId('target-type').locator('select').selectOption({ label: 'منتج' });
     await page.getByTestId('target-value').locator('input').fill('15');
     await page.getByRole('button', { name: /^وقت البداية/ }).click();
     await pickDay(page, tomorrow);

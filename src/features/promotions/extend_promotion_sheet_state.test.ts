@@ -6,7 +6,6 @@ import {
   END_NOT_AFTER_NOW,
   ExtendPromotionSheetState,
   QUICK_EXTENSIONS,
-  clampDate,
   type PromotionExtendResult,
 } from './extend_promotion_sheet_state';
 
@@ -65,13 +64,13 @@ describe('pickManualEndAt', () => {
         initial: { year: 2025, month: 3, day: 6 },
         first: { year: 2025, month: 3, day: 5 },
         last: { year: 2035, month: 1, day: 1 },
-        helpText: 'تاريخ انتهاء الترويج',
+        title: 'تاريخ انتهاء الترويج',
         cancelText: 'إلغاء',
         confirmText: 'اختيار',
       },
     ]);
     expect(t.messenger.requestsOf('pickTime')).toEqual([
-      { initial: { hour: 14, minute: 20 }, helpText: 'وقت انتهاء الترويج', cancelText: 'إلغاء', confirmText: 'اختيار' },
+      { initial: { hour: 14, minute: 20 }, title: 'وقت انتهاء الترويج', cancelText: 'إلغاء', confirmText: 'اختيار' },
     ]);
   });
 
@@ -142,18 +141,5 @@ describe('pickManualEndAt', () => {
     expect(t.messenger.snackBars).toEqual([]);
     state.acceptManual();
     expect(closed).toEqual([]);
-  });
-});
-
-describe('clampDate', () => {
-  const first = { year: 2024, month: 1, day: 1 };
-  const last = { year: 2035, month: 1, day: 1 };
-  it.each([
-    [{ year: 2023, month: 12, day: 31 }, first],
-    [{ year: 2030, month: 6, day: 15 }, { year: 2030, month: 6, day: 15 }],
-    [{ year: 2035, month: 1, day: 2 }, last],
-    [last, last],
-  ])('%j opens at %j', (day, expected) => {
-    expect(clampDate(day, first, last)).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@ import { ScreenState } from '../../core/state/screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
-import type { CalendarDate } from '../../core/messenger/messenger';
+import { calendarDateOf, pickDateTime } from '../../shared/widgets/pick_date_time';
 import { promotionDateText24 } from './promotion_date_texts';
 
 /** What the extension sheet chose: a number of days or a new end, exactly one of them. */
@@ -20,22 +20,6 @@ export const QUICK_EXTENSIONS: ReadonlyArray<{ readonly label: string; readonly 
 ];
 
 export const END_NOT_AFTER_NOW = 'وقت الانتهاء يجب أن يكون بعد الوقت الحالي';
-
-/** A day of the calendar as the pickers take it. */
-export function calendarDate(value: DateTime): CalendarDate {
-  return { year: value.year, month: value.month, day: value.day };
-}
-
-function compareDates(a: CalendarDate, b: CalendarDate): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
-/** The day itself when it lies between `first` and `last`, else the nearer of the two. */
-export function clampDate(day: CalendarDate, first: CalendarDate, last: CalendarDate): CalendarDate {
-  if (compareDates(day, first) < 0) return first;
-  if (compareDates(day, last) > 0) return last;
-  return day;
-}
 
 /**
  * The sheet in which the administrator chooses how far to push back one promotion's end: one of
@@ -85,25 +69,15 @@ export class ExtendPromotionSheetState extends ScreenState {
   async pickManualEndAt(): Promise<void> {
     const now = DateTime.now(this.context.clock);
     const start = this.promotion.endAt.isAfter(now) ? this.promotion.endAt : now.add(new Duration({ seconds: 86_400 }));
-    const first = calendarDate(now);
-    const last: CalendarDate = { year: now.year + 10, month: 1, day: 1 };
-    const date = await this.context.messenger.pickDate({
-      initial: clampDate(calendarDate(start), first, last),
-      first,
-      last,
-      helpText: 'تاريخ انتهاء الترويج',
-      cancelText: 'إلغاء',
-      confirmText: 'اختيار',
+    const candidate = await pickDateTime(this.context.messenger, {
+      initial: start,
+      first: calendarDateOf(now),
+      last: { year: now.year + 10, month: 1, day: 1 },
+      dateTexts: { title: 'تاريخ انتهاء الترويج', cancelText: 'إلغاء', confirmText: 'اختيار' },
+      timeTexts: { title: 'وقت انتهاء الترويج', cancelText: 'إلغاء', confirmText: 'اختيار' },
+      stillShown: () => this.mounted,
     });
-    if (date === null || !this.mounted) return;
-    const time = await this.context.messenger.pickTime({
-      initial: { hour: start.hour, minute: start.minute },
-      helpText: 'وقت انتهاء الترويج',
-      cancelText: 'إلغاء',
-      confirmText: 'اختيار',
-    });
-    if (time === null || !this.mounted) return;
-    const candidate = DateTime.local(date.year, date.month, date.day, time.hour, time.minute);
+    if (candidate === null) return;
     if (candidate.isAfter(DateTime.now(this.context.clock))) {
       this.setState(() => (this.manualEndAt = candidate));
       return;

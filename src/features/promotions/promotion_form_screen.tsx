@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
-import editCalendarIcon from '@material-symbols/svg-400/rounded/edit_calendar.svg';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import imageIcon from '@material-symbols/svg-400/rounded/image.svg';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg';
@@ -27,7 +26,12 @@ import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
+import { DateTile } from '../../shared/widgets/date_tile';
 import { Footer, Toggle } from '../../shared/widgets/ionic_elements';
+import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineTextField } from '../../shared/widgets/outline_text_field';
+import { SaveButton } from '../../shared/widgets/save_button';
+import { SectionCard } from '../../shared/widgets/section_card';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { targetIcons } from './promotion_icons';
@@ -36,6 +40,7 @@ import {
   DESCRIPTION_MAX_LENGTH,
   PromotionFormScreenState,
   QUICK_DURATIONS,
+  TARGET_TYPE_OPTIONS,
   TITLE_MAX_LENGTH,
   targetIdLabel,
 } from './promotion_form_screen_state';
@@ -52,30 +57,15 @@ const GOLD = '#C89B3C';
 /** A white card with a thin border: its head row shows the icon in a tinted circle and the title. */
 export function FormSection({ title, icon, children }: { readonly title: string; readonly icon: string; readonly children: ReactNode }) {
   return (
-    <section className="promo-form-section" aria-label={title}>
-      <div className="promo-form-section-head">
-        <span className="promo-form-section-icon">
-          <MaterialIcon icon={icon} size={20} color={GOLD} />
-        </span>
-        <h2>{title}</h2>
-      </div>
+    <SectionCard title={title} icon={icon} className="promo-form-section">
       {children}
-    </section>
+    </SectionCard>
   );
 }
 
 /** A tappable tile: the icon, the label in small grey text over the value, and a calendar-edit icon. */
 export function DateTimeTile({ label, value, icon, onTap }: { readonly label: string; readonly value: string; readonly icon: string; readonly onTap: () => void }) {
-  return (
-    <button type="button" className="promo-date-tile" onClick={onTap} aria-label={`${label}: ${value}`}>
-      <MaterialIcon icon={icon} size={24} color={GOLD} />
-      <span className="promo-date-tile-text">
-        <span className="promo-date-tile-label">{label}</span>
-        <span className="promo-date-tile-value">{value}</span>
-      </span>
-      <MaterialIcon icon={editCalendarIcon} size={22} color="#6B7280" />
-    </button>
-  );
+  return <DateTile label={label} value={value} icon={icon} onTap={onTap} testId={`date-tile-${label}`} />;
 }
 
 export interface MediaTypeCardProps {
@@ -100,50 +90,6 @@ export function MediaTypeCard({ title, subtitle, icon, selected, onTap }: MediaT
       <strong>{title}</strong>
       <span>{subtitle}</span>
     </button>
-  );
-}
-
-interface FieldProps {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (value: string) => void;
-  readonly placeholder?: string;
-  readonly maxLength?: number;
-  readonly inputMode?: 'numeric' | 'url' | 'text';
-  readonly dir?: 'ltr' | 'rtl';
-  readonly error?: string | null;
-  readonly testId?: string;
-}
-
-/** One line of text with a floating label; its error under it. */
-function TextField({ label, value, onChange, placeholder, maxLength, inputMode, dir, error, testId }: FieldProps) {
-  return (
-    <div className="promo-field">
-      <IonInput
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        fill="outline"
-        labelPlacement="floating"
-        label={label}
-        placeholder={placeholder}
-        maxlength={maxLength}
-        inputmode={inputMode}
-        dir={dir}
-        value={value}
-        errorText={error ?? undefined}
-        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-        data-testid={testId}
-      />
-    </div>
-  );
-}
-
-/** Several lines of text (3 to 5) with a label; typing stops at the limit. */
-function TextArea({ label, value, onChange, placeholder, maxLength, testId }: FieldProps) {
-  return (
-    <label className="promo-textarea" data-testid={testId}>
-      <span className="promo-textarea-label">{label}</span>
-      <textarea rows={3} maxLength={maxLength} placeholder={placeholder} value={value} onChange={(event) => onChange(event.target.value)} />
-    </label>
   );
 }
 
@@ -252,33 +198,29 @@ function MediaSections({ state }: { readonly state: PromotionFormScreenState }) 
 
 function TargetSection({ state }: { readonly state: PromotionFormScreenState }) {
   const type = state.targetType;
-  const current = state.targetOptions.find((option) => option.value === type);
+  const current = TARGET_TYPE_OPTIONS.find((option) => option.value === type);
   return (
     <FormSection title="التوجيه عند الضغط" icon={touchIcon}>
-      <label className="promo-select" data-testid="target-type">
-        <span className="promo-select-label">نوع التوجيه</span>
-        <span className="promo-select-row">
-          <MaterialIcon icon={targetIcons[current?.icon ?? 'image']} size={22} color={GOLD} />
-          <select value={type} onChange={(event) => state.selectTargetType(event.target.value)} aria-label="نوع التوجيه">
-            {state.targetOptions.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </select>
-        </span>
-      </label>
+      <OutlineSelectField
+        label="نوع التوجيه"
+        value={type}
+        options={TARGET_TYPE_OPTIONS}
+        unknownLabel={(value) => value}
+        leadingIcon={targetIcons[current?.icon ?? 'image']}
+        onChange={(value) => state.selectTargetType(value)}
+        testId="target-type"
+      />
       {(type === 'Product' || type === 'Category' || type === 'Auction') && (
-        <TextField label={targetIdLabel(type)} placeholder="أدخل الرقم" inputMode="numeric" value={state.targetValue} onChange={(v) => state.setTargetValue(v)} testId="target-value" />
+        <OutlineTextField label={targetIdLabel(type)} placeholder="أدخل الرقم" keyboard="number" value={state.targetValue} onChange={(v) => state.setTargetValue(v)} testId="target-value" />
       )}
       {type === 'InternalPage' && (
-        <TextField label="اسم الصفحة الداخلية" placeholder="مثلاً: offers" value={state.targetValue} onChange={(v) => state.setTargetValue(v)} testId="target-value" />
+        <OutlineTextField label="اسم الصفحة الداخلية" placeholder="مثلاً: offers" value={state.targetValue} onChange={(v) => state.setTargetValue(v)} testId="target-value" />
       )}
       {type === 'ExternalUrl' && (
-        <TextField
+        <OutlineTextField
           label="الرابط الخارجي"
           placeholder="https://example.com/offers"
-          inputMode="url"
+          keyboard="url"
           dir="ltr"
           value={state.externalUrl}
           onChange={(v) => state.setExternalUrl(v)}
@@ -338,9 +280,9 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
         <form className="promo-form" onSubmit={(event) => event.preventDefault()} noValidate>
           <MediaSections state={state} />
           <FormSection title="معلومات الترويج" icon={noteIcon}>
-            <TextField label="عنوان الترويج" placeholder="اختياري" maxLength={TITLE_MAX_LENGTH} value={state.title} onChange={(v) => state.setTitle(v)} testId="promotion-title" />
-            <TextArea label="الوصف" placeholder="اختياري" maxLength={DESCRIPTION_MAX_LENGTH} value={state.description} onChange={(v) => state.setDescription(v)} testId="promotion-description" />
-            <TextField
+            <OutlineTextField label="عنوان الترويج" placeholder="اختياري" maxLength={TITLE_MAX_LENGTH} value={state.title} onChange={(v) => state.setTitle(v)} testId="promotion-title" />
+            <OutlineTextField minLines={3} maxLines={5} label="الوصف" placeholder="اختياري" maxLength={DESCRIPTION_MAX_LENGTH} value={state.description} onChange={(v) => state.setDescription(v)} testId="promotion-description" />
+            <OutlineTextField
               label="نص زر الإجراء"
               placeholder="مثلاً: شاهد العرض"
               maxLength={BUTTON_TEXT_MAX_LENGTH}
@@ -352,7 +294,7 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
           <TargetSection state={state} />
           <ScheduleSection state={state} />
           <FormSection title="إعدادات الترويج" icon={tuneIcon}>
-            <TextField label="الأولوية" placeholder="0" inputMode="numeric" value={state.priorityText} onChange={(v) => state.setPriorityText(v)} error={state.priorityError} testId="promotion-priority" />
+            <OutlineTextField label="الأولوية" placeholder="0" keyboard="number" value={state.priorityText} onChange={(v) => state.setPriorityText(v)} error={state.priorityError} testId="promotion-priority" />
             <div className="promo-switch-tile">
               <MaterialIcon icon={state.isActive ? playIcon : pauseIcon} size={24} color={state.isActive ? '#16A34A' : '#6B7280'} />
               <span className="promo-switch-text">
@@ -365,10 +307,14 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
         </form>
       </IonContent>
       <Footer className="promo-form-footer">
-        <IonButton expand="block" disabled={state.isSaving} onClick={() => void state.savePromotion()} data-testid="promotion-save">
-          {state.isSaving ? <IonSpinner slot="start" name="circular" className="promo-save-spinner" /> : <MaterialIcon slot="start" icon={saveIcon} size={22} />}
-          {state.saveLabel}
-        </IonButton>
+        <SaveButton
+          label={state.isEditing ? 'حفظ التعديلات' : 'حفظ الترويج'}
+          busyLabel="جاري الحفظ..."
+          busy={state.isSaving}
+          icon={saveIcon}
+          onPress={() => state.savePromotion()}
+          testId="promotion-save"
+        />
       </Footer>
     </IonPage>
   );

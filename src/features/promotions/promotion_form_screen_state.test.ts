@@ -172,12 +172,12 @@ describe('schedule', () => {
         initial: { year: 2024, month: 1, day: 1 },
         first: { year: 2024, month: 1, day: 1 },
         last: { year: 2035, month: 1, day: 1 },
-        helpText: 'اختيار التاريخ',
+        title: 'اختيار التاريخ',
         cancelText: 'إلغاء',
         confirmText: 'اختيار',
       },
     ]);
-    expect(t.messenger.requestsOf('pickTime')).toEqual([{ initial: { hour: 8, minute: 15 }, helpText: 'اختيار الوقت', cancelText: 'إلغاء', confirmText: 'اختيار' }]);
+    expect(t.messenger.requestsOf('pickTime')).toEqual([{ initial: { hour: 8, minute: 15 }, title: 'اختيار الوقت', cancelText: 'إلغاء', confirmText: 'اختيار' }]);
     expect(state.startAt.toIso8601String()).toBe('2025-03-06T09:30:00.000');
   });
 

@@ -11,7 +11,7 @@ import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
 import type { CalendarDate } from '../../core/messenger/messenger';
 import { showMessage } from '../../shared/widgets/show_message';
-import { calendarDate, clampDate } from './extend_promotion_sheet_state';
+import { pickDateTime } from '../../shared/widgets/pick_date_time';
 import { promotionDateText12 } from './promotion_date_texts';
 
 export type PromotionMediaType = 'Image' | 'Video';
@@ -366,23 +366,14 @@ export class PromotionFormScreenState extends ScreenState {
 
   /** A date, then a time, from the given value; none when either picker is cancelled. */
   async pickDateTime(current: DateTime): Promise<DateTime | null> {
-    const date = await this.context.messenger.pickDate({
-      initial: clampDate(calendarDate(current), FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY),
+    return pickDateTime(this.context.messenger, {
+      initial: current,
       first: FIRST_PICKABLE_DAY,
       last: LAST_PICKABLE_DAY,
-      helpText: 'اختيار التاريخ',
-      cancelText: 'إلغاء',
-      confirmText: 'اختيار',
+      dateTexts: { title: 'اختيار التاريخ', cancelText: 'إلغاء', confirmText: 'اختيار' },
+      timeTexts: { title: 'اختيار الوقت', cancelText: 'إلغاء', confirmText: 'اختيار' },
+      stillShown: () => this.mounted,
     });
-    if (date === null || !this.mounted) return null;
-    const time = await this.context.messenger.pickTime({
-      initial: { hour: current.hour, minute: current.minute },
-      helpText: 'اختيار الوقت',
-      cancelText: 'إلغاء',
-      confirmText: 'اختيار',
-    });
-    if (time === null || !this.mounted) return null;
-    return DateTime.local(date.year, date.month, date.day, time.hour, time.minute);
   }
 
   /** A new start; an end that is no longer after it moves to one day after the start. */

@@ -43,7 +43,8 @@ export function AdminShellScreen(props: AdminShellScreenProps) {
     icon: icons[index]?.[0] ?? '',
     selectedIcon: icons[index]?.[1] ?? '',
     page: bodies[index],
-    body: true,
+    // The dashboard scrolls in its own content area; the other sections are bodies.
+    body: index !== 0,
   }));
   return (
     <ShellFrame

@@ -41,7 +41,8 @@ const icons = [
 function buildPages(state: VendorShellScreenState, vendor: VendorModel): ShellTab[] {
   const tabs = [
     {
-      body: true,
+      // The dashboard scrolls in its own content area.
+      body: false,
       page: pages.vendorDashboard({
         onOpenProducts: () => state.selectTab(1),
         onOpenOrders: () => state.selectTab(2),

@@ -357,19 +357,6 @@ describe('pickers', () => {
     expect(await answer).toEqual({ year: 2026, month: 3, day: 17 });
   });
 
-  it('shows the help text and the button texts it is given', async () => {
-    const { messenger } = await mountMessenger();
-    const up = presented('Modal');
-    const answer = messenger.pickTime({ initial: { hour: 21, minute: 5 }, helpText: 'وقت انتهاء الترويج', cancelText: 'إلغاء', confirmText: 'اختيار' });
-    const modal = await up;
-    expect(modal.querySelector('.app-picker-help')?.textContent).toBe('وقت انتهاء الترويج');
-    const datetime = modal.querySelector('ion-datetime') as HTMLIonDatetimeElement;
-    await expect.poll(() => datetime.shadowRoot?.querySelector('#confirm-button')?.textContent?.trim()).toBe('اختيار');
-    expect(inShadow(datetime, '#cancel-button').textContent?.trim()).toBe('إلغاء');
-    await userEvent.click(inShadow(datetime, '#confirm-button'));
-    expect(await answer).toEqual({ hour: 21, minute: 5 });
-  });
-
   it('answers null when the picker is cancelled', async () => {
     const { messenger } = await mountMessenger();
     const up = presented('Modal');

@@ -320,11 +320,16 @@ function inputAttributes(kind: TextInputKind): Pick<AlertInput, 'type' | 'attrib
 
 async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askText' }>): Promise<OverlayElement> {
   const { request } = overlay;
+  const kindAttributes = request.multiline === true ? { type: 'textarea' as const } : inputAttributes(request.kind ?? 'text');
   const input: AlertInput = {
     name: 'value',
     value: request.initialValue ?? '',
     placeholder: request.placeholder,
-    ...(request.multiline === true ? { type: 'textarea' } : inputAttributes(request.kind ?? 'text')),
+    ...kindAttributes,
+    attributes: {
+      ...('attributes' in kindAttributes ? kindAttributes.attributes : {}),
+      'aria-label': request.fieldLabel ?? request.placeholder ?? request.title,
+    },
   };
   const buttons: AlertButton[] = [
     { text: request.cancelText ?? defaultCancelText, role: 'cancel', cssClass: 'app-dialog-cancel' },
@@ -402,15 +407,16 @@ function createPicker(overlay: Extract<OpenOverlay, { kind: 'pickDate' | 'pickTi
   frame.className = 'app-picker';
   const datetime = document.createElement('ion-datetime');
   datetime.showDefaultButtons = true;
-  const { helpText, cancelText, confirmText } = overlay.request;
-  if (cancelText !== undefined) datetime.cancelText = cancelText;
+  const { title, confirmText, cancelText } = overlay.request;
   if (confirmText !== undefined) datetime.doneText = confirmText;
-  if (helpText !== undefined) {
-    const help = document.createElement('p');
-    help.className = 'app-picker-help';
-    // Text, never markup.
-    help.textContent = helpText;
-    frame.append(help);
+  if (cancelText !== undefined) datetime.cancelText = cancelText;
+  if (title !== undefined) {
+    // Set as text, never as markup.
+    const heading = document.createElement('span');
+    heading.slot = 'title';
+    heading.textContent = title;
+    datetime.append(heading);
+    datetime.setAttribute('aria-label', title);
   }
   if (overlay.kind === 'pickDate') {
     datetime.presentation = 'date';
