@@ -92,10 +92,11 @@ async function pickDay(page: Page, day: Day): Promise<void> {
   await page.locator('ion-modal').getByRole('button', { name: 'اختيار' }).click();
 }
 
-/** In an open time picker: accepts the time it shows. */
-async function acceptTime(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal .app-picker-help')).toBeVisible();
-  await page.locator('ion-modal').getByRole('button', { name: 'اختيار' }).click();
+/** In the open time picker headed `title`: accepts the time it shows. */
+async function acceptTime(page: Page, title: string): Promise<void> {
+  const picker = page.locator(`ion-modal ion-datetime[aria-label="${title}"]`);
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'اختيار' }).click();
 }
 
 async function snackBar(page: Page, text: string): Promise<Locator> {
@@ -131,7 +132,7 @@ test.describe('promotions', () => {
     await page.getByTestId('target-value').locator('input').fill('15');
     await page.getByRole('button', { name: /^وقت البداية/ }).click();
     await pickDay(page, tomorrow);
-    await acceptTime(page);
+    await acceptTime(page, 'اختيار الوقت');
     await expect(page.getByRole('button', { name: /^وقت البداية/ })).toContainText(`${slashDay(tomorrow)} - 06:30 م`);
     await page.getByTestId('promotion-save').click();
 
@@ -208,7 +209,7 @@ test.describe('promotions', () => {
     await expect(sheet.getByTestId('sheet-current-end')).toContainText('الانتهاء الحالي: ');
     await sheet.getByTestId('sheet-manual').click();
     await pickDay(page, tomorrow);
-    await acceptTime(page);
+    await acceptTime(page, 'وقت انتهاء الترويج');
     await expect(sheet.getByTestId('sheet-manual')).toHaveText(`${slashDay(tomorrow)} - 18:30`);
     await sheet.getByRole('button', { name: 'اعتماد التاريخ الجديد' }).click();
     await snackBar(page, 'تم تمديد الترويج بنجاح');
