@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
@@ -12,6 +12,7 @@ import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
+import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
@@ -169,7 +170,7 @@ export function AppPromotionsScreen() {
   if (state.isLoading) {
     body = (
       <div className="promo-spinner" data-testid="promotions-loading">
-        <IonSpinner name="circular" />
+        <Spinner label="جاري التحميل" size={36} />
       </div>
     );
   } else if (state.errorText !== null) {

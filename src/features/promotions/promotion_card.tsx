@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
@@ -11,7 +11,7 @@ import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import { AppConfig } from '../../core/config/app_config';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import type { DateTime } from '../../shared/time/date_time';
-import { Toggle } from '../../shared/widgets/ionic_elements';
+import { Spinner, Toggle } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { cardDescription, cardTitle, statusInfo, targetIcon, targetText } from './promotion_card_texts';
 import { promotionDateText12 } from './promotion_date_texts';
@@ -78,7 +78,7 @@ function Poster({ url, onPreview }: { readonly url: string; readonly onPreview: 
       ) : (
         <>
           <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} data-testid="promotion-poster" />
-          {state === 'loading' && <IonSpinner className="promo-poster-spinner" name="circular" />}
+          {state === 'loading' && <Spinner className="promo-poster-spinner" />}
         </>
       )}
     </button>
@@ -132,7 +132,9 @@ export function PromotionCard({ promotion, isBusy, now, onToggle, onEdit, onExte
         <div className="promo-state-line">
           <span style={{ color: promotion.isActive ? '#16A34A' : '#6B7280' }}>{promotion.isActive ? 'الترويج مفعّل' : 'الترويج متوقف'}</span>
           {isBusy ? (
-            <IonSpinner className="promo-state-spinner" name="circular" data-testid="promotion-busy" />
+            <span data-testid="promotion-busy">
+              <Spinner className="promo-state-spinner" label="جاري التنفيذ" size={22} />
+            </span>
           ) : (
             <Toggle
               // The server decides the new state; a new key puts the switch back to the flag shown.
