@@ -111,9 +111,10 @@ describe('starting values', () => {
     expect(state.videoDetail).toBe('فيديو محفوظ مسبقاً');
   });
 
-  it('shows a stored target type outside the six as an extra choice and sends it unchanged', async () => {
+  it('keeps a stored target type outside the six and sends it unchanged', async () => {
     const state = form({ ...stored, mediaType: 'Image', targetType: 'Offer', targetValue: 'x1' });
-    expect(state.targetOptions.map((option) => option.value)).toEqual([...TARGET_TYPE_OPTIONS.map((o) => o.value), 'Offer']);
+    expect(TARGET_TYPE_OPTIONS.map((option) => option.value)).not.toContain('Offer');
+    expect(state.validateTarget()).toBeNull();
     server({});
     await state.savePromotion();
     expect(sentBody()).toMatchObject({ targetType: 'Offer', targetValue: 'x1' });

@@ -137,9 +137,6 @@ export class PromotionFormScreenState extends ScreenState {
   startAt: DateTime;
   endAt: DateTime;
 
-  /** The choices of the target drop-down: the six, and a stored type of another name. */
-  readonly targetOptions: readonly TargetTypeOption[];
-
   constructor(
     private readonly context: AppContext,
     readonly promotion: AppPromotionModel | null,
@@ -169,10 +166,6 @@ export class PromotionFormScreenState extends ScreenState {
       this.startAt = p.startAt;
       this.endAt = p.endAt;
     }
-    const known = TARGET_TYPE_OPTIONS.some((option) => option.value === this.targetType);
-    this.targetOptions = known
-      ? TARGET_TYPE_OPTIONS
-      : [...TARGET_TYPE_OPTIONS, { value: this.targetType, label: this.targetType, icon: 'image' }];
   }
 
   get isEditing(): boolean {
