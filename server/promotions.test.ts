@@ -78,6 +78,10 @@ describe('GET AppPromotions/admin', () => {
     const poster = await app.inject({ method: 'GET', url: `/media${first?.imageUrl}` });
     expect(poster.statusCode).toBe(200);
     expect(poster.headers['content-type']).toContain('image/svg+xml');
+    const video = (await list()).find((p) => p.mediaType === 'Video');
+    const clip = await app.inject({ method: 'GET', url: `/media${video?.videoUrl}` });
+    expect(clip.statusCode).toBe(200);
+    expect(clip.headers['content-type']).toContain('video/mp4');
   });
 });
 

@@ -42,11 +42,25 @@ function posterSvg(look: PosterLook): string {
 
 const posterPath = (file: string) => `${SEED_POSTER_FOLDER}/${file}`;
 
-/** The seeded posters, served under the media paths like uploads. */
+/** Where the seeded video promotion's clip is served from. */
+export const SEED_VIDEO_PATH = '/uploads/promotions/videos/seed/new-phones.mp4';
+
+/** A tiny MP4 container (a file-type box and an empty media box) standing for the seeded clip. */
+function seedClip(): Buffer {
+  const box = (type: string, data: Buffer) => {
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(8 + data.length);
+    return Buffer.concat([size, Buffer.from(type, 'latin1'), data]);
+  };
+  return Buffer.concat([box('ftyp', Buffer.from('isom\0\0\x02\0isomiso2mp41', 'latin1')), box('mdat', Buffer.alloc(0))]);
+}
+
+/** The seeded posters and clip, served under the media paths like uploads. */
 export function seededPromotionMedia(): ReadonlyMap<string, StoredMedia> {
-  return new Map(
-    posters.map((look) => [posterPath(look.file), { bytes: Buffer.from(posterSvg(look), 'utf8'), contentType: 'image/svg+xml' }]),
-  );
+  return new Map<string, StoredMedia>([
+    ...posters.map((look): [string, StoredMedia] => [posterPath(look.file), { bytes: Buffer.from(posterSvg(look), 'utf8'), contentType: 'image/svg+xml' }]),
+    [SEED_VIDEO_PATH, { bytes: seedClip(), contentType: 'video/mp4' }],
+  ]);
 }
 
 type Seeded = Pick<PromotionRecord, 'id' | 'title' | 'imageUrl' | 'startAt' | 'endAt' | 'isActive'> & Partial<PromotionRecord>;
@@ -99,7 +113,7 @@ export function seedPromotions(now = new Date()): PromotionRecord[] {
       description: 'شاهد الفيديو واكتشف أحدث الهواتف في المتجر.',
       imageUrl: posterPath('new-phones.svg'),
       mediaType: 'Video',
-      videoUrl: '/uploads/promotions/videos/seed/new-phones.mp4',
+      videoUrl: SEED_VIDEO_PATH,
       autoPlay: true,
       isMuted: true,
       isLooping: true,

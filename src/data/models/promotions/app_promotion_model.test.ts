@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../shared/json/json_value';
 import { DateTime } from '../../../shared/time/date_time';
-import { AppPromotionModel, promotionFromValue } from './app_promotion_model';
+import { AppPromotionModel } from './app_promotion_model';
 
 const read = (json: JsonObject) => AppPromotionModel.fromJson(json);
 const absent = Symbol('absent');
@@ -176,13 +176,5 @@ describe('AppPromotionModel.copyWith', () => {
     expect(copy.isActive).toBe(true);
     expect(copy.endAt).toBe(original.endAt);
     expect(copy.updatedAt).toBe(original.updatedAt);
-  });
-});
-
-describe('promotionFromValue', () => {
-  it('reads objects only', () => {
-    expect(promotionFromValue({ id: 2 })?.id).toBe(2);
-    expect(promotionFromValue([{ id: 2 }])).toBeNull();
-    expect(promotionFromValue('x')).toBeNull();
   });
 });

@@ -1,10 +1,7 @@
 import { asDate, pascalCase } from '../../../shared/json/readers';
-import { isJsonObject, type JsonObject } from '../../../shared/json/json_value';
+import type { JsonObject } from '../../../shared/json/json_value';
 import { textForm } from '../../../shared/json/text_form';
 import { DateTime } from '../../../shared/time/date_time';
-
-/** The click targets the form offers; the screens compare them exactly (case matters). */
-export type PromotionTargetType = 'None' | 'Product' | 'Category' | 'Auction' | 'ExternalUrl' | 'InternalPage';
 
 /** What `copyWith` may change; a value not given (or null) keeps the current one. */
 export interface AppPromotionChanges {
@@ -159,11 +156,6 @@ export class AppPromotionModel {
       updatedAt: this.updatedAt,
     };
   }
-}
-
-/** Reads a promotion from any decoded value; null when it is not a JSON object. */
-export function promotionFromValue(value: unknown): AppPromotionModel | null {
-  return isJsonObject(value) ? AppPromotionModel.fromJson(value) : null;
 }
 
 /** The camelCase key's value, else (absent or null there) the PascalCase key's; null for none. */
