@@ -1,6 +1,6 @@
 import { AppConfig, type QueryMap } from '../config/app_config';
 import { platform } from '../platform/platform';
-import type { HttpMethod, HttpResponse } from '../platform/http_transport';
+import type { HttpMethod, HttpResponse, HttpTransport } from '../platform/http_transport';
 import { isJsonObject, type JsonValue } from '../../shared/json/json_value';
 import { jsonEncode } from '../../shared/json/json_encode';
 import { textForm } from '../../shared/json/text_form';
@@ -18,6 +18,11 @@ const JSON_BODY_TYPE = 'application/json; charset=utf-8';
  * not JSON); any other status raises `ApiException`.
  */
 export class ApiClient {
+  /** The transport the client sends through; services send their own multipart requests on it. */
+  get transport(): HttpTransport {
+    return platform().http;
+  }
+
   get(path: string, options: { readonly query?: QueryMap | null } = {}): Promise<JsonValue> {
     return this.send('GET', AppConfig.api(path, options.query));
   }
