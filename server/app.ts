@@ -6,6 +6,7 @@ import { registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
+import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -89,6 +90,8 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerAuthRoutes(app, store);
   registerDashboardRoutes(app, store);
   registerMediaUploads(app, store);
+  registerAdminAuctionRoutes(app, store);
+  registerAuctionTestControls(app, store);
 
   return { app, store };
 }

@@ -120,10 +120,17 @@ export interface AuctionRecord {
   title: string;
   description: string | null;
   mainPhoto: string;
+  photo2?: string | null;
+  photo3?: string | null;
+  photo4?: string | null;
+  photo5?: string | null;
+  photo6?: string | null;
   videoUrl: string | null;
   startPrice: number;
   currentPrice: number;
   bidStep: number;
+  /** The length a manual draft runs for once started. */
+  durationMinutes?: number;
   startAt: string | null;
   endAt: string | null;
   status: AuctionStatus;
@@ -181,6 +188,12 @@ export interface VendorAuctionRequestRecord {
   winnerPhone: string | null;
   winnerAddress: string | null;
   winningPrice: number | null;
+  /** The winning price as the hand-over copied it from the ended auction. */
+  vendorAuctionWinningPrice?: number | null;
+  vendorAuctionWinnerUserId?: number | null;
+  /** The end of the published auction, kept also after the auction itself is gone. */
+  approvedAuctionEndAt?: string | null;
+  awardNotifiedAt?: string | null;
   readyToShipAt: string | null;
   vendorSentAt: string | null;
   archivedAt: string | null;
