@@ -86,6 +86,11 @@ export type SnackBarTone = 'failure' | 'success' | 'plain';
 export interface SnackBarRequest {
   readonly text: string;
   readonly tone: SnackBarTone;
+  /**
+   * floating (the default): a rounded bar above the content in the app's own red and green;
+   * standard: a square bar across the bottom edge in Material's red 0xFFF44336 and green 0xFF4CAF50.
+   */
+  readonly style?: 'floating' | 'standard';
 }
 
 /**

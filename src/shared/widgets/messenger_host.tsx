@@ -424,6 +424,6 @@ function createSnackBar(bar: ShownSnackBar, duration: number, anchor: HTMLElemen
     position: 'bottom',
     positionAnchor: anchor ?? undefined,
     swipeGesture: 'vertical',
-    cssClass: ['app-snack-bar', `app-snack-bar-${bar.tone}`],
+    cssClass: ['app-snack-bar', `app-snack-bar-${bar.tone}`, ...(bar.style === 'standard' ? ['app-snack-bar-standard'] : [])],
   });
 }
