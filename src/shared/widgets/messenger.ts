@@ -37,6 +37,8 @@ export interface TextInputDialogRequest {
 
 export interface SheetChoice<T> {
   readonly label: string;
+  /** A second, smaller line under the label. */
+  readonly detail?: string;
   readonly value: T;
   /** Painted red (deleting and the like). */
   readonly destructive?: boolean;

@@ -358,7 +358,7 @@ async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askT
 function createChoiceSheet(overlay: Extract<OpenOverlay, { kind: 'chooseAction' }>): Promise<OverlayElement> {
   const { request } = overlay;
   const buttons: ActionSheetButton<number>[] = request.choices.map((choice, index) => ({
-    text: choice.label,
+    text: choice.detail === undefined ? choice.label : `${choice.label}\n${choice.detail}`,
     icon: choice.icon,
     data: index,
     role: choice.destructive === true ? 'destructive' : undefined,
