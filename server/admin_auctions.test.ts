@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { instantOf, wallClockText } from './admin_auction_answers';
-import type { AuctionRecord } from './seed';
+import { instantOf, wallClockText } from './answers/admin_auctions';
+import type { AuctionRecord } from './records';
 
-const { app, store } = buildServer();
+const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
   await app.close();
 });
@@ -280,6 +280,33 @@ describe('the actions', () => {
       winningPrice: 520000,
       vendorAuctionWinningPrice: 520000,
     });
+  });
+});
+
+describe('the seed', () => {
+  it('holds one ended vendor auction whose winner can be told, and no auction of a handed-over request', async () => {
+    const page = await list();
+    const notifiable = page.items.filter((a: { canNotifyVendorWinner: boolean }) => a.canNotifyVendorWinner);
+    expect(notifiable.map((a: { id: number }) => a.id)).toEqual([9]);
+    for (const request of store.data.vendorAuctionRequests.filter((r) => ['ReadyToShip', 'Archived'].includes(r.status))) {
+      expect(store.data.auctions.some((a) => a.sourceVendorAuctionRequestId === request.id)).toBe(false);
+    }
+  });
+
+  it('telling the seeded winner makes the request ready to ship with the winner\'s data', async () => {
+    const answer = await post('/api/AdminAuctions/9/notify-vendor-winner-ready-to-ship');
+    expect(answer.statusCode).toBe(200);
+    const winner = store.data.users.find((u) => u.id === 3)!;
+    expect(store.data.vendorAuctionRequests.find((r) => r.id === 12)).toMatchObject({
+      status: 'ReadyToShip',
+      winnerName: winner.name,
+      winnerPhone: winner.phone,
+      winnerAddress: winner.address,
+      winningPrice: 480000,
+      vendorAuctionWinningPrice: 480000,
+    });
+    expect((await list()).items.some((a: { id: number }) => a.id === 9)).toBe(false);
+    expect((await post('/api/AdminAuctions/9/notify-vendor-winner-ready-to-ship')).statusCode).toBe(404);
   });
 });
 

@@ -4,7 +4,7 @@ import { AdminDashboardModel } from '../src/data/models/dashboard/admin_dashboar
 import { VendorDashboardModel } from '../src/data/models/vendors/vendor_dashboard_model';
 import { serverDate } from './seed';
 
-const { app, store } = buildServer();
+const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
   await app.close();
 });
@@ -73,11 +73,11 @@ describe('administrator dashboard summary', () => {
       expiringVendors: 1,
     });
     expect(summary.auctions).toEqual({
-      totalAuctions: 8,
+      totalAuctions: 7,
       helvanAuctions: 5,
-      vendorAuctions: 3,
+      vendorAuctions: 2,
       activeAuctions: 3,
-      endedAuctions: 3,
+      endedAuctions: 2,
       activeHelvanAuctions: 2,
       activeVendorAuctions: 1,
     });
@@ -85,7 +85,7 @@ describe('administrator dashboard summary', () => {
       pending: 2,
       needsPayment: 2,
       ready: 2,
-      approved: 1,
+      approved: 2,
       readyToShip: 1,
       archived: 1,
       rejected: 1,
@@ -203,11 +203,11 @@ describe('vendor dashboard', () => {
       doneOrders: 3,
     });
     expect(dashboard.auctions).toEqual({
-      totalAuctionRequests: 7,
+      totalAuctionRequests: 8,
       pending: 1,
       needsPayment: 1,
       ready: 1,
-      approved: 1,
+      approved: 2,
       activePublished: 1,
       endedPublished: 1,
       readyToShip: 1,

@@ -9,10 +9,11 @@ import {
   sourceRequest,
   statusFromTimes,
   wallClockText,
-} from '../admin_auction_answers';
-import type { AuctionRecord, AuctionStatus, Seed } from '../seed';
+} from '../answers/admin_auctions';
+import type { AuctionRecord, AuctionStatus, Seed } from '../records';
 import type { Store } from '../store';
 import { safeFileName, servedMediaType } from './media_uploads';
+import { idParam, readBody, readPaging, refuse as refuseWith } from './route_helpers';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -52,12 +53,13 @@ class Refusal extends Error {
 }
 
 function refuse(reply: FastifyReply, error: unknown): FastifyReply {
-  if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
+  if (error instanceof Refusal) return refuseWith(reply, error.status, error.message);
   throw error;
 }
 
-function findAuction(data: Seed, raw: string): AuctionRecord {
-  const auction = /^\d+$/.test(raw) ? data.auctions.find((a) => a.id === Number(raw)) : undefined;
+function findAuction(data: Seed, request: FastifyRequest): AuctionRecord {
+  const id = idParam(request);
+  const auction = id === null ? undefined : data.auctions.find((a) => a.id === id);
   if (auction === undefined) throw new Refusal('المزاد غير موجود', 404);
   return auction;
 }
@@ -83,7 +85,8 @@ async function readForm(request: FastifyRequest, store: Store): Promise<AuctionF
   } catch (error) {
     store.updateLoggedBody(request, { fields, files: logged });
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal('الملف أكبر من الحد المسموح', 413);
-    throw error;
+    // No boundary, a body cut short, a malformed part header, too many parts...
+    throw new Refusal('نموذج الرفع غير صالح');
   }
   store.updateLoggedBody(request, { fields, files: logged });
   return { fields, files };
@@ -219,8 +222,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
     return auctionsPage(
       refreshed(),
       {
-        page: wholeNumber(q['page'], 1),
-        pageSize: Math.min(wholeNumber(q['pageSize'], 20), 100),
+        ...readPaging(request.query, 20),
         status: q['status'] ?? 'all',
         sort: q['sort'] ?? 'recent',
         auctionType: q['auctionType'] ?? 'all',
@@ -247,7 +249,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
   app.post('/api/AdminAuctions/:id/update', async (request, reply) => {
     try {
       const data = refreshed();
-      const auction = findAuction(data, (request.params as { id: string }).id);
+      const auction = findAuction(data, request);
       const form = await readForm(request, store);
       // Checked on a copy, so that a refused update changes nothing.
       const edited = { ...auction };
@@ -262,7 +264,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
   app.delete('/api/AdminAuctions/:id', async (request, reply) => {
     try {
       const data = refreshed();
-      const auction = findAuction(data, (request.params as { id: string }).id);
+      const auction = findAuction(data, request);
       if (hasBids(auction)) throw new Refusal('لا يمكن حذف مزاد عليه مزايدات');
       const source = sourceRequest(data, auction);
       if (source !== undefined) {
@@ -279,7 +281,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
   app.post('/api/AdminAuctions/:id/duplicate', async (request, reply) => {
     try {
       const data = refreshed();
-      const auction = findAuction(data, (request.params as { id: string }).id);
+      const auction = findAuction(data, request);
       const now = Date.now();
       const copy: AuctionRecord = {
         ...newAuction(data.nextId++, now),
@@ -307,7 +309,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
   app.post('/api/AdminAuctions/:id/start-now', async (request, reply) => {
     try {
       const data = refreshed();
-      const auction = findAuction(data, (request.params as { id: string }).id);
+      const auction = findAuction(data, request);
       const minutes = wholeNumber(query(request)['durationMinutes'], 0);
       if (minutes <= 0) throw new Refusal('مدة التشغيل غير صالحة');
       const now = Date.now();
@@ -328,7 +330,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
   app.post('/api/AdminAuctions/:id/pause', async (request, reply) => {
     try {
       const data = refreshed();
-      const auction = findAuction(data, (request.params as { id: string }).id);
+      const auction = findAuction(data, request);
       Object.assign(auction, { status: 'inactive', isActive: false, lastUpdatedAt: wallClockText(Date.now()) });
       return { success: true, message: 'تم إيقاف المزاد', item: auctionAnswer(data, auction) };
     } catch (error) {
@@ -339,7 +341,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
   app.post('/api/AdminAuctions/:id/end-now', async (request, reply) => {
     try {
       const data = refreshed();
-      const auction = findAuction(data, (request.params as { id: string }).id);
+      const auction = findAuction(data, request);
       const now = wallClockText(Date.now());
       Object.assign(auction, { status: 'ended', isActive: false, endAt: now, lastUpdatedAt: now });
       const source = sourceRequest(data, auction);
@@ -356,7 +358,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
   app.post('/api/AdminAuctions/:id/notify-vendor-winner-ready-to-ship', async (request, reply) => {
     try {
       const data = refreshed();
-      const auction = findAuction(data, (request.params as { id: string }).id);
+      const auction = findAuction(data, request);
       if (!canNotifyVendorWinner(data, auction)) {
         throw new Refusal('لا يمكن تبليغ الفائز: المزاد ليس مزاد بائع منتهياً عليه فائز وطلبه منشور');
       }
@@ -405,8 +407,8 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
 export function registerAuctionTestControls(app: FastifyInstance, store: Store): void {
   app.post('/__test/auctions/:id/bids', async (request, reply) => {
     try {
-      const auction = findAuction(store.data, (request.params as { id: string }).id);
-      const body = (request.body ?? {}) as { userId?: unknown; amount?: unknown };
+      const auction = findAuction(store.data, request);
+      const body = readBody(request);
       const customer = store.data.users.find((u) => u.id === body.userId);
       if (customer === undefined) throw new Refusal('userId must name a seeded customer');
       const amount =

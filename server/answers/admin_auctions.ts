@@ -1,5 +1,6 @@
-import { auctionStatusText } from './labels';
-import type { AuctionRecord, AuctionStatus, Seed, VendorAuctionRequestRecord } from './seed';
+import { auctionStatusText } from '../labels';
+import type { AuctionRecord, AuctionStatus, Seed, VendorAuctionRequestRecord } from '../records';
+import { pageOf, type Paging } from '../routes/route_helpers';
 
 /*
  * What the "AdminAuctions" area answers, computed apart from its routes. The records keep their
@@ -118,9 +119,7 @@ export function auctionAnswer(data: Seed, auction: AuctionRecord): Record<string
   };
 }
 
-export interface AuctionListQuery {
-  readonly page: number;
-  readonly pageSize: number;
+export interface AuctionListQuery extends Paging {
   readonly status: string;
   readonly sort: string;
   readonly auctionType: string;
@@ -166,15 +165,12 @@ export function auctionsPage(data: Seed, query: AuctionListQuery, now: number): 
   );
   const countOf = (status: AuctionStatus) => scoped.filter((a) => a.status === status).length;
   const listed = scoped.filter((a) => query.status === 'all' || a.status === query.status).sort(SORTS[query.sort] ?? SORTS['recent']);
-  const totalPages = Math.ceil(listed.length / query.pageSize);
-  const start = (query.page - 1) * query.pageSize;
+  const page = pageOf(listed, query);
   return {
     success: true,
     now: new Date(now).toISOString(),
-    page: query.page,
-    pageSize: query.pageSize,
-    total: listed.length,
-    totalPages,
+    ...page,
+    items: (page['items'] as readonly AuctionRecord[]).map((a) => auctionAnswer(data, a)),
     counts: {
       active: countOf('active'),
       scheduled: countOf('scheduled'),
@@ -183,6 +179,5 @@ export function auctionsPage(data: Seed, query: AuctionListQuery, now: number): 
       vendor: scoped.filter((a) => a.isVendorAuction).length,
       helvan: scoped.filter((a) => !a.isVendorAuction).length,
     },
-    items: listed.slice(start, start + query.pageSize).map((a) => auctionAnswer(data, a)),
   };
 }
