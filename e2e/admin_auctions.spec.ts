@@ -1,31 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { injectFailure, loggedRequests, resetServer, serverUrl } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function signInAsAdmin(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __testPlatformInit: unknown }).__testPlatformInit = {};
-  });
-  await page.goto('/');
-  const logo = page.getByTestId('login-logo');
-  for (let i = 0; i < 5; i += 1) await logo.click();
-  await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('admin-shell')).toBeVisible();
-}
-
 async function openAuctions(page: Page) {
-  await signInAsAdmin(page);
   await page.getByRole('tab', { name: 'المزادات' }).click();
   await expect(page.getByTestId('auction-card').first()).toBeVisible();
-}
-
-/** Requests the app sent (the test's own look-ups at the server left out). */
-async function appRequests(request: APIRequestContext, path: string) {
-  const own = new URL(serverUrl).host;
-  return (await loggedRequests(request, path)).filter((r) => r.headers.host !== own);
 }
 
 function card(page: Page, title: string) {
@@ -60,11 +40,7 @@ async function action(page: Page, title: string, entry: string) {
   await page.locator('ion-action-sheet').getByRole('button', { name: entry }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
-test('a scheduled auction with photos and a video is created, listed with its stored media and announced', async ({ page, request }) => {
+test('a scheduled auction with photos and a video is created, listed with its stored media and announced', async ({ adminPage: page, server }) => {
   await openAuctions(page);
   await page.getByRole('button', { name: 'مزاد جديد' }).click();
   await expect(page.locator('ion-title', { hasText: 'مزاد جديد' })).toBeVisible();
@@ -72,7 +48,7 @@ test('a scheduled auction with photos and a video is created, listed with its st
   await page.getByLabel('الوصف').fill('سيف مع غمده الأصلي');
   await page.getByLabel('السعر الابتدائي').fill('750,000');
   await page.getByLabel('خطوة المزايدة').fill('12500.5');
-  await page.getByTestId('auction-timing-mode').selectOption('scheduled24');
+  await page.getByLabel('طريقة تشغيل المزاد').selectOption({ label: 'يبدأ بوقت محدد - 24 ساعة' });
   await page.getByTestId('auction-start-at').click();
   await pickDateTime(page, '2027-02-10', '18:30');
   await expect(page.getByTestId('auction-start-at')).toContainText('2027-02-10  18:30');
@@ -90,7 +66,7 @@ test('a scheduled auction with photos and a video is created, listed with its st
   await expect(created).toContainText('يبدأ: 2027-02-10  18:30');
   await expect(created).toContainText('ينتهي: 2027-02-11  18:30');
   await expect(created).toContainText('12,501');
-  const [sent] = (await appRequests(request, '/api/AdminAuctions')).filter((r) => r.method === 'POST');
+  const [sent] = (await server.appRequests('/api/AdminAuctions')).filter((r) => r.method === 'POST');
   const form = (sent?.body ?? {}) as { fields: Record<string, string>; files: Array<{ field: string; fileName: string; contentType: string }> };
   expect(form.fields).toEqual({
     Title: 'سيف دمشقي قديم',
@@ -108,22 +84,24 @@ test('a scheduled auction with photos and a video is created, listed with its st
   const picture = created.locator('img');
   await expect(picture).toHaveAttribute('src', /\/auction-media\/uploads\/auctions\/.+main\.png$/);
   await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
-  const [broadcast] = await appRequests(request, '/api/AdminTopicNotifications/send-to-all');
+  const [broadcast] = await server.appRequests('/api/AdminTopicNotifications/send-to-all');
   expect(broadcast?.body).toMatchObject({ title: 'تم نشر مزاد جديد 🔥', body: 'مزاد جديد متاح الآن: سيف دمشقي قديم', type: 'auction' });
   expect((broadcast?.body as { imageUrl: string }).imageUrl).toBe(await picture.getAttribute('src'));
 });
 
-test('an edit that leaves the times alone sends them back as the server\'s "Z" texts; re-picking the day keeps the hour', async ({ page, request }) => {
+test('an edit that leaves the times alone sends them back as the server\'s "Z" texts; re-picking the day keeps the hour', async ({ adminPage: page, server }) => {
   await openAuctions(page);
-  const server = await request.get(`${serverUrl}/api/AdminAuctions?page=1&pageSize=20&search=${encodeURIComponent('هوندا')}`);
-  const [seeded] = (await server.json()).items as Array<{ startAt: string; endAt: string }>;
+  const { items } = await server.api<{ items: Array<{ startAt: string; endAt: string }> }>(
+    `AdminAuctions?page=1&pageSize=20&search=${encodeURIComponent('هوندا')}`,
+  );
+  const [seeded] = items;
   await action(page, 'دراجة نارية هوندا 2022', 'تعديل المزاد');
   await expect(page.locator('ion-title', { hasText: 'تعديل المزاد' })).toBeVisible();
   await expect(page.getByLabel('السعر الابتدائي')).toHaveValue('2500000');
   await page.getByLabel('عنوان المزاد').fill('دراجة نارية هوندا 2022 - فحص كامل');
   await page.getByTestId('auction-save').click();
   await expect(card(page, 'دراجة نارية هوندا 2022 - فحص كامل')).toBeVisible();
-  let [update] = await appRequests(request, '/api/AdminAuctions/3/update');
+  let [update] = await server.appRequests('/api/AdminAuctions/3/update');
   let fields = (update?.body as { fields: Record<string, string>; files: unknown[] }).fields;
   expect(fields).toMatchObject({ TimingMode: 'customRange', StartAt: seeded!.startAt, EndAt: seeded!.endAt });
   expect(fields.StartAt).toMatch(/Z$/);
@@ -132,7 +110,7 @@ test('an edit that leaves the times alone sends them back as the server\'s "Z" t
   // Only the day of the start is picked again: the local hour the tile showed stays.
   await action(page, 'دراجة نارية هوندا 2022 - فحص كامل', 'تعديل المزاد');
   const tile = page.getByTestId('auction-start-at');
-  const shown = (await tile.locator('strong').textContent()) ?? '';
+  const shown = (await tile.locator('.date-tile-value').textContent()) ?? '';
   const hour = shown.slice(-5);
   // The next day, still before the end three days later.
   const next = new Date(`${shown.slice(0, 10)}T12:00:00Z`);
@@ -144,13 +122,13 @@ test('an edit that leaves the times alone sends them back as the server\'s "Z" t
   await expect(tile).toContainText(`${day}  ${hour}`);
   await page.getByTestId('auction-save').click();
   await expect(page.locator('ion-title', { hasText: 'تعديل المزاد' })).toHaveCount(0);
-  [, update] = await appRequests(request, '/api/AdminAuctions/3/update');
+  [, update] = await server.appRequests('/api/AdminAuctions/3/update');
   fields = (update?.body as { fields: Record<string, string> }).fields;
   expect(fields.StartAt).toBe(`${day}T${hour}:00.000`);
   expect(fields.EndAt).toBe(seeded!.endAt);
 });
 
-test('each action from a card reaches the server, says so and reloads the list', async ({ page, request }) => {
+test('each action from a card reaches the server, says so and reloads the list', async ({ adminPage: page, server }) => {
   await openAuctions(page);
   const iphone = 'آيفون 15 برو ماكس مختوم';
 
@@ -170,15 +148,15 @@ test('each action from a card reaches the server, says so and reloads the list',
   await expect(page.getByText('تم إنهاء المزاد')).toBeVisible();
   await expect(card(page, iphone)).toContainText('منتهي');
 
-  const sent = (await appRequests(request, '/api/AdminAuctions/2/pause')).length
-    + (await appRequests(request, '/api/AdminAuctions/2/start-now')).length
-    + (await appRequests(request, '/api/AdminAuctions/2/end-now')).length;
+  const sent = (await server.appRequests('/api/AdminAuctions/2/pause')).length
+    + (await server.appRequests('/api/AdminAuctions/2/start-now')).length
+    + (await server.appRequests('/api/AdminAuctions/2/end-now')).length;
   expect(sent).toBe(3);
-  const [start] = await appRequests(request, '/api/AdminAuctions/2/start-now');
+  const [start] = await server.appRequests('/api/AdminAuctions/2/start-now');
   expect(start?.query).toEqual({ durationMinutes: '360' });
 });
 
-test('copying, deleting and the details sheet from a card', async ({ page, request }) => {
+test('copying, deleting and the details sheet from a card', async ({ adminPage: page, server }) => {
   await openAuctions(page);
   const iphone = 'آيفون 15 برو ماكس مختوم';
   await action(page, iphone, 'نسخ كمسودة');
@@ -196,12 +174,12 @@ test('copying, deleting and the details sheet from a card', async ({ page, reque
   await expect(details).toContainText('50,000 د.ع');
   await expect(details).toContainText('علي عبد الله مهدي');
 
-  expect(await appRequests(request, '/api/AdminAuctions/2/duplicate')).toHaveLength(1);
-  const [deleted] = await appRequests(request, '/api/AdminAuctions/4');
+  expect(await server.appRequests('/api/AdminAuctions/2/duplicate')).toHaveLength(1);
+  const [deleted] = await server.appRequests('/api/AdminAuctions/4');
   expect(deleted?.method).toBe('DELETE');
 });
 
-test('the seeded winner is told: the auction leaves the list and its request is ready to ship with the winner', async ({ page, request }) => {
+test('the seeded winner is told: the auction leaves the list and its request is ready to ship with the winner', async ({ adminPage: page, server }) => {
   await openAuctions(page);
   const title = 'ساعة جيب عثمانية أثرية';
   await action(page, title, 'تبليغ الفائز والبائع وتجهيز للإرسال\nيحذف من المزادات وينتقل إلى طلب البائع');
@@ -212,9 +190,9 @@ test('the seeded winner is told: the auction leaves the list and its request is 
   await dialog.getByRole('button', { name: 'تبليغ وتجهيز للإرسال' }).click();
   await expect(page.getByText('تم تبليغ الفائز والبائع وتحويل المزاد إلى جاهز للإرسال')).toBeVisible();
   await expect(card(page, title)).toHaveCount(0);
-  const [notice] = await appRequests(request, '/api/AdminAuctions/9/notify-vendor-winner-ready-to-ship');
+  const [notice] = await server.appRequests('/api/AdminAuctions/9/notify-vendor-winner-ready-to-ship');
   expect(notice?.body).toEqual({ sendCustomerWhatsApp: true, sendVendorWhatsApp: false, customerMessage: null, vendorMessage: null });
-  const dashboard = await (await request.get(`${serverUrl}/api/VendorPortal/1/dashboard`)).json();
+  const dashboard = await server.api<{ latestAuctionRequests: unknown[] }>('VendorPortal/1/dashboard');
   expect(dashboard.latestAuctionRequests[0]).toMatchObject({
     id: 12,
     status: 'ReadyToShip',
@@ -224,16 +202,16 @@ test('the seeded winner is told: the auction leaves the list and its request is 
   });
 });
 
-test('failures: a refused action in the red bar; an empty 500 on create in the form with the inputs kept', async ({ page, request }) => {
+test('failures: a refused action in the red bar; an empty 500 on create in the form with the inputs kept', async ({ adminPage: page, server }) => {
   await openAuctions(page);
-  await injectFailure(request, { method: 'POST', path: '/api/AdminAuctions/2/pause', status: 400, remaining: 1, body: { message: 'المزاد مقفل للمراجعة' } });
+  await server.fail({ method: 'POST', path: '/api/AdminAuctions/2/pause', status: 400, remaining: 1, body: { message: 'المزاد مقفل للمراجعة' } });
   await action(page, 'آيفون 15 برو ماكس مختوم', 'إيقاف');
   const bar = page.locator('ion-toast.app-snack-bar-failure');
   await expect(bar).toContainText('المزاد مقفل للمراجعة');
   await expect(bar).toHaveClass(/app-snack-bar-standard/);
   await expect(card(page, 'آيفون 15 برو ماكس مختوم')).toContainText('فعّال');
 
-  await injectFailure(request, { method: 'POST', path: '/api/AdminAuctions', status: 500, remaining: 1, body: '' });
+  await server.fail({ method: 'POST', path: '/api/AdminAuctions', status: 500, remaining: 1, body: '' });
   await page.getByRole('button', { name: 'مزاد جديد' }).click();
   await page.getByLabel('عنوان المزاد').fill('مسبحة كهرب');
   await page.getByLabel('السعر الابتدائي').fill('90000');
@@ -243,14 +221,14 @@ test('failures: a refused action in the red bar; an empty 500 on create in the f
   await expect(page.getByLabel('عنوان المزاد')).toHaveValue('مسبحة كهرب');
   await expect(page.getByLabel('السعر الابتدائي')).toHaveValue('90000');
   await expect(page.getByTestId('auction-save')).toHaveText('إضافة المزاد');
-  expect(await appRequests(request, '/api/AdminTopicNotifications/send-to-all')).toEqual([]);
+  expect(await server.appRequests('/api/AdminTopicNotifications/send-to-all')).toEqual([]);
 });
 
-test('a double tap on the end-now dialog\'s confirm sends one request', async ({ page, request }) => {
+test('a double tap on the end-now dialog\'s confirm sends one request', async ({ adminPage: page, server }) => {
   await openAuctions(page);
   await action(page, 'آيفون 15 برو ماكس مختوم', 'إنهاء الآن');
   const confirm = page.locator('ion-alert').getByRole('button', { name: 'إنهاء' });
   await confirm.dblclick();
   await expect(page.getByText('تم إنهاء المزاد')).toBeVisible();
-  expect(await appRequests(request, '/api/AdminAuctions/2/end-now')).toHaveLength(1);
+  expect(await server.appRequests('/api/AdminAuctions/2/end-now')).toHaveLength(1);
 });

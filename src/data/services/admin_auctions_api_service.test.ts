@@ -22,7 +22,7 @@ let service: AdminAuctionsApiService;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  service = new AdminAuctionsApiService(new ApiClient());
+  service = new AdminAuctionsApiService(new ApiClient(fake.http));
 });
 
 const query = { page: 1, status: 'all', sort: 'recent', auctionType: 'all', search: '' };

@@ -1,15 +1,12 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
 import renewIcon from '@material-symbols/svg-400/rounded/autorenew.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import copyIcon from '@material-symbols/svg-400/rounded/content_copy.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import flagIcon from '@material-symbols/svg-400/rounded/flag.svg';
 import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
@@ -18,31 +15,32 @@ import lorryIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import pauseIcon from '@material-symbols/svg-400/rounded/pause_circle.svg';
 import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg';
-import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg';
-import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
 import stopIcon from '@material-symbols/svg-400/rounded/stop_circle.svg';
 import shopIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg';
 import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg';
-import { ApiClient } from '../../core/network/api_client';
+import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
-import { AdminAuctionsApiService } from '../../data/services/admin_auctions_api_service';
-import { Checkbox } from '../../shared/widgets/ionic_elements';
+import { DetailsSheet } from '../../shared/widgets/details_sheet';
+import { Checkbox, Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
+import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { PagedListView } from '../../shared/widgets/paged_list_view';
+import { SearchField } from '../../shared/widgets/search_field';
+import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { date, money, statusColor } from './admin_auctions_format';
 import {
   AdminAuctionsScreenState,
+  LOAD_MORE_EXTENT_PX,
   SORT_ORDERS,
   STATUS_FILTERS,
   TYPE_FILTERS,
   type AuctionActionIcons,
 } from './admin_auctions_screen_state';
-import { auctionFormPage } from './auction_pages';
 import './admin_auctions_screen.css';
 import './auction_messages.css';
 
@@ -60,19 +58,6 @@ const ACTION_ICONS: AuctionActionIcons = {
 };
 
 const GOLD = '#C89B3C';
-
-function FilterChipButton(props: { readonly label: string; readonly selected: boolean; readonly onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`auctions-chip${props.selected ? ' auctions-chip-selected' : ''}`}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-    >
-      {props.label}
-    </button>
-  );
-}
 
 function CountCard(props: { readonly label: string; readonly count: number; readonly icon: string }) {
   return (
@@ -137,7 +122,7 @@ function AuctionPicture({ auction }: { readonly auction: AdminAuctionModel }) {
         <MaterialIcon icon={brokenImageIcon} size={30} color={color} />
       ) : (
         <>
-          {state === 'loading' && <IonSpinner name="circular" style={{ color }} className="auctions-picture-spinner" />}
+          {state === 'loading' && <Spinner color={color} size={22} className="auctions-picture-spinner" />}
           <img
             src={address}
             alt=""
@@ -202,21 +187,13 @@ function Header({ state }: { readonly state: AdminAuctionsScreenState }) {
           مزاد جديد
         </button>
       </div>
-      <label className="auctions-search">
-        <MaterialIcon icon={searchIcon} size={22} color="#6b7280" />
-        <input
-          type="search"
-          placeholder="بحث عن مزاد..."
-          value={state.searchText}
-          onChange={(event) => state.onSearchChanged(event.target.value)}
-          data-testid="auctions-search"
-        />
-        {state.searchText !== '' && (
-          <button type="button" aria-label="مسح البحث" onClick={() => state.clearSearch()} data-testid="auctions-search-clear">
-            <MaterialIcon icon={closeIcon} size={20} />
-          </button>
-        )}
-      </label>
+      <SearchField
+        value={state.searchText}
+        onChange={(text) => state.onSearchChanged(text)}
+        onClear={() => state.clearSearch()}
+        placeholder="بحث عن مزاد..."
+        testId="auctions-search"
+      />
       <div className="auctions-counts">
         <CountCard label="فعّالة" count={counts.active} icon={flameIcon} />
         <CountCard label="مجدولة" count={counts.scheduled} icon={clockIcon} />
@@ -225,26 +202,27 @@ function Header({ state }: { readonly state: AdminAuctionsScreenState }) {
         <CountCard label="مزادات بائع" count={counts.vendor} icon={shopIcon} />
         <CountCard label="هلفان" count={counts.helvan} icon={adminIcon} />
       </div>
-      <div className="auctions-chip-row" data-testid="auctions-status-filters">
-        {STATUS_FILTERS.map(([value, label]) => (
-          <FilterChipButton key={value} label={label} selected={state.status === value} onTap={() => state.setStatus(value)} />
-        ))}
-      </div>
-      <div className="auctions-chip-row" data-testid="auctions-type-filters">
-        {TYPE_FILTERS.map(([value, label]) => (
-          <FilterChipButton key={value} label={label} selected={state.auctionType === value} onTap={() => state.setAuctionType(value)} />
-        ))}
-      </div>
-      <label className="auctions-sort">
-        <span>الترتيب</span>
-        <select value={state.sort} onChange={(event) => state.setSort(event.target.value)} data-testid="auctions-sort">
-          {SORT_ORDERS.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <StatusTabs
+        label="حالة المزاد"
+        tabs={STATUS_FILTERS.map(([value, label]) => ({ value, label }))}
+        selected={state.status}
+        onSelect={(value) => state.setStatus(value)}
+        testId="auctions-status-filters"
+      />
+      <StatusTabs
+        label="نوع المزاد"
+        tabs={TYPE_FILTERS.map(([value, label]) => ({ value, label }))}
+        selected={state.auctionType}
+        onSelect={(value) => state.setAuctionType(value)}
+        testId="auctions-type-filters"
+      />
+      <OutlineSelectField
+        label="الترتيب"
+        value={state.sort}
+        options={SORT_ORDERS.map(([value, label]) => ({ value, label }))}
+        onChange={(value) => state.setSort(value)}
+        testId="auctions-sort"
+      />
     </header>
   );
 }
@@ -258,44 +236,34 @@ function DetailLine(props: { readonly label: string; readonly value: string; rea
   );
 }
 
-function DetailsSheet({ state, auction }: { readonly state: AdminAuctionsScreenState; readonly auction: AdminAuctionModel }) {
+function AuctionDetails({ state, auction }: { readonly state: AdminAuctionsScreenState; readonly auction: AdminAuctionModel }) {
   const orNone = (value: string | null) => value ?? 'لا يوجد';
   return (
-    <div className="auctions-overlay auctions-sheet-overlay" onClick={() => state.closeDetails()}>
-      <section
-        className="auctions-sheet auctions-details"
-        role="dialog"
-        aria-label={auction.title}
-        data-testid="auction-details"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <span className="auctions-drag-handle" />
-        <h2>{auction.title}</h2>
-        <DetailLine label="الحالة" value={auction.statusText} />
-        {auction.isVendorAuction && (
-          <>
-            <DetailLine label="نوع المزاد" value="مزاد بائع" />
-            <DetailLine label="البائع" value={auction.vendorName === '' ? 'غير محدد' : auction.vendorName} />
-            <DetailLine label="هاتف البائع" value={auction.vendorPhone === '' ? 'غير محدد' : auction.vendorPhone} />
-          </>
-        )}
-        <DetailLine label="السعر الابتدائي" value={AdminAuctionsScreenState.priceText(auction.startPrice)} />
-        <DetailLine label="السعر الحالي" value={AdminAuctionsScreenState.priceText(auction.currentPrice)} />
-        <DetailLine label="خطوة المزايدة" value={AdminAuctionsScreenState.priceText(auction.bidStep)} />
-        <DetailLine label="البداية" value={date(auction.startAt)} ltr />
-        <DetailLine label="النهاية" value={date(auction.endAt)} ltr />
-        <DetailLine label="التمديدات" value={String(auction.extendCount)} />
-        <hr />
-        <DetailLine label="المتصدر" value={orNone(auction.lastBidUser1Name)} />
-        <DetailLine label="ثاني مزايد" value={orNone(auction.lastBidUser2Name)} />
-        <DetailLine label="ثالث مزايد" value={orNone(auction.lastBidUser3Name)} />
-        {auction.canNotifyVendorWinner && (
-          <button type="button" className="auctions-filled-button" onClick={() => void state.notifyFromDetails()}>
-            <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
-            تبليغ الفائز والبائع وتجهيز للإرسال
-          </button>
-        )}
-      </section>
+    <div className="auctions-details">
+      <DetailLine label="الحالة" value={auction.statusText} />
+      {auction.isVendorAuction && (
+        <>
+          <DetailLine label="نوع المزاد" value="مزاد بائع" />
+          <DetailLine label="البائع" value={auction.vendorName === '' ? 'غير محدد' : auction.vendorName} />
+          <DetailLine label="هاتف البائع" value={auction.vendorPhone === '' ? 'غير محدد' : auction.vendorPhone} />
+        </>
+      )}
+      <DetailLine label="السعر الابتدائي" value={AdminAuctionsScreenState.priceText(auction.startPrice)} />
+      <DetailLine label="السعر الحالي" value={AdminAuctionsScreenState.priceText(auction.currentPrice)} />
+      <DetailLine label="خطوة المزايدة" value={AdminAuctionsScreenState.priceText(auction.bidStep)} />
+      <DetailLine label="البداية" value={date(auction.startAt)} ltr />
+      <DetailLine label="النهاية" value={date(auction.endAt)} ltr />
+      <DetailLine label="التمديدات" value={String(auction.extendCount)} />
+      <hr />
+      <DetailLine label="المتصدر" value={orNone(auction.lastBidUser1Name)} />
+      <DetailLine label="ثاني مزايد" value={orNone(auction.lastBidUser2Name)} />
+      <DetailLine label="ثالث مزايد" value={orNone(auction.lastBidUser3Name)} />
+      {auction.canNotifyVendorWinner && (
+        <button type="button" className="auctions-filled-button" onClick={() => void state.notifyFromDetails()}>
+          <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
+          تبليغ الفائز والبائع وتجهيز للإرسال
+        </button>
+      )}
     </div>
   );
 }
@@ -343,77 +311,43 @@ function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState 
   );
 }
 
-function Body({ state }: { readonly state: AdminAuctionsScreenState }) {
-  if (state.loading) {
-    return (
-      <div className="auctions-centered" data-testid="auctions-loading">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
-  if (state.error !== null) {
-    return (
-      <div className="auctions-centered auctions-error" data-testid="auctions-error">
-        <MaterialIcon icon={errorIcon} size={48} color="#F44336" />
-        <p>{state.error}</p>
-        <button type="button" className="auctions-filled-button" onClick={() => void state.loadFirstPage()}>
-          <MaterialIcon icon={refreshIcon} size={20} color="#fff" />
-          إعادة المحاولة
-        </button>
-      </div>
-    );
-  }
-  return (
-    <>
-      <PullToRefresh onRefresh={() => state.loadFirstPage()} />
-      <div className="auctions-list">
-        <Header state={state} />
-        {state.items.length === 0 ? (
-          <div className="auctions-empty" data-testid="auctions-empty">
-            <MaterialIcon icon={gavelIcon} size={72} color="#d1d5db" />
-            <p>لا توجد مزادات حالياً</p>
-          </div>
-        ) : (
-          state.items.map((auction) => (
-            <AuctionCard key={auction.id} auction={auction} onOpen={() => void state.openAuctionActions(auction)} />
-          ))
-        )}
-        {state.loadingMore && (
-          <div className="auctions-more" data-testid="auctions-loading-more">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-      </div>
-    </>
-  );
-}
-
 /** The marketplace's own auctions (a body, no frame): the administrator shell's auctions tab. */
 export function AdminAuctionsScreen() {
   const context = useAppContext();
   const state = useScreenState(
-    () =>
-      new AdminAuctionsScreenState(context, new AdminAuctionsApiService(new ApiClient()), { auctionForm: auctionFormPage }, ACTION_ICONS),
+    () => new AdminAuctionsScreenState(context, { auctionForm: (auction) => pages.auctionForm({ auction }) }, ACTION_ICONS),
   );
+  const details = state.details;
   return (
-    <IonContent
-      className="auctions-content"
-      dir="rtl"
-      scrollEvents
-      onIonScroll={(event) => {
-        const target = event.target as HTMLIonContentElement;
-        void target.getScrollElement().then((element) => state.onScroll(element.scrollTop, element.scrollHeight - element.clientHeight));
-      }}
-      data-testid="admin-auctions"
-    >
-      <Body state={state} />
-      {createPortal(
-        <>
-          {state.details !== null && <DetailsSheet state={state} auction={state.details} />}
-          <NotifyDialogView state={state} />
-        </>,
-        document.body,
-      )}
-    </IonContent>
+    <>
+      <PagedListView
+        rows={state.items}
+        rowKey={(auction) => auction.id}
+        renderRow={(auction) => <AuctionCard auction={auction} onOpen={() => void state.openAuctionActions(auction)} />}
+        loading={state.loading}
+        loadingMore={state.loadingMore}
+        hasMore={state.hasMore}
+        onLoadMore={() => void state.loadMore()}
+        loadMoreDistance={LOAD_MORE_EXTENT_PX}
+        onRefresh={() => state.loadFirstPage()}
+        header={<Header state={state} />}
+        headerWhileLoading={false}
+        emptyText="لا توجد مزادات حالياً"
+        empty={
+          <div className="auctions-empty" data-testid="auctions-empty">
+            <MaterialIcon icon={gavelIcon} size={72} color="#d1d5db" />
+            <p>لا توجد مزادات حالياً</p>
+          </div>
+        }
+        failure={state.error === null ? null : { display: 'errorView', message: state.error, onRetry: () => void state.loadFirstPage() }}
+        estimatedRowHeight={230}
+        className="auctions-content"
+        testId="admin-auctions"
+      />
+      <DetailsSheet open={details !== null} title={details?.title ?? ''} onClose={() => state.closeDetails()} maxHeight={1} testId="auction-details">
+        {details !== null && <AuctionDetails state={state} auction={details} />}
+      </DetailsSheet>
+      {createPortal(<NotifyDialogView state={state} />, document.body)}
+    </>
   );
 }

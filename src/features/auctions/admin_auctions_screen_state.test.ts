@@ -1,13 +1,11 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
 import { jsonResponse, textResponse, type RecordedRequest } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { AuctionCounts } from '../../data/models/auctions/auction_counts';
-import { AdminAuctionsApiService } from '../../data/services/admin_auctions_api_service';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../dashboard/dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import { date, money, statusColor } from './admin_auctions_format';
 import { AdminAuctionsScreenState, offeredActions, type AuctionAction } from './admin_auctions_screen_state';
 
@@ -16,7 +14,7 @@ let opened: Array<AdminAuctionModel | null>;
 let formResult: Promise<boolean | undefined> | null;
 
 function screen(): AdminAuctionsScreenState {
-  const state = new AdminAuctionsScreenState(t.context, new AdminAuctionsApiService(new ApiClient()), {
+  const state = new AdminAuctionsScreenState(t.context, {
     auctionForm: (auction) => {
       opened.push(auction);
       return createElement('div', { id: 'form' });

@@ -4,10 +4,10 @@ import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { AuctionCounts } from '../../data/models/auctions/auction_counts';
-import { AUCTIONS_PAGE_SIZE, type AdminAuctionsApiService } from '../../data/services/admin_auctions_api_service';
+import { AUCTIONS_PAGE_SIZE } from '../../data/services/admin_auctions_api_service';
 import { failureTextForm } from '../../shared/format/error_text';
 import { Pager } from '../../shared/pager/pager';
-import type { SheetChoice } from '../../shared/widgets/messenger';
+import type { SheetChoice } from '../../core/messenger/messenger';
 import { money } from './admin_auctions_format';
 
 export const SEARCH_WAIT_MS = 450;
@@ -111,18 +111,18 @@ export class AdminAuctionsScreenState extends ScreenState {
 
   constructor(
     private readonly context: AppContext,
-    private readonly service: AdminAuctionsApiService,
     private readonly pages: AdminAuctionsPages,
     private readonly icons: AuctionActionIcons = {},
   ) {
     super();
+    const service = context.services.adminAuctions;
     this.pager = new Pager<AdminAuctionModel>({
       pageSize: AUCTIONS_PAGE_SIZE,
       endRule: 'totalPagesOnly',
       onChange: () => this.setState(),
       fetchPage: async (page) => {
         const generation = this.pager.generation;
-        const answer = await this.service.getAuctions({
+        const answer = await service.getAuctions({
           page,
           status: this.status,
           sort: this.sort,
@@ -144,6 +144,11 @@ export class AdminAuctionsScreenState extends ScreenState {
 
   get loadingMore(): boolean {
     return this.pager.loadingMore;
+  }
+
+  /** Another page may follow (only the reported page count ends the list). */
+  get hasMore(): boolean {
+    return this.pager.hasMore;
   }
 
   get items(): readonly AdminAuctionModel[] {
@@ -304,27 +309,27 @@ export class AdminAuctionsScreenState extends ScreenState {
   }
 
   startAuction(auction: AdminAuctionModel, durationMinutes: number): Promise<void> {
-    return this.run(() => this.service.startNow(auction.id, durationMinutes), 'تم بدء المزاد الآن');
+    return this.run(() => this.context.services.adminAuctions.startNow(auction.id, durationMinutes), 'تم بدء المزاد الآن');
   }
 
   pauseAuction(auction: AdminAuctionModel): Promise<void> {
-    return this.run(() => this.service.pause(auction.id), 'تم إيقاف المزاد');
+    return this.run(() => this.context.services.adminAuctions.pause(auction.id), 'تم إيقاف المزاد');
   }
 
   async endAuction(auction: AdminAuctionModel): Promise<void> {
     if (!(await this.confirm('إنهاء المزاد', `هل تريد إنهاء مزاد "${auction.title}" الآن؟`, 'إنهاء'))) return;
-    await this.run(() => this.service.endNow(auction.id), 'تم إنهاء المزاد');
+    await this.run(() => this.context.services.adminAuctions.endNow(auction.id), 'تم إنهاء المزاد');
   }
 
   duplicateAuction(auction: AdminAuctionModel): Promise<void> {
-    return this.run(() => this.service.duplicate(auction.id), 'تم نسخ المزاد كمسودة');
+    return this.run(() => this.context.services.adminAuctions.duplicate(auction.id), 'تم نسخ المزاد كمسودة');
   }
 
   /** The server decides whether an auction with bids may go; its refusal shows as a failure. */
   async deleteAuction(auction: AdminAuctionModel): Promise<void> {
     const message = `هل تريد حذف مزاد "${auction.title}"؟\nلا يمكن حذف مزاد عليه مزايدات.`;
     if (!(await this.confirm('حذف المزاد', message, 'حذف', { danger: true }))) return;
-    await this.run(() => this.service.deleteAuction(auction.id), 'تم حذف المزاد');
+    await this.run(() => this.context.services.adminAuctions.deleteAuction(auction.id), 'تم حذف المزاد');
   }
 
   /** Asks in the notify dialog, then hands the ended auction over to the vendor's request. */
@@ -332,7 +337,7 @@ export class AdminAuctionsScreenState extends ScreenState {
     const result = await this.askNotify(auction);
     if (result === null || !this.mounted) return;
     await this.run(
-      () => this.service.notifyVendorWinnerReadyToShip(auction.id, result.sendCustomerWhatsApp, result.sendVendorWhatsApp),
+      () => this.context.services.adminAuctions.notifyVendorWinnerReadyToShip(auction.id, result.sendCustomerWhatsApp, result.sendVendorWhatsApp),
       'تم تبليغ الفائز والبائع وتحويل المزاد إلى جاهز للإرسال',
     );
   }

@@ -1,14 +1,11 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
 import { BytesLocalFile, jsonResponse, textResponse, type RecordedRequest } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
-import { AdminAuctionsApiService } from '../../data/services/admin_auctions_api_service';
-import { TopicNotificationsApiService } from '../../data/services/topic_notifications_api_service';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../dashboard/dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import { AuctionFormScreenState, toDouble } from './auction_form_screen_state';
 import { AUCTION_TIMING_MODES } from './auction_timing_modes';
 
@@ -16,12 +13,7 @@ let t: ReturnType<typeof screenTestContext>;
 let result: Promise<unknown>;
 
 function form(auction: AdminAuctionModel | null = null): AuctionFormScreenState {
-  const apiClient = new ApiClient();
-  const state = new AuctionFormScreenState(
-    t.context,
-    { adminAuctions: new AdminAuctionsApiService(apiClient), topicNotifications: new TopicNotificationsApiService(apiClient) },
-    auction,
-  );
+  const state = new AuctionFormScreenState(t.context, auction);
   result = t.navigator.push(createElement('div', { id: 'form' }));
   state.start();
   return state;

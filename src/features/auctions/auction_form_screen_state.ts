@@ -3,13 +3,13 @@ import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
-import { wholeNumberText, type AdminAuctionsApiService, type AuctionFields } from '../../data/services/admin_auctions_api_service';
-import type { TopicNotificationsApiService } from '../../data/services/topic_notifications_api_service';
+import { wholeNumberText, type AuctionFields } from '../../data/services/admin_auctions_api_service';
 import { failureTextForm } from '../../shared/format/error_text';
-import { parseRealNumber } from '../../shared/json/readers';
+import { readDecimalNumber } from '../../shared/format/number_reading';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
-import type { CalendarDate } from '../../shared/widgets/messenger';
+import type { CalendarDate } from '../../core/messenger/messenger';
+import { nearestAllowedDay } from '../../shared/widgets/pick_date_time';
 import { timingMode, type AuctionTimingMode } from './auction_timing_modes';
 
 export const TITLE_REQUIRED_TEXT = 'العنوان مطلوب';
@@ -30,27 +30,17 @@ export const PICTURE_QUALITY = 85;
 export type PhotoSlot = 1 | 2 | 3 | 4 | 5 | 6;
 export const PHOTO_SLOTS: readonly PhotoSlot[] = [1, 2, 3, 4, 5, 6];
 
-/** The services the form talks to. */
-export interface AuctionFormServices {
-  readonly adminAuctions: AdminAuctionsApiService;
-  readonly topicNotifications: TopicNotificationsApiService;
-}
-
 /**
  * A price, a bid step or a duration as typed: every "," and blank removed, then a finite
  * decimal; 0 for anything else ("NaN", "Infinity", "0x10", "1e999" included). "5,000" and
  * "5 000" are 5000; "1,5" is 15.
  */
 export function toDouble(text: string): number {
-  return parseRealNumber(text.replaceAll(',', '').replaceAll(' ', '').trim()) ?? 0;
+  return readDecimalNumber(text, { remove: [',', ' '] }) ?? 0;
 }
 
 function calendarDate(value: DateTime): CalendarDate {
   return { year: value.year, month: value.month, day: value.day };
-}
-
-function dayNumber(date: CalendarDate): number {
-  return date.year * 10_000 + date.month * 100 + date.day;
 }
 
 /**
@@ -82,7 +72,6 @@ export class AuctionFormScreenState extends ScreenState {
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: AuctionFormServices,
     readonly auction: AdminAuctionModel | null = null,
   ) {
     super();
@@ -156,9 +145,14 @@ export class AuctionFormScreenState extends ScreenState {
     return !this.photos.has(1) && this.storedPhotoUrl(1) === '';
   }
 
+  /** The auction being edited has a video stored. */
+  get hasStoredVideo(): boolean {
+    return this.auction !== null && mediaUrl(this.auction.videoUrl) !== '';
+  }
+
   get videoText(): string {
     if (this.video !== null) return 'تم اختيار فيديو جديد';
-    if (this.auction !== null && mediaUrl(this.auction.videoUrl) !== '') return 'يوجد فيديو سابق - اضغط للاستبدال';
+    if (this.hasStoredVideo) return 'يوجد فيديو سابق - اضغط للاستبدال';
     return 'إضافة فيديو اختياري';
   }
 
@@ -199,9 +193,7 @@ export class AuctionFormScreenState extends ScreenState {
     const initial = held?.toLocal() ?? (which === 'start' ? now : now.add(new Duration({ hours: 24 })));
     const first: CalendarDate = { year: now.year - 1, month: 1, day: 1 };
     const last: CalendarDate = { year: now.year + 3, month: 1, day: 1 };
-    let start = calendarDate(initial);
-    if (dayNumber(start) < dayNumber(first)) start = first;
-    if (dayNumber(start) > dayNumber(last)) start = last;
+    const start = nearestAllowedDay(calendarDate(initial), first, last);
     const date = await this.context.messenger.pickDate({ initial: start, first, last });
     if (date === null || !this.mounted) return;
     const time = await this.context.messenger.pickTime({ initial: { hour: initial.hour, minute: initial.minute } });
@@ -261,10 +253,10 @@ export class AuctionFormScreenState extends ScreenState {
         videoFile: this.video,
       };
       if (this.auction === null) {
-        const result = await this.services.adminAuctions.createAuction({ ...fields, mainPhoto: mainPhoto! });
+        const result = await this.context.services.adminAuctions.createAuction({ ...fields, mainPhoto: mainPhoto! });
         await this.broadcast(fields.title, mediaUrl(result.item?.mainPhoto));
       } else {
-        await this.services.adminAuctions.updateAuction(this.auction.id, { ...fields, mainPhoto });
+        await this.context.services.adminAuctions.updateAuction(this.auction.id, { ...fields, mainPhoto });
       }
       if (this.mounted) this.context.navigator.pop(true);
     } catch (error) {
@@ -277,7 +269,7 @@ export class AuctionFormScreenState extends ScreenState {
   /** Tells every customer of the new auction; a failure only goes to the debug log. */
   private async broadcast(title: string, imageUrl: string): Promise<void> {
     try {
-      await this.services.topicNotifications.sendToAll({
+      await this.context.services.topicNotifications.sendToAll({
         title: BROADCAST_TITLE,
         body: BROADCAST_BODY_PREFIX + title,
         imageUrl: imageUrl === '' ? null : imageUrl,

@@ -1,9 +1,11 @@
 import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
 /*
  * A few Ionic elements used straight from @ionic/core. @ionic/react is one module that the start
@@ -12,9 +14,11 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
  */
 defineCard();
 defineCheckbox();
+defineContent();
 defineFooter();
 defineItem();
 defineLabel();
+defineSpinner();
 
 type ElementProps = HTMLAttributes<HTMLElement> & { readonly slot?: string; readonly children?: ReactNode };
 
@@ -28,6 +32,41 @@ export function Footer(props: ElementProps) {
 
 export function Label(props: ElementProps) {
   return <ion-label {...props} />;
+}
+
+export interface ContentProps extends ElementProps {
+  readonly ref?: React.Ref<HTMLIonContentElement>;
+  /** Lays the content under the app bar and tab bar (Ionic's fullscreen). */
+  readonly fullscreen?: boolean;
+}
+
+/** Ionic's scrolling content (pull-to-refresh is placed inside it). */
+export function Content({ fullscreen, ...props }: ContentProps) {
+  return <ion-content fullscreen={fullscreen} {...props} />;
+}
+
+export interface SpinnerProps {
+  /** Read out by assistive technology (the spinner is announced as busy with this name). */
+  readonly label?: string;
+  readonly color?: string;
+  readonly className?: string;
+  readonly slot?: string;
+  readonly size?: number;
+}
+
+/** Ionic's circular progress ring. */
+export function Spinner({ label, color, className, slot, size }: SpinnerProps) {
+  return (
+    <ion-spinner
+      name="circular"
+      role="progressbar"
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      className={className}
+      slot={slot}
+      style={{ ...(color === undefined ? {} : { color }), ...(size === undefined ? {} : { width: size, height: size }) }}
+    />
+  );
 }
 
 export interface ItemProps extends ElementProps {
@@ -74,6 +113,8 @@ declare module 'react' {
       'ion-card': ElementProps;
       'ion-footer': ElementProps;
       'ion-label': ElementProps;
+      'ion-spinner': ElementProps & { name?: string };
+      'ion-content': ElementProps & { ref?: React.Ref<HTMLIonContentElement>; fullscreen?: boolean };
       'ion-item': ElementProps & { button?: boolean; detail?: boolean; lines?: string };
       'ion-checkbox': ElementProps & {
         ref?: React.Ref<HTMLElement>;
