@@ -232,3 +232,37 @@ test('a double tap on the end-now dialog\'s confirm sends one request', async ({
   await expect(page.getByText('تم إنهاء المزاد')).toBeVisible();
   expect(await server.appRequests('/api/AdminAuctions/2/end-now')).toHaveLength(1);
 });
+
+test('the list pages by the reported page count as the end comes near, and the search narrows it', async ({ adminPage: page, server }) => {
+  // Fifteen more auctions than the seed holds: 22 in all, two pages of 20.
+  for (let i = 1; i <= 15; i += 1) {
+    const answer = await server.request.post(`${server.url}/api/AdminAuctions`, {
+      multipart: {
+        Title: `مزاد تجريبي ${i}`,
+        StartPrice: '1000',
+        BidStep: '100',
+        TimingMode: 'startNow24',
+        MainPhoto: { name: `p${i}.png`, mimeType: 'image/png', buffer: onePixelPng },
+      },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+  // The shell loaded the list at sign-in; start the app again to see them.
+  await page.reload();
+  await openAuctions(page);
+  await expect(page.getByTestId('auction-card')).toHaveCount(20);
+  const pages = async () => (await server.appRequests('/api/AdminAuctions', 'GET')).map((r) => r.query.page);
+  expect(await pages()).toEqual(['1']);
+  await page.getByTestId('auction-card').last().scrollIntoViewIfNeeded();
+  await page.locator('[data-testid="admin-auctions"]').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(page.getByTestId('auction-card')).toHaveCount(22);
+  expect(await pages()).toEqual(['1', '2']);
+
+  await page.getByRole('searchbox', { name: 'بحث عن مزاد...' }).fill('تجريبي 1');
+  await expect(page.getByTestId('auction-card')).toHaveCount(7);
+  const searches = (await server.appRequests('/api/AdminAuctions', 'GET')).filter((r) => r.query.search !== undefined);
+  expect(searches.map((r) => r.query.search)).toEqual(['تجريبي 1']);
+});
