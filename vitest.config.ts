@@ -46,6 +46,12 @@ export default defineConfig({
             '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-toast.js',
             'vitest-browser-react',
+            // Reached through the platform's real adapters, which some screens' modules import.
+            '@capacitor-firebase/messaging',
+            '@capacitor/app',
+            '@capacitor/clipboard',
+            '@capacitor/local-notifications',
+            'firebase/app',
           ],
         },
         test: {
