@@ -248,6 +248,7 @@ test('the list pages by the reported page count as the end comes near, and the s
     expect(answer.ok()).toBe(true);
   }
   // The shell loaded the list at sign-in; start the app again to see them.
+  await server.clearRequests();
   await page.reload();
   await openAuctions(page);
   await expect(page.getByTestId('auction-card')).toHaveCount(20);
