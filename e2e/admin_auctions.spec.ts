@@ -181,11 +181,11 @@ test('copying, deleting and the details sheet from a card', async ({ adminPage: 
 
 test('the seeded winner is told: the auction leaves the list and its request is ready to ship with the winner', async ({ adminPage: page, server }) => {
   await openAuctions(page);
-  const title = 'ساعة جيب عثمانية أثرية';
+  const title = 'مكينة قهوة ديلونجي';
   await action(page, title, 'تبليغ الفائز والبائع وتجهيز للإرسال\nيحذف من المزادات وينتقل إلى طلب البائع');
   const dialog = page.getByTestId('auction-notify-dialog');
   await expect(dialog).toContainText('الفائز: محمد جاسم عبد');
-  await expect(dialog).toContainText('السعر النهائي: 480,000 د.ع');
+  await expect(dialog).toContainText('السعر النهائي: 410,000 د.ع');
   await dialog.getByText('إرسال واتساب للبائع').click();
   await dialog.getByRole('button', { name: 'تبليغ وتجهيز للإرسال' }).click();
   await expect(page.getByText('تم تبليغ الفائز والبائع وتحويل المزاد إلى جاهز للإرسال')).toBeVisible();
@@ -198,7 +198,7 @@ test('the seeded winner is told: the auction leaves the list and its request is 
     status: 'ReadyToShip',
     winnerName: 'محمد جاسم عبد',
     winnerPhone: '07503344556',
-    winningPrice: 480000,
+    winningPrice: 410000,
   });
 });
 

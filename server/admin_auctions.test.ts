@@ -302,8 +302,8 @@ describe('the seed', () => {
       winnerName: winner.name,
       winnerPhone: winner.phone,
       winnerAddress: winner.address,
-      winningPrice: 480000,
-      vendorAuctionWinningPrice: 480000,
+      winningPrice: 410000,
+      vendorAuctionWinningPrice: 410000,
     });
     expect((await list()).items.some((a: { id: number }) => a.id === 9)).toBe(false);
     expect((await post('/api/AdminAuctions/9/notify-vendor-winner-ready-to-ship')).statusCode).toBe(404);

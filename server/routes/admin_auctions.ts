@@ -372,9 +372,8 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
         winnerAddress: winner?.address ?? null,
         winningPrice: auction.currentPrice,
         vendorAuctionWinningPrice: auction.currentPrice,
-        vendorAuctionWinnerUserId: auction.lastBidUser1Id,
-        approvedAuctionEndAt: source.approvedAuctionEndAt ?? auction.endAt,
-        awardNotifiedAt: now,
+        approvedAuctionEndAt: auction.endAt ?? source.approvedAuctionEndAt,
+        vendorAuctionAwardNotifiedAt: now,
         readyToShipAt: now,
         updatedAt: now,
       });
