@@ -10,6 +10,7 @@ import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerPromotionRoutes } from './routes/promotions';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -192,6 +193,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
+  registerPromotionRoutes(app, store);
 
   return { app, store };
 }
