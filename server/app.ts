@@ -6,6 +6,7 @@ import { registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
+import { registerAdminOrderRoutes } from './routes/admin_orders';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -89,6 +90,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerAuthRoutes(app, store);
   registerDashboardRoutes(app, store);
   registerMediaUploads(app, store);
+  registerAdminOrderRoutes(app, store);
 
   return { app, store };
 }
