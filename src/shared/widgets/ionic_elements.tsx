@@ -1,6 +1,7 @@
 import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -12,6 +13,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
  */
 defineCard();
 defineCheckbox();
+defineContent();
 defineFooter();
 defineItem();
 defineLabel();
@@ -67,11 +69,49 @@ export function Checkbox({ checked, disabled, labelPlacement, justify, onChecked
   );
 }
 
+/** What Ionic's content element offers beyond an element. */
+interface ContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+export interface ContentProps extends ElementProps {
+  /** Called on every move of the scroll position with the offset and the largest offset. */
+  readonly onScrollChange?: (offset: number, maxExtent: number) => void;
+}
+
+/** A scrolling content area (a refresher goes directly inside it). */
+export function Content({ onScrollChange, ...props }: ContentProps) {
+  const ref = useRef<ContentElement>(null);
+  const latest = useRef(onScrollChange);
+  latest.current = onScrollChange;
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const listener = () => {
+      if (scroller !== null) latest.current?.(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+    };
+    void customElements.whenDefined('ion-content').then(async () => {
+      const found = await element.getScrollElement();
+      if (gone) return;
+      scroller = found;
+      found.addEventListener('scroll', listener, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', listener);
+    };
+  }, []);
+  return <ion-content ref={ref} {...props} />;
+}
+
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-card': ElementProps;
+      'ion-content': ElementProps & { ref?: React.Ref<HTMLElement> };
       'ion-footer': ElementProps;
       'ion-label': ElementProps;
       'ion-item': ElementProps & { button?: boolean; detail?: boolean; lines?: string };
