@@ -35,15 +35,17 @@ export interface OrderDetailsSheetProps {
 export interface DetailRowProps {
   readonly label: string;
   readonly value: string;
+  /** The value reads left to right (a date-time), whatever the page's direction. */
+  readonly ltr?: boolean;
 }
 
 /** A label and its value in a rounded box; a row whose value is blank is not shown. */
-export function DetailRow({ label, value }: DetailRowProps) {
+export function DetailRow({ label, value, ltr }: DetailRowProps) {
   if (value.trim() === '') return null;
   return (
     <div className="order-detail-row">
       <span className="order-detail-label">{label}</span>
-      <span className="order-detail-value">{value}</span>
+      <span className="order-detail-value">{ltr === true ? <bdi dir="ltr">{value}</bdi> : value}</span>
     </div>
   );
 }
@@ -139,7 +141,7 @@ export function OrderDetailsSheet(props: OrderDetailsSheetProps) {
           <DetailRow label="السعر" value={dinars(price)} />
           <DetailRow label="الإجمالي" value={dinars(price * order.qty)} />
           <DetailRow label="الخيارات" value={options} />
-          <DetailRow label="التاريخ" value={detailsDateText(order.dateAdded)} />
+          <DetailRow label="التاريخ" value={detailsDateText(order.dateAdded)} ltr={order.dateAdded !== null} />
           <h3 className="order-sheet-heading">بيانات الزبون</h3>
           <DetailRow label="الاسم" value={customer?.name ?? ''} />
           <DetailRow label="الهاتف" value={customer?.phone ?? ''} />
