@@ -27,7 +27,7 @@ export default defineConfig({
     {
       command: `npx tsx server/main.ts`,
       url: `http://127.0.0.1:${serverPort}/__test/health`,
-      env: { SERVER_PORT: serverPort },
+      env: { SERVER_PORT: serverPort, STAND_IN_TEST_CONTROLS: '1' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -5,7 +5,6 @@ import type { TestPlatformInit } from '../src/core/platform/test_hooks_types';
 const vendorEmail = 'store@helvan.iq';
 const vendorPassword = 'vendor123';
 // Base64 of the SHA-256 of "vendor123".
-const vendorCredential = 'APwebGAoJHk8mEDngeXiB0dQfibd8NYPq5llZ6AyfN8=';
 
 async function configure(page: Page, init: TestPlatformInit = {}) {
   await page.addInitScript((value) => {
@@ -56,7 +55,9 @@ test('a vendor signs in with e-mail and password; only the credential keys reach
 
   const [login] = await loggedRequests(request, '/api/Vendors/login');
   expect(login?.method).toBe('POST');
-  expect(login?.body).toEqual({ EmailOrPhone: vendorEmail, Password: vendorCredential });
+  // The log redacts credentials; the server accepted the credential, which only the Base64
+  // SHA-256 of the password matches.
+  expect(login?.body).toEqual({ EmailOrPhone: vendorEmail, Password: '[redacted]' });
   expect(Object.keys(login?.body as object)).toEqual(['EmailOrPhone', 'Password']);
   expect(login?.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(login?.headers.accept).toBe('application/json');
@@ -90,7 +91,8 @@ test('five taps on the logo switch to the administrator, who signs in', async ({
   await page.getByTestId('login-submit').click();
   await expectShellHome(page, 'admin-shell');
   const [login] = await loggedRequests(request, '/api/Admins/login');
-  expect(login?.body).toEqual({ Username: 'admin', Password: 'admin123' });
+  // The log redacts the password; the server accepted it.
+  expect(login?.body).toEqual({ Username: 'admin', Password: '[redacted]' });
 });
 
 test('a wrong password shows the server message and stores nothing', async ({ page }) => {

@@ -11,7 +11,8 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
   touch node_modules
 fi
 
-npx tsx server/main.ts &
+# The test controls (its health check below uses them); eight threads for the sign-ins' scrypt.
+STAND_IN_TEST_CONTROLS=1 UV_THREADPOOL_SIZE="${UV_THREADPOOL_SIZE:-8}" npx tsx server/main.ts &
 server_pid=$!
 trap 'kill "$server_pid" 2>/dev/null || true' EXIT INT TERM
 

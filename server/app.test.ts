@@ -8,7 +8,7 @@ afterEach(async () => {
 });
 
 function start(): StandInServer {
-  server = buildServer();
+  server = buildServer({ testControls: true });
   return server;
 }
 
@@ -82,5 +82,46 @@ describe('stand-in server skeleton', () => {
     expect(store.media.size).toBe(0);
     expect(store.requests).toEqual([]);
     expect((await app.inject({ method: 'GET', url: '/media/uploads/a.png' })).statusCode).toBe(404);
+  });
+});
+
+describe('the failure control', () => {
+  const fail = (app: StandInServer['app'], failure: object) => app.inject({ method: 'POST', url: '/__test/failures', payload: failure });
+  const statuses = async (app: StandInServer['app'], urls: string[]) => {
+    const out: number[] = [];
+    for (const url of urls) out.push((await app.inject({ method: 'GET', url })).statusCode);
+    return out;
+  };
+
+  it('matches every path under a prefix, and only those', async () => {
+    const { app } = start();
+    expect((await fail(app, { pathPrefix: '/api/AdminAuctions/', status: 502 })).statusCode).toBe(200);
+    expect(await statuses(app, ['/api/AdminAuctions/1017', '/api/AdminAuctions/9/start', '/api/AdminAuctions', '/api/Other'])).toEqual([502, 502, 404, 404]);
+  });
+
+  it('lets the first N matching requests through, then fails the next ones', async () => {
+    const { app } = start();
+    await fail(app, { path: '/api/X', status: 500, skip: 2, remaining: 1 });
+    expect(await statuses(app, ['/api/X', '/api/Y', '/api/X', '/api/X', '/api/X'])).toEqual([404, 404, 404, 500, 404]);
+  });
+
+  it.each([
+    ['a status below 100', { path: '/api/X', status: 99 }],
+    ['a status above 599', { path: '/api/X', status: 600 }],
+    ['a status that is not whole', { path: '/api/X', status: 1.5 }],
+    ['a status as text', { path: '/api/X', status: '500' }],
+    ['no path', { status: 500 }],
+    ['both path and prefix', { path: '/api/X', pathPrefix: '/api/', status: 500 }],
+    ['a path without its slash', { path: 'api/X', status: 500 }],
+    ['a negative skip', { path: '/api/X', status: 500, skip: -1 }],
+    ['a remaining count of 0', { path: '/api/X', status: 500, remaining: 0 }],
+    ['a delay that is not whole', { path: '/api/X', status: 500, delayMs: 2.5 }],
+  ])('refuses %s when it is set, and the request then answers normally', async (_name, failure) => {
+    const { app, store } = start();
+    const answer = await fail(app, failure);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toMatch(/[\u0600-\u06FF]/);
+    expect(store.failures).toEqual([]);
+    expect((await app.inject({ method: 'GET', url: '/api/X' })).statusCode).toBe(404);
   });
 });

@@ -2,8 +2,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import multipart from '@fastify/multipart';
 import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
-import { registerMediaServing } from './routes/media';
+import { MEDIA_PREFIXES, registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminOrderRoutes } from './routes/admin_orders';
@@ -11,7 +12,15 @@ import { registerAdminOrderRoutes } from './routes/admin_orders';
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
   readonly uploadLimitBytes?: number;
+  /** Largest accepted JSON body in bytes; larger ones answer 413. */
+  readonly bodyLimitBytes?: number;
   readonly logger?: boolean;
+  /**
+   * Mounts the test controls under "/__test/" and keeps tenants apart by "X-Test-Tenant". Only
+   * the test and start scripts ask for them (STAND_IN_TEST_CONTROLS=1); without them the header
+   * is ignored and "/__test/" does not exist.
+   */
+  readonly testControls?: boolean;
 }
 
 export interface StandInServer {
@@ -20,30 +29,88 @@ export interface StandInServer {
 }
 
 const API_PREFIX = '/api/';
+export const TENANT_HEADER = 'x-test-tenant';
 
-function headerRecord(request: FastifyRequest): Record<string, string | string[] | undefined> {
-  return { ...request.headers };
+type HttpError = Error & { statusCode?: number; code?: string; validation?: unknown };
+
+function httpError(status: number, message: string): HttpError {
+  const error: HttpError = new Error(message);
+  error.statusCode = status;
+  return error;
+}
+
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
+}
+
+/**
+ * Whether a path, decoded as often as it still changes, holds a "." or ".." segment: such a path
+ * may be resolved by a proxy in front of the server into another of its paths.
+ */
+export function holdsDotSegment(path: string): boolean {
+  let decoded = path;
+  for (let round = 0; round < 4; round += 1) {
+    if (decoded.split(/[/\\]/).some((segment) => segment === '.' || segment === '..')) return true;
+    let next: string;
+    try {
+      next = decodeURIComponent(decoded);
+    } catch {
+      return true;
+    }
+    if (next === decoded) return false;
+    decoded = next;
+  }
+  return true;
+}
+
+/** Paths under which the server refuses dot segments. */
+const GUARDED_PREFIXES = [API_PREFIX, ...MEDIA_PREFIXES.map((p) => `${p}/`)];
+
+const ARABIC = /[\u0600-\u06FF]/;
+
+/** The Arabic message of a failure that Fastify or a plugin raised. */
+function failureMessage(error: HttpError, status: number): string {
+  if (error.validation !== undefined) return 'البيانات المرسلة غير صالحة';
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'الطلب أكبر من الحد المسموح';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return 'الملف أكبر من الحد المسموح';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'نوع محتوى الطلب غير مدعوم';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'طول الطلب لا يطابق محتواه';
+    default:
+      break;
+  }
+  if (status >= 500) return 'خطأ في الخادم';
+  if (ARABIC.test(error.message)) return error.message;
+  if (status === 413) return 'الطلب أكبر من الحد المسموح';
+  if (status === 415) return 'نوع محتوى الطلب غير مدعوم';
+  return 'الطلب غير صالح';
 }
 
 export function buildServer(options: ServerOptions = {}): StandInServer {
   const store = new Store();
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
+  const testControls = options.testControls ?? false;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: options.bodyLimitBytes ?? 5 * 1024 * 1024 });
 
-  // The app sends "Content-Type: application/json" on every request, also on those without a body.
+  // Fastify's own JSON parsing, which refuses "__proto__" and "constructor.prototype" keys, except
+  // that an empty body reads as none: the app sends "Content-Type: application/json" on every
+  // request, also on those without a body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
       return;
     }
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const error = new Error('الطلب ليس JSON صالحاً') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
-    }
+    jsonParser(request, text, (error, value) => {
+      if (error === null) done(null, value);
+      else done(httpError(400, 'الطلب ليس JSON صالحاً'), undefined);
+    });
   });
 
   void app.register(multipart, {
@@ -51,14 +118,38 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     limits: { fileSize: options.uploadLimitBytes ?? 50 * 1024 * 1024, files: 10 },
   });
 
+  // Before anything else: refuse dot segments, then choose the request's tenant.
+  const tenants = new WeakMap<FastifyRequest, ReturnType<Store['tenantNamed']>>();
+  app.addHook('onRequest', (request, reply, done) => {
+    const path = pathOf(request.url);
+    if (GUARDED_PREFIXES.some((prefix) => path.startsWith(prefix)) && holdsDotSegment(path)) {
+      void reply.code(400).send({ message: 'المسار غير صالح' });
+      return;
+    }
+    const header = testControls ? request.headers[TENANT_HEADER] : undefined;
+    const tenant = store.tenantNamed(typeof header === 'string' ? header : undefined);
+    if (tenant === null || Array.isArray(header)) {
+      void reply.code(400).send({ message: 'اسم المستأجر غير صالح' });
+      return;
+    }
+    tenants.set(request, tenant);
+    store.runAs(tenant, done);
+  });
+  // Reading a body leaves the tenant's context behind; enter it again before the handler.
+  app.addHook('preHandler', (request, _reply, done) => {
+    const tenant = tenants.get(request);
+    if (tenant === undefined || tenant === null) done();
+    else store.runAs(tenant, done);
+  });
+
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0] ?? request.url;
+    const path = pathOf(request.url);
     if (!path.startsWith(API_PREFIX)) return;
     store.logRequest(request, {
       method: request.method,
       path,
-      query: { ...(request.query as Record<string, string | string[]>) },
-      headers: headerRecord(request),
+      query: request.query,
+      headers: request.headers,
       // Multipart bodies are logged by their routes once read.
       body: request.isMultipart() ? undefined : request.body,
     });
@@ -80,15 +171,18 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     void reply.code(404).send({ message: 'المسار غير موجود' });
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    void reply.code(status).send({ message: status === 413 ? 'الملف أكبر من الحد المسموح' : error.message });
+  app.setErrorHandler((error: HttpError, request, reply) => {
+    const raised = error.statusCode;
+    const status = raised !== undefined && Number.isInteger(raised) && raised >= 400 && raised <= 599 ? raised : 500;
+    if (status >= 500) request.log.error(error);
+    void reply.code(status).send({ message: failureMessage(error, status) });
   });
 
-  registerTestControls(app, store);
+  if (testControls) registerTestControls(app, store);
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
   registerDashboardRoutes(app, store);
+  registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
   registerAdminOrderRoutes(app, store);
 

@@ -3,7 +3,7 @@ import { buildServer } from './app';
 import { demoAdminPassword, demoVendorPassword } from './demo_accounts';
 import { vendorCredential } from './passwords';
 
-const { app, store } = buildServer();
+const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
   await app.close();
 });
@@ -29,6 +29,18 @@ describe('sign-in', () => {
     expect(vendor).toMatchObject({ id: 1, email: 'store@helvan.iq', status: 'Active', isExpired: false });
     expect(JSON.stringify(vendor)).not.toContain('salt');
     expect(vendor).not.toHaveProperty('password');
+  });
+
+  it("counts the vendor's products from the store in its sign-in record", async () => {
+    const signIn = async () =>
+      (await post('/api/Vendors/login', { EmailOrPhone: 'store@helvan.iq', Password: vendorCredential(demoVendorPassword) })).json();
+    // Six products of متجر النور: three shown, one waiting for review.
+    expect(await signIn()).toMatchObject({ productsCount: 6, activeProductsCount: 3, pendingProductsCount: 1 });
+    const product = store.data.products.find((p) => p.id === 13);
+    if (product === undefined) throw new Error('seed product 13 is missing');
+    product.vendorId = 1;
+    expect(await signIn()).toMatchObject({ productsCount: 7, activeProductsCount: 3, pendingProductsCount: 2 });
+    store.reset();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { AdminDashboardModel } from '../src/data/models/dashboard/admin_dashboar
 import { VendorDashboardModel } from '../src/data/models/vendors/vendor_dashboard_model';
 import { serverDate } from './seed';
 
-const { app, store } = buildServer();
+const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
   await app.close();
 });

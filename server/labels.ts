@@ -1,4 +1,4 @@
-import type { AuctionRequestStatus, AuctionStatus, FeeStatus, OrderStatus } from './seed';
+import type { AuctionRequestStatus, AuctionStatus, FeeStatus, OrderStatus } from './records';
 
 /** The server's own Arabic wording of its status values, as its answers carry them in "statusText". */
 

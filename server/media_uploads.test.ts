@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 
 function start(options: ServerOptions = {}): StandInServer {
-  server = buildServer(options);
+  server = buildServer({ testControls: true, ...options });
   return server;
 }
 

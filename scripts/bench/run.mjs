@@ -8,6 +8,10 @@
 // Environment: BENCH_RUNS (loads of each page, default 9, at least 7), PREVIEW_PORT (the app's
 // server, default 4173), DEV_PORT (the reference's server, default 5173), CHROMIUM_PATH,
 // BENCH_SKIP_BUILD=1 to measure the builds already in dist-e2e and scripts/bench/reference/dist.
+//
+// Then the stand-in server's section (scripts/bench/server_load.mjs): sign-in rate and the
+// dashboards' latency under 50 concurrent clients. BENCH_ONLY=startup or BENCH_ONLY=server runs
+// one section alone.
 /* global window, document, performance, requestAnimationFrame, setTimeout */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { startSize } from '../start_size.mjs';
+import { benchServer } from './server_load.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
@@ -339,4 +344,6 @@ async function main() {
   if (checks.some((check) => check.ratio > check.limit)) process.exitCode = 1;
 }
 
-await main();
+const only = process.env.BENCH_ONLY;
+if (only !== 'server') await main();
+if (only !== 'startup' && !(await benchServer())) process.exitCode = 1;

@@ -1,69 +1,52 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { vendorJson } from '../answers/vendor_json';
 import { credentialMatches } from '../passwords';
-import type { AdminRecord, VendorRecord } from '../seed';
+import type { AdminRecord } from '../records';
 import type { Store } from '../store';
-
-/** A vendor as the server describes it: every field but the credential. */
-export function vendorJson(vendor: VendorRecord, now = new Date()) {
-  const { password: _password, ...rest } = vendor;
-  const end = vendor.subscriptionEndDate === null ? null : new Date(vendor.subscriptionEndDate);
-  return {
-    ...rest,
-    isExpired: end !== null && end.getTime() < now.getTime(),
-    productsCount: 0,
-    activeProductsCount: 0,
-    pendingProductsCount: 0,
-  };
-}
+import { idParam, readBody, refuse, text } from './route_helpers';
 
 function adminJson(admin: AdminRecord) {
   return { id: admin.id, username: admin.username, name: admin.name };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ message });
-}
-
+/** Sign-in of both roles and their push-token registration. */
 export function registerAuthRoutes(app: FastifyInstance, store: Store): void {
   app.post('/api/Admins/login', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = readBody(request);
     const username = text(body.Username).trim();
     const password = text(body.Password);
     if (username === '' || password === '') return refuse(reply, 400, 'اسم المستخدم وكلمة المرور مطلوبان');
     const admin = store.data.admins.find((a) => a.username.toLowerCase() === username.toLowerCase());
-    if (admin === undefined || !credentialMatches(password, admin.password)) {
+    if (admin === undefined || !(await credentialMatches(password, admin.password))) {
       return refuse(reply, 401, 'اسم المستخدم أو كلمة المرور غير صحيحة');
     }
     return adminJson(admin);
   });
 
   app.post('/api/Vendors/login', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = readBody(request);
     const identifier = text(body.EmailOrPhone).trim();
     const credential = text(body.Password);
     if (identifier === '' || credential === '') return refuse(reply, 400, 'البريد الإلكتروني وكلمة المرور مطلوبان');
     const vendor = store.data.vendors.find(
       (v) => v.email.toLowerCase() === identifier.toLowerCase() || v.phone === identifier,
     );
-    if (vendor === undefined || !credentialMatches(credential, vendor.password)) {
+    if (vendor === undefined || !(await credentialMatches(credential, vendor.password))) {
       return refuse(reply, 401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
     }
     if (vendor.status === 'Blocked') return refuse(reply, 403, 'تم حظر حساب البائع، يرجى التواصل مع الإدارة');
-    return vendorJson(vendor);
+    return vendorJson(store.data, vendor);
   });
 
   for (const [prefix, role] of [['Admins', 'admin'], ['Vendors', 'vendor']] as const) {
-    const exists = (id: number) =>
-      role === 'admin' ? store.data.admins.some((a) => a.id === id) : store.data.vendors.some((v) => v.id === id);
+    const exists = (id: number | null) =>
+      id !== null &&
+      (role === 'admin' ? store.data.admins.some((a) => a.id === id) : store.data.vendors.some((v) => v.id === id));
 
     app.post(`/api/${prefix}/:id/fcm-token`, async (request, reply) => {
-      const id = Number.parseInt((request.params as { id: string }).id, 10);
-      if (!exists(id)) return refuse(reply, 404, 'الحساب غير موجود');
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const id = idParam(request);
+      if (id === null || !exists(id)) return refuse(reply, 404, 'الحساب غير موجود');
+      const body = readBody(request);
       const token = text(body.Token).trim();
       if (token === '') return refuse(reply, 400, 'التوكن مطلوب');
       const platformName = text(body.Platform) || 'android';
@@ -78,8 +61,8 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store): void {
     });
 
     app.post(`/api/${prefix}/:id/fcm-token/deactivate`, async (request, reply) => {
-      const id = Number.parseInt((request.params as { id: string }).id, 10);
-      if (!exists(id)) return refuse(reply, 404, 'الحساب غير موجود');
+      const id = idParam(request);
+      if (id === null || !exists(id)) return refuse(reply, 404, 'الحساب غير موجود');
       for (const t of store.data.pushTokens) if (t.role === role && t.userId === id) t.active = false;
       return { message: 'تم إيقاف التوكن' };
     });

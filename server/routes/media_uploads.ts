@@ -78,6 +78,10 @@ async function receiveUpload(request: FastifyRequest, reply: FastifyReply, store
       }
       const bytes = await part.toBuffer();
       files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, size: bytes.length });
+      if (part.fieldname === 'file' && part.filename.trim() === '') {
+        store.updateLoggedBody(request, { fields, files });
+        return reply.code(400).send({ message: 'الملف المرسل بلا اسم' });
+      }
       if (part.fieldname === 'file' && upload === null) upload = { bytes, fileName: part.filename };
     }
   } catch (error) {
@@ -85,7 +89,8 @@ async function receiveUpload(request: FastifyRequest, reply: FastifyReply, store
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.code(413).send({ message: 'الملف أكبر من الحد المسموح' });
     }
-    throw error;
+    // No boundary, a body cut short, a malformed part header, too many parts...
+    return reply.code(400).send({ message: 'نموذج الرفع غير صالح' });
   }
   store.updateLoggedBody(request, { fields, files });
   if (upload === null) return reply.code(400).send({ message: 'لم يتم إرسال ملف' });

@@ -1,0 +1,232 @@
+import type { PasswordHash } from './passwords';
+
+// The records the stand-in server keeps, one interface per kind. The seed (server/seed/) fills them.
+export interface AdminRecord {
+  id: number;
+  username: string;
+  name: string;
+  password: PasswordHash;
+}
+
+export type VendorStatus = 'Active' | 'Pending' | 'Blocked' | 'Inactive';
+
+export interface VendorRecord {
+  id: number;
+  username: string;
+  email: string;
+  phone: string;
+  altPhone: string | null;
+  profilePicture: string | null;
+  status: VendorStatus;
+  subscriptionEndDate: string | null;
+  address: string | null;
+  businessDescription: string | null;
+  idFrontImage: string | null;
+  idBackImage: string | null;
+  createdAt: string;
+  /** Salted hash of the Base64 SHA-256 that the vendor's sign-in sends. */
+  password: PasswordHash;
+}
+
+export interface PushTokenRecord {
+  role: 'admin' | 'vendor';
+  userId: number;
+  token: string;
+  platform: string;
+  active: boolean;
+}
+
+/** A customer of the customers' app. */
+export interface UserRecord {
+  id: number;
+  name: string;
+  phone: string;
+  email: string;
+  address: string;
+  /** The device token of the customers' app, when the customer allowed push messages. */
+  fcmToken: string | null;
+  dateAdded: string;
+}
+
+export interface CategoryRecord {
+  id: number;
+  name: string;
+}
+
+/** Review state of a vendor's product; the marketplace's own products have none. */
+export type ProductReviewStatus = 'Pending' | 'Approved' | 'Rejected';
+
+export interface ProductRecord {
+  id: number;
+  name: string;
+  /** The server's own spelling of the description key. */
+  discription: string;
+  price: number;
+  oldPrice: number | null;
+  catId: number;
+  photo: string | null;
+  image1: string | null;
+  image2: string | null;
+  image3: string | null;
+  image4: string | null;
+  image5: string | null;
+  videoUrl: string | null;
+  quantity: number;
+  /** The owning vendor; null for the marketplace's own products. */
+  vendorId: number | null;
+  isActive: boolean;
+  isPinned: boolean;
+  pinUntil: string | null;
+  reviewStatus: ProductReviewStatus | null;
+  rejectReason: string | null;
+  dateAdded: string;
+}
+
+export type OrderStatus =
+  | 'Pending'
+  | 'Completed'
+  | 'Prepared'
+  | 'Shipped'
+  | 'Delivered'
+  | 'Cancelled'
+  | 'Direct'
+  | 'SentToHelvan'
+  | 'DoneSendingToHelvan';
+
+/** One order line: a product of a customer's cart, with the name and price it was ordered at. */
+export interface OrderRecord {
+  id: number;
+  userId: number;
+  customerName: string;
+  phone: string;
+  address: string;
+  productId: number | null;
+  productName: string;
+  price: number;
+  qty: number;
+  options: string;
+  status: OrderStatus;
+  /** The vendor whose product was ordered; null for the marketplace's own products. */
+  vendorId: number | null;
+  dateAdded: string;
+  deliveredAt: string | null;
+}
+
+export type AuctionStatus = 'active' | 'scheduled' | 'inactive' | 'ended';
+
+/** A live auction: the marketplace's own, or one published from a vendor's request. */
+export interface AuctionRecord {
+  id: number;
+  title: string;
+  description: string | null;
+  mainPhoto: string;
+  videoUrl: string | null;
+  startPrice: number;
+  currentPrice: number;
+  bidStep: number;
+  startAt: string | null;
+  endAt: string | null;
+  status: AuctionStatus;
+  isVendorAuction: boolean;
+  vendorId: number | null;
+  sourceVendorAuctionRequestId: number | null;
+  extendCount: number;
+  lastBidUser1Id: number | null;
+  lastBidUser1Name: string | null;
+  lastBidUser2Id: number | null;
+  lastBidUser2Name: string | null;
+  lastBidUser3Id: number | null;
+  lastBidUser3Name: string | null;
+  isActive: boolean;
+  createdAt: string;
+  lastUpdatedAt: string | null;
+}
+
+export type AuctionRequestStatus =
+  | 'PendingReview'
+  | 'NeedsPayment'
+  | 'PaymentConfirmed'
+  | 'Approved'
+  | 'Rejected'
+  | 'CancelledByVendor'
+  | 'AuctionDeleted'
+  | 'ReadyToShip'
+  | 'Archived';
+
+export type FeeStatus = 'Unpaid' | 'Paid' | 'Waived' | 'Refunded';
+
+/** A vendor's request to have one of its items auctioned. */
+export interface VendorAuctionRequestRecord {
+  id: number;
+  vendorId: number;
+  title: string;
+  description: string;
+  mainPhoto: string;
+  videoUrl: string | null;
+  startPrice: number;
+  bidStep: number;
+  durationMinutes: number | null;
+  status: AuctionRequestStatus;
+  rejectReason: string | null;
+  adminNote: string | null;
+  vendorNote: string | null;
+  /** The publishing fee; null until the administration sets one. */
+  feeAmount: number | null;
+  feeStatus: FeeStatus;
+  feePaidAt: string | null;
+  feeNote: string | null;
+  /** The live auction published from this request. */
+  approvedAuctionId: number | null;
+  winnerName: string | null;
+  winnerPhone: string | null;
+  winnerAddress: string | null;
+  winningPrice: number | null;
+  readyToShipAt: string | null;
+  vendorSentAt: string | null;
+  archivedAt: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface VendorNotificationRecord {
+  id: number;
+  vendorId: number;
+  title: string;
+  message: string;
+  type: string;
+  route: string;
+  channel: string;
+  productId: number | null;
+  orderId: number | null;
+  isRead: boolean;
+  createdAt: string;
+}
+
+/** A push message sent to every user of the customers' app. */
+export interface BroadcastRecord {
+  id: number;
+  title: string;
+  body: string;
+  imageUrl: string | null;
+  type: string;
+  route: string;
+  productId: number | null;
+  sentCount: number;
+  createdAt: string;
+}
+
+/** The demo marketplace the server starts with and returns to on reset. */
+export interface Seed {
+  nextId: number;
+  admins: AdminRecord[];
+  vendors: VendorRecord[];
+  pushTokens: PushTokenRecord[];
+  users: UserRecord[];
+  categories: CategoryRecord[];
+  products: ProductRecord[];
+  orders: OrderRecord[];
+  auctions: AuctionRecord[];
+  vendorAuctionRequests: VendorAuctionRequestRecord[];
+  vendorNotifications: VendorNotificationRecord[];
+  broadcasts: BroadcastRecord[];
+}

@@ -1,0 +1,131 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/*
+ * How a route of the stand-in server is written
+ *
+ * - One file per area under server/routes/, exporting `registerXRoutes(app: FastifyInstance,
+ *   store: Store)`, called once in server/app.ts. A route reads and changes `store.data`: the
+ *   records of server/records.ts, seeded by area from server/seed/. Routes never see tenants: the
+ *   store answers for the tenant of the request being served.
+ * - An id in the path: `const id = parseId(params.id)`; null (not whole decimal digits) or no such
+ *   record: `return refuse(reply, 404, 'الطلب غير موجود')`.
+ * - A JSON body: `const body = readBody(request)` (an object; {} when none or not an object); read
+ *   its fields with `field(body, 'CatId', 'Catid', 'catId')` (the first key present wins, so the
+ *   alternative spellings the app sends all work), `text`, `nonBlankText`, `wholeNumber`.
+ * - Where a route states its contract, give Fastify a schema (`schema: { body: {...} }`); allow
+ *   null where the app's bodies carry null (`nullable('string')`). A body the schema refuses
+ *   answers 400 {"message": "البيانات المرسلة غير صالحة"} (server/app.ts maps it).
+ * - Every refusal: `return refuse(reply, status, 'رسالة بالعربية')`, answering {"message": ...}.
+ * - A paged list: `const paging = readPaging(request.query, 20)`, then
+ *   `return { ...pageOf(rows, paging), summary }` (page, pageSize, total, totalPages and the rows
+ *   under "items" or the key given), with the list's counts beside them.
+ * - Computed answers (dashboards, summaries, a record's JSON with derived figures) live under
+ *   server/answers/ and take the records as arguments; the route only wires them.
+ * - Credentials: store `await hashCredential(...)` (server/passwords.ts), check with
+ *   `await credentialMatches(...)`; never the blocking forms, never the plain credential.
+ * - New ids: `store.data.nextId++`.
+ */
+
+/** Answers `status` with {"message": message}; the message is Arabic, as the app shows it. */
+export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ message });
+}
+
+/** A request's JSON body as an object; {} when there is none or it is not a JSON object. */
+export function readBody(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const WHOLE_DIGITS = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * An id as the path or a query carries it: whole decimal digits without sign, blanks or leading
+ * zeros; null for anything else ("1abc", "1.9", "1e3", " 1", "01", "-1", "") or past the safe range.
+ */
+export function parseId(raw: unknown): number | null {
+  if (typeof raw !== 'string' || raw.length > 16 || !WHOLE_DIGITS.test(raw)) return null;
+  const id = Number(raw);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** The id in the named path parameter ("id" unless named), or null. */
+export function idParam(request: FastifyRequest, name = 'id'): number | null {
+  return parseId((request.params as Record<string, unknown> | undefined)?.[name]);
+}
+
+/** The value of the first of `keys` that the body holds (null counts as held); undefined if none. */
+export function field(body: Record<string, unknown>, ...keys: string[]): unknown {
+  for (const key of keys) {
+    if (Object.prototype.hasOwnProperty.call(body, key) && body[key] !== undefined) return body[key];
+  }
+  return undefined;
+}
+
+/** A text value, or '' for anything that is not a text. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text that is not blank, unchanged; null otherwise. */
+export function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** A whole number sent as a JSON number or as whole decimal digits; null otherwise. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    const negative = trimmed.startsWith('-');
+    const id = parseId(negative ? trimmed.slice(1) : trimmed);
+    return id === null ? null : negative ? -id : id;
+  }
+  return null;
+}
+
+/** A schema type that also accepts null, for bodies in which the app sends null. */
+export function nullable(type: 'string' | 'number' | 'integer' | 'boolean' | 'object' | 'array'): { type: string[] } {
+  return { type: [type, 'null'] };
+}
+
+export interface Paging {
+  readonly page: number;
+  readonly pageSize: number;
+}
+
+/** Largest page a list answers, whatever the request asks for. */
+export const MAX_PAGE_SIZE = 100;
+
+/** "page" (from 1) and "pageSize" of a query; missing or unreadable values give page 1 and `defaultPageSize`. */
+export function readPaging(query: unknown, defaultPageSize: number): Paging {
+  const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
+  const page = parseId(q.page ?? q.Page);
+  const pageSize = parseId(q.pageSize ?? q.PageSize);
+  return {
+    page: page !== null && page >= 1 ? page : 1,
+    pageSize: pageSize !== null && pageSize >= 1 ? Math.min(pageSize, MAX_PAGE_SIZE) : defaultPageSize,
+  };
+}
+
+export interface PageAnswer<T> {
+  readonly page: number;
+  readonly pageSize: number;
+  /** How many rows match, on every page. */
+  readonly total: number;
+  /** At least 1, so that an empty list is one empty page. */
+  readonly totalPages: number;
+  readonly [rowsKey: string]: readonly T[] | number;
+}
+
+/** One page of `rows` as the app's lists read it; the rows go under `rowsKey` ("items" unless named). */
+export function pageOf<T>(rows: readonly T[], paging: Paging, rowsKey = 'items'): PageAnswer<T> {
+  const start = (paging.page - 1) * paging.pageSize;
+  return {
+    [rowsKey]: rows.slice(start, start + paging.pageSize),
+    page: paging.page,
+    pageSize: paging.pageSize,
+    total: rows.length,
+    totalPages: Math.max(1, Math.ceil(rows.length / paging.pageSize)),
+  };
+}
