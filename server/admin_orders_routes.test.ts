@@ -3,9 +3,9 @@ import { buildServer } from './app';
 import { AdminGroupedOrdersPage } from '../src/data/models/orders/admin_grouped_orders_page';
 import { AdminOrderActionResult } from '../src/data/models/orders/admin_order_action_result';
 import { AdminOrdersPage } from '../src/data/models/orders/admin_orders_page';
-import type { OrderStatus } from './seed';
+import type { OrderStatus } from './records';
 
-const { app, store } = buildServer();
+const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
   await app.close();
 });
@@ -101,8 +101,8 @@ describe('the administrator\'s order lists', () => {
   });
 
   it.each<[string, string, number[]]>([
-    ['a part of the customer\'s name', 'جاسم', [15]],
-    ['the customer\'s phone', '07503344556', [15]],
+    ['a part of the customer\'s name', 'جاسم', [15, 19]],
+    ['the customer\'s phone', '07503344556', [15, 19]],
     ['a part of the product\'s name', 'مكيف', [8, 18]],
     ['a name that nobody has', 'لا أحد', []],
   ])('searches by %s', async (_name, search, ids) => {
@@ -117,9 +117,9 @@ describe('the administrator\'s order lists', () => {
     expect(answer.json()).toEqual({ message: 'مجموعة الطلبات غير معروفة' });
   });
 
-  it('gathers a group\'s orders by customer and counts customers in its total', async () => {
-    const single = (await singlePage('pageSize=100&group=done')).page;
-    const grouped = await groupedPage('pageSize=100&group=done');
+  it.each(Object.keys(GROUP_STATUSES))('gathers the %s orders by customer and counts customers in its total', async (group) => {
+    const single = (await singlePage(`pageSize=100&group=${group}`)).page;
+    const grouped = await groupedPage(`pageSize=100&group=${group}`);
     const customers = new Set(single.items.map((o) => o.userId));
     expect(grouped.total).toBe(customers.size);
     expect(grouped.items.flatMap((g) => g.orders.map((o) => o.id)).sort()).toEqual(single.items.map((o) => o.id).sort());
@@ -175,10 +175,10 @@ describe('the administrator\'s actions on one order', () => {
     expect(JSON.stringify(store.data)).toBe(before);
   });
 
-  it('refuses an order number that is not a number', async () => {
-    const answer = await put('/api/Carts/AdminOrders/abc/prepare');
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toEqual({ message: 'رقم الطلب غير صالح' });
+  it.each(['abc', '01', '-1', '1.5'])('refuses the order number %j as an unknown order', async (raw) => {
+    const answer = await put(`/api/Carts/AdminOrders/${raw}/prepare`);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ message: 'الطلب غير موجود' });
   });
 
   it('a cancellation returns the quantity to the product', async () => {

@@ -1,4 +1,6 @@
-import type { OrderRecord, OrderStatus, Seed } from './seed';
+import type { OrderRecord, OrderStatus, Seed } from '../records';
+import { pageOf, readPaging, type Paging } from '../routes/route_helpers';
+import { time } from './figures';
 
 /** The administrator's group filters and the statuses each one holds (Pending and Cancelled are in none). */
 export const ADMIN_ORDER_GROUPS: Readonly<Record<string, readonly OrderStatus[]>> = {
@@ -7,17 +9,15 @@ export const ADMIN_ORDER_GROUPS: Readonly<Record<string, readonly OrderStatus[]>
   done: ['Shipped', 'Delivered'],
 };
 
-export const DEFAULT_PAGE_SIZE = 25;
-const MAX_PAGE_SIZE = 100;
+/** Orders (or customers) per page unless the query asks for another size. */
+export const ADMIN_ORDERS_PAGE_SIZE = 25;
 
-export interface ListQuery {
+export interface ListQuery extends Paging {
   readonly group: string;
-  readonly page: number;
-  readonly pageSize: number;
   readonly search: string;
 }
 
-/** A refusal with its status and Arabic message (the server's error handler answers with both). */
+/** A refusal with its status and Arabic message, which the route answers with. */
 export class OrderRefusal extends Error {
   constructor(
     readonly statusCode: number,
@@ -27,29 +27,18 @@ export class OrderRefusal extends Error {
   }
 }
 
-function wholeNumber(value: unknown, fallback: number): number {
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : fallback;
-}
-
 /** Reads the list query; an unknown group is refused, a missing one means "completed". */
-export function readListQuery(query: Record<string, unknown>): ListQuery {
-  const group = typeof query.group === 'string' && query.group !== '' ? query.group : 'completed';
+export function readListQuery(query: unknown): ListQuery {
+  const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
+  const group = typeof q.group === 'string' && q.group !== '' ? q.group : 'completed';
   if (!Object.hasOwn(ADMIN_ORDER_GROUPS, group)) throw new OrderRefusal(400, 'مجموعة الطلبات غير معروفة');
-  const page = Math.max(1, wholeNumber(query.page, 1));
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, wholeNumber(query.pageSize, DEFAULT_PAGE_SIZE)));
-  const search = typeof query.search === 'string' ? query.search.trim() : '';
-  return { group, page, pageSize, search };
-}
-
-function time(value: string | null): number {
-  if (value === null) return 0;
-  const ms = new Date(value).getTime();
-  return Number.isNaN(ms) ? 0 : ms;
+  const search = typeof q.search === 'string' ? q.search.trim() : '';
+  return { ...readPaging(q, ADMIN_ORDERS_PAGE_SIZE), group, search };
 }
 
 /** Newest first; equal dates put the higher id first. */
 function newestFirst(orders: readonly OrderRecord[]): OrderRecord[] {
-  return [...orders].sort((a, b) => time(b.dateAdded) - time(a.dateAdded) || b.id - a.id);
+  return [...orders].sort((a, b) => (time(b.dateAdded) ?? 0) - (time(a.dateAdded) ?? 0) || b.id - a.id);
 }
 
 /** Whether the search matches the customer's name or phone or the product's name. */
@@ -95,21 +84,12 @@ export function adminOrderJson(data: Seed, order: OrderRecord) {
   };
 }
 
-function paged<T>(items: readonly T[], query: ListQuery) {
-  const start = (query.page - 1) * query.pageSize;
-  return {
-    page: query.page,
-    pageSize: query.pageSize,
-    total: items.length,
-    totalPages: Math.ceil(items.length / query.pageSize),
-    items: items.slice(start, start + query.pageSize),
-  };
-}
-
 /** A page of single orders. */
 export function adminOrdersPage(data: Seed, query: ListQuery) {
-  const page = paged(ordersOfGroup(data, query.group, query.search), query);
-  return { ...page, items: page.items.map((o) => adminOrderJson(data, o)) };
+  return pageOf(
+    ordersOfGroup(data, query.group, query.search).map((o) => adminOrderJson(data, o)),
+    query,
+  );
 }
 
 /** A page of customers with their orders in the group; "total" counts customers. */
@@ -133,7 +113,7 @@ export function adminGroupedOrdersPage(data: Seed, query: ListQuery) {
       orders: orders.map((o) => adminOrderJson(data, o)),
     };
   });
-  return paged(groups, query);
+  return pageOf(groups, query);
 }
 
 export type AdminOrderAction =
