@@ -54,9 +54,9 @@ export function seedOrders(products: readonly ProductRecord[], users: readonly U
     order(16, 13, 15, 2, 'Completed', serverDate(-1), null, 'اللون: كحلي'),
     order(17, 14, 2, 1, 'Pending', serverDateToday(0.2)),
     order(18, 5, 8, 1, 'Completed', serverDate(-1.1)),
-    // A customer with a marketplace order and a vendor's order waiting together, and two prepared
+    // A customer with two vendors' orders waiting together, and two prepared
     // orders of another customer, so that each of the queue's groups gathers several of one customer.
-    order(19, 3, 2, 2, 'Completed', serverDate(-1.3)),
+    order(19, 3, 15, 2, 'Completed', serverDate(-1.3)),
     order(20, 8, 4, 1, 'Prepared', serverDate(-1.6)),
     order(21, 5, 17, 1, 'Prepared', serverDate(-2.5)),
   ];
