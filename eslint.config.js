@@ -2,6 +2,52 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/**
+ * Ionic components that no screen uses from @ionic/react yet. @ionic/react is one module that
+ * the start chunk carries whole, with every component any file imports from it; so outside the
+ * sign-in path these come straight from @ionic/core through src/shared/widgets/ionic_elements.tsx.
+ */
+const componentsOutOfTheStartChunk = [
+  'IonAccordion', 'IonAccordionGroup', 'IonActionSheet', 'IonAlert', 'IonAvatar', 'IonBackButton', 'IonBadge',
+  'IonBreadcrumb', 'IonBreadcrumbs', 'IonCard', 'IonCardContent', 'IonCardHeader', 'IonCardSubtitle', 'IonCardTitle',
+  'IonCheckbox', 'IonChip', 'IonCol', 'IonDatetime', 'IonDatetimeButton', 'IonFab', 'IonFabButton', 'IonFabList',
+  'IonFooter', 'IonGrid', 'IonIcon', 'IonImg', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonInputPasswordToggle',
+  'IonItem', 'IonItemDivider', 'IonItemGroup', 'IonItemOption', 'IonItemOptions', 'IonItemSliding', 'IonLabel', 'IonList',
+  'IonListHeader', 'IonLoading', 'IonMenu', 'IonMenuButton', 'IonModal', 'IonNav', 'IonNote', 'IonPicker', 'IonPopover',
+  'IonProgressBar', 'IonRadio', 'IonRadioGroup', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonReorder',
+  'IonReorderGroup', 'IonRouterOutlet', 'IonRow', 'IonSearchbar', 'IonSegment', 'IonSegmentButton', 'IonSelect',
+  'IonSelectOption', 'IonSkeletonText', 'IonSplitPane', 'IonTab', 'IonTabBar', 'IonTabButton', 'IonTabs', 'IonText',
+  'IonTextarea', 'IonThumbnail', 'IonToast', 'IonToggle',
+];
+
+const ionicComponents = {
+  name: '@ionic/react',
+  importNames: componentsOutOfTheStartChunk,
+  message:
+    'Every component imported from @ionic/react grows the start chunk (the module is loaded whole before sign-in). ' +
+    'Use it from src/shared/widgets/ionic_elements.tsx (add it there, from @ionic/core).',
+};
+
+/** A restriction of imports by the path they name (relative or not). */
+const layer = (folder, message) => ({ regex: `(^|/)${folder}(/|$)`, message });
+
+const coreMayNot = [
+  layer('data', 'core imports no data: services and models build on core, not the other way round.'),
+  layer('features', 'core imports no feature: screens build on core.'),
+  layer('widgets', 'core imports no widgets: widgets build on core (the messenger lives in core/messenger).'),
+  layer('app', 'core imports nothing of app/: the composition root builds on core.'),
+];
+const dataMayNot = [layer('features', 'data imports no feature: screens build on services and models.')];
+const pureHelpersMayNot = [
+  layer('core', 'shared/{json,time,format,pager} are pure helpers: they import nothing of core.'),
+  layer('widgets', 'shared/{json,time,format,pager} are pure helpers: they import no widgets.'),
+];
+
+/** The rule for files whose layer may not import `patterns`; the Ionic components stay restricted too. */
+const restricted = (patterns) => ['error', { paths: [ionicComponents], patterns }];
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'reports/**', 'test-results/**', 'scripts/bench/reference/dist/**'] },
   js.configs.recommended,
@@ -14,6 +60,21 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // Imports point down only: features -> data -> core -> shared pure helpers. Tests may reach
+  // across (a core test may show a widget), so the layers hold for the app's own files.
+  { files: ['src/**/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': restricted([]) } },
+  { files: ['src/core/**/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': restricted(coreMayNot) } },
+  { files: ['src/data/**/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': restricted(dataMayNot) } },
+  {
+    files: ['src/shared/{json,time,format,pager}/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': restricted(pureHelpersMayNot) },
+  },
+  // The sign-in path is in the start chunk anyway: what it imports from @ionic/react is loaded there.
+  {
+    files: ['src/main.tsx', 'src/helvan_admin_app.tsx', 'src/features/auth/**/*.{ts,tsx}', 'src/app/page_loading.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.js'],

@@ -3,6 +3,11 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 
+// The zone every test command runs in (local and UTC time differ there); a zone given by the
+// caller (the summer-time run of the test command) is kept, so a runner started by hand without
+// one does not quietly skip the zone tests.
+process.env.TZ = process.env.TZ === undefined || process.env.TZ === '' ? 'Asia/Baghdad' : process.env.TZ;
+
 export default defineConfig({
   test: {
     projects: [
@@ -10,6 +15,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          env: { TZ: process.env.TZ },
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
@@ -32,12 +38,20 @@ export default defineConfig({
             '@ionic/core/components/ion-refresher.js',
             '@ionic/core/components/ion-card.js',
             '@ionic/core/components/ion-checkbox.js',
+            '@ionic/core/components/ion-content.js',
             '@ionic/core/components/ion-footer.js',
             '@ionic/core/components/ion-item.js',
             '@ionic/core/components/ion-label.js',
+            '@ionic/core/components/ion-spinner.js',
             '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-toast.js',
             'vitest-browser-react',
+            // Reached through the platform's real adapters, which some screens' modules import.
+            '@capacitor-firebase/messaging',
+            '@capacitor/app',
+            '@capacitor/clipboard',
+            '@capacitor/local-notifications',
+            'firebase/app',
           ],
         },
         test: {

@@ -1,42 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
-import { injectFailure, loggedRequests, resetServer } from './helpers';
-import type { TestPlatformInit } from '../src/core/platform/test_hooks_types';
+import { type Page } from '@playwright/test';
+import { configurePlatform as configure, expect, passAgreementGate, submitVendorSignIn, test, vendorAccount } from './fixtures';
 
-const vendorEmail = 'store@helvan.iq';
-const vendorPassword = 'vendor123';
-// Base64 of the SHA-256 of "vendor123".
+const vendorEmail = vendorAccount.email;
 
-async function configure(page: Page, init: TestPlatformInit = {}) {
-  await page.addInitScript((value) => {
-    (window as unknown as { __testPlatformInit: unknown }).__testPlatformInit = value;
-  }, init);
+/** Signs the vendor in with blanks around the e-mail and the password, as a hurried user types them. */
+async function signInAsVendor(page: Page) {
+  await submitVendorSignIn(page, `  ${vendorEmail} `, ` ${vendorAccount.password} `);
 }
 
 async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
-async function signInAsVendor(page: Page) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني الرسمي' }).fill(`  ${vendorEmail} `);
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(` ${vendorPassword} `);
-  await page.getByTestId('login-submit').click();
-}
-
-/** The vendor's first sign-in on a device meets the agreement gate; accepting it opens the shell. */
-async function passAgreementGate(page: Page) {
-  await expect(page.getByRole('button', { name: 'أوافق ومتابعة' })).toBeVisible();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'أوافق ومتابعة' }).click();
-}
-
 async function expectShellHome(page: Page, shell: 'admin-shell' | 'vendor-shell') {
   await expect(page.getByTestId(shell)).toBeVisible();
   await expect(page.getByTestId('shell-title')).toHaveText('الرئيسية');
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('a cold start shows the splash, then the sign-in screen', async ({ page }) => {
   await configure(page);
@@ -46,14 +25,14 @@ test('a cold start shows the splash, then the sign-in screen', async ({ page }) 
   await expect(page.getByText('دخول البائع يكون بالبريد الإلكتروني الرسمي وليس رقم الهاتف')).toBeVisible();
 });
 
-test('a vendor signs in with e-mail and password; only the credential keys reach the server', async ({ page, request }) => {
+test('a vendor signs in with e-mail and password; only the credential keys reach the server', async ({ page, server, tenant }) => {
   await configure(page);
   await page.goto('/');
   await signInAsVendor(page);
   await passAgreementGate(page);
   await expectShellHome(page, 'vendor-shell');
 
-  const [login] = await loggedRequests(request, '/api/Vendors/login');
+  const [login] = await server.requests('/api/Vendors/login');
   expect(login?.method).toBe('POST');
   // The log redacts credentials; the server accepted the credential, which only the Base64
   // SHA-256 of the password matches.
@@ -63,8 +42,10 @@ test('a vendor signs in with e-mail and password; only the credential keys reach
   expect(login?.headers.accept).toBe('application/json');
   expect(login?.headers.authorization).toBeUndefined();
   expect(login?.headers.cookie).toBeUndefined();
+  // The page's requests carry the worker's tenant, so that workers keep to their own store.
+  expect(login?.headers['x-test-tenant']).toBe(tenant);
 
-  const tokens = await loggedRequests(request, '/api/Vendors/1/fcm-token');
+  const tokens = await server.requests('/api/Vendors/1/fcm-token');
   expect(tokens.map((r) => r.body)).toEqual([{ Token: 'e2e-device-token', Platform: 'android' }]);
   const stored = await storage(page);
   const value = (key: string) => Object.entries(stored).find(([k]) => k.endsWith(key))?.[1];
@@ -77,7 +58,7 @@ test('a vendor signs in with e-mail and password; only the credential keys reach
   await expectShellHome(page, 'vendor-shell');
 });
 
-test('five taps on the logo switch to the administrator, who signs in', async ({ page, request }) => {
+test('five taps on the logo switch to the administrator, who signs in', async ({ page, server }) => {
   await configure(page);
   await page.goto('/');
   const logo = page.getByTestId('login-logo');
@@ -90,7 +71,7 @@ test('five taps on the logo switch to the administrator, who signs in', async ({
   await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
   await page.getByTestId('login-submit').click();
   await expectShellHome(page, 'admin-shell');
-  const [login] = await loggedRequests(request, '/api/Admins/login');
+  const [login] = await server.requests('/api/Admins/login');
   // The log redacts the password; the server accepted it.
   expect(login?.body).toEqual({ Username: 'admin', Password: '[redacted]' });
 });
@@ -106,16 +87,16 @@ test('a wrong password shows the server message and stores nothing', async ({ pa
   expect(await storage(page)).toEqual({});
 });
 
-test('empty fields send nothing', async ({ page, request }) => {
+test('empty fields send nothing', async ({ page, server }) => {
   await configure(page);
   await page.goto('/');
   await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('   ');
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('اكتب بيانات الدخول أولاً')).toBeVisible();
-  expect(await loggedRequests(request, '/api/Vendors/login')).toEqual([]);
+  expect(await server.requests('/api/Vendors/login')).toEqual([]);
 });
 
-test('a restart with a stored session skips sign-in and registers the push token', async ({ page, request }) => {
+test('a restart with a stored session skips sign-in and registers the push token', async ({ page, server }) => {
   await configure(page, { deviceToken: 'device-after-restart' });
   await page.goto('/');
   await signInAsVendor(page);
@@ -124,18 +105,14 @@ test('a restart with a stored session skips sign-in and registers the push token
   await page.reload();
   await expectShellHome(page, 'vendor-shell');
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toHaveCount(0);
-  const tokens = await loggedRequests(request, '/api/Vendors/1/fcm-token');
+  const tokens = await server.requests('/api/Vendors/1/fcm-token');
   expect(tokens.map((r) => (r.body as { Token: string }).Token)).toEqual(['device-after-restart', 'device-after-restart']);
 });
 
-test('sign-out withdraws the token, empties the store, and back cannot return', async ({ page, request }) => {
-  await configure(page);
-  await page.goto('/');
-  await signInAsVendor(page);
-  await passAgreementGate(page);
+test('sign-out withdraws the token, empties the store, and back cannot return', async ({ vendorPage: page, server }) => {
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
-  expect(await loggedRequests(request, '/api/Vendors/1/fcm-token/deactivate')).toHaveLength(1);
+  expect(await server.requests('/api/Vendors/1/fcm-token/deactivate')).toHaveLength(1);
   expect(await storage(page)).toEqual({});
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
@@ -169,8 +146,8 @@ for (const [name, init] of [
   });
 }
 
-test('a failing server on sign-in shows its message', async ({ page, request }) => {
-  await injectFailure(request, { path: '/api/Vendors/login', status: 500, body: 'الخادم متوقف مؤقتاً' });
+test('a failing server on sign-in shows its message', async ({ page, server }) => {
+  await server.fail({ path: '/api/Vendors/login', status: 500, body: 'الخادم متوقف مؤقتاً' });
   await configure(page);
   await page.goto('/');
   await signInAsVendor(page);

@@ -1,46 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { injectFailure, loggedRequests, resetServer, serverUrl } from './helpers';
+import type { Page } from '@playwright/test';
+import { configurePlatform, expect, signInAsAdmin as signInAdmin, signInAsVendor as signInVendor, test, type TestServer } from './fixtures';
 
 const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __testPlatformInit: unknown }).__testPlatformInit = {};
-  });
+  await configurePlatform(page);
   await page.goto('/');
 }
 
 async function signInAsAdmin(page: Page) {
   await start(page);
-  const logo = page.getByTestId('login-logo');
-  for (let i = 0; i < 5; i += 1) await logo.click();
-  await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('admin-shell')).toBeVisible();
+  await signInAdmin(page);
 }
 
 async function signInAsVendor(page: Page) {
   await start(page);
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني الرسمي' }).fill('store@helvan.iq');
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('vendor123');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByRole('button', { name: 'أوافق ومتابعة' })).toBeVisible();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'أوافق ومتابعة' }).click();
-  await expect(page.getByTestId('vendor-shell')).toBeVisible();
+  await signInVendor(page);
 }
 
-/** Requests the app sent (the test's own look-ups at the server left out). */
-async function appRequests(request: APIRequestContext, path: string) {
-  const own = new URL(serverUrl).host;
-  return (await loggedRequests(request, path)).filter((r) => r.headers.host !== own);
-}
-
-async function serverAnswer(request: APIRequestContext, path: string) {
-  const answer = await request.get(`${serverUrl}/api/${path}`);
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as Record<string, Record<string, number>>;
+async function serverAnswer(server: TestServer, path: string) {
+  return server.api<Record<string, Record<string, number>>>(path);
 }
 
 /** The value shown on the counter card with this title. */
@@ -48,13 +27,9 @@ function cardValue(page: Page, title: string) {
   return page.locator('[data-testid="stat-card"]', { has: page.locator('.stat-card-title', { hasText: new RegExp(`^${title}$`) }) }).locator('.stat-card-value');
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
-test('the administrator sees the seeded figures and opens a management screen by its card', async ({ page, request }) => {
+test('the administrator sees the seeded figures and opens a management screen by its card', async ({ page, server }) => {
   await signInAsAdmin(page);
-  const summary = await serverAnswer(request, 'AdminDashboard/summary');
+  const summary = await serverAnswer(server, 'AdminDashboard/summary');
   const dashboard = page.getByTestId('admin-dashboard');
   await expect(dashboard.getByRole('heading', { name: 'لوحة إدارة عالم هلفان' })).toBeVisible();
   await expect(dashboard.getByText(`${summary.system!.totalUsers} مستخدم`)).toBeVisible();
@@ -72,21 +47,21 @@ test('the administrator sees the seeded figures and opens a management screen by
   await page.getByTestId('back-button').last().click();
   await expect(dashboard).toBeVisible();
   // Coming back does not reload the summary.
-  expect(await appRequests(request, '/api/AdminDashboard/summary')).toHaveLength(1);
+  expect(await server.appRequests('/api/AdminDashboard/summary')).toHaveLength(1);
 });
 
-test('a failed summary shows the error view, and its retry loads the dashboard', async ({ page, request }) => {
-  await injectFailure(request, { path: '/api/AdminDashboard/summary', status: 500, body: { message: 'تعذر حساب الملخص' }, remaining: 1 });
+test('a failed summary shows the error view, and its retry loads the dashboard', async ({ page, server }) => {
+  await server.fail({ path: '/api/AdminDashboard/summary', status: 500, body: { message: 'تعذر حساب الملخص' }, remaining: 1 });
   await signInAsAdmin(page);
   await expect(page.getByText('تعذر حساب الملخص')).toBeVisible();
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByTestId('admin-dashboard')).toBeVisible();
-  expect(await loggedRequests(request, '/api/AdminDashboard/summary')).toHaveLength(2);
+  expect(await server.requests('/api/AdminDashboard/summary')).toHaveLength(2);
 });
 
-test('the vendor sees its figures, switches tabs from the dashboard and writes to the administration', async ({ page, request }) => {
+test('the vendor sees its figures, switches tabs from the dashboard and writes to the administration', async ({ page, server }) => {
   await signInAsVendor(page);
-  const answer = await serverAnswer(request, 'VendorPortal/1/dashboard');
+  const answer = await serverAnswer(server, 'VendorPortal/1/dashboard');
   const vendor = answer.vendor as unknown as { username: string };
   const dashboard = page.getByTestId('vendor-dashboard');
   await expect(dashboard.getByRole('heading', { name: `أهلاً ${vendor.username}` })).toBeVisible();
@@ -107,10 +82,10 @@ test('the vendor sees its figures, switches tabs from the dashboard and writes t
   const [link] = await page.evaluate(() => (window as unknown as { __testPlatform: { openedLinks(): string[] } }).__testPlatform.openedLinks());
   const url = new URL(link!);
   expect(url.searchParams.get('text')).toBe(`السلام عليكم، أنا البائع ${vendor.username} أحتاج تواصل بخصوص حسابي في عالم هلفان.`);
-  expect(await appRequests(request, '/api/VendorPortal/1/dashboard')).toHaveLength(1);
+  expect(await server.appRequests('/api/VendorPortal/1/dashboard')).toHaveLength(1);
 });
 
-test('a broadcast with a picture uploads it first and sends its full address', async ({ page, request }) => {
+test('a broadcast with a picture uploads it first and sends its full address', async ({ page, server }) => {
   await signInAsAdmin(page);
   await page.getByTestId('admin-dashboard').getByText('إرسال Push Notification للزبائن أو البائعين.').click();
   await expect(page.locator('ion-title', { hasText: 'إرسال إشعار عام' })).toBeVisible();
@@ -134,9 +109,9 @@ test('a broadcast with a picture uploads it first and sends its full address', a
   await expect(page.getByText('تم إرسال الإشعار لجميع المستخدمين ✅')).toBeVisible();
   await expect(page.getByText('اضغط لاختيار صورة')).toBeVisible();
 
-  const [upload] = await loggedRequests(request, '/api/Media/UploadProductMedia');
+  const [upload] = await server.requests('/api/Media/UploadProductMedia');
   expect(upload?.method).toBe('POST');
-  const [sent] = await loggedRequests(request, '/api/AdminTopicNotifications/send-to-all');
+  const [sent] = await server.requests('/api/AdminTopicNotifications/send-to-all');
   const body = sent?.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['title', 'body', 'imageUrl', 'type', 'route', 'productId']);
   expect(body).toMatchObject({ title: 'عرض جديد وصل 🔥', body: 'خصم على كل الساعات', type: 'general', route: 'home', productId: null });
@@ -144,8 +119,8 @@ test('a broadcast with a picture uploads it first and sends its full address', a
   expect(body.imageUrl).toMatch(new RegExp(`^${origin}/media/uploads/products/.+`));
 });
 
-test('a failed upload sends no broadcast and keeps what was typed', async ({ page, request }) => {
-  await injectFailure(request, { path: '/api/Media/UploadProductMedia', status: 500, remaining: 1 });
+test('a failed upload sends no broadcast and keeps what was typed', async ({ page, server }) => {
+  await server.fail({ path: '/api/Media/UploadProductMedia', status: 500, remaining: 1 });
   await signInAsAdmin(page);
   await page.getByTestId('admin-dashboard').getByText('إرسال Push Notification للزبائن أو البائعين.').click();
   await page.getByTestId('broadcast-title').locator('input').fill('عنوان');
@@ -157,5 +132,5 @@ test('a failed upload sends no broadcast and keeps what was typed', async ({ pag
   await page.getByTestId('broadcast-send').click();
   await expect(page.getByText('فشل إرسال الإشعار: فشل رفع الصورة: 500')).toBeVisible();
   await expect(page.getByTestId('broadcast-title').locator('input')).toHaveValue('عنوان');
-  expect(await loggedRequests(request, '/api/AdminTopicNotifications/send-to-all')).toEqual([]);
+  expect(await server.requests('/api/AdminTopicNotifications/send-to-all')).toEqual([]);
 });

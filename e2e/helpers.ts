@@ -1,29 +1,20 @@
+/*
+ * Kept for spec files written before e2e/fixtures.ts: new spec files import `test` from
+ * './fixtures' and use its `server` fixture, which also keeps each worker's tenant.
+ */
 import type { APIRequestContext } from '@playwright/test';
+import { TestServer, serverUrl, type InjectedFailure, type LoggedRequest } from './fixtures';
 
-export const serverUrl = `http://127.0.0.1:${process.env.SERVER_PORT ?? '8787'}`;
+export { serverUrl, type LoggedRequest };
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
+export function resetServer(request: APIRequestContext): Promise<void> {
+  return new TestServer(request).reset();
 }
 
-export async function resetServer(request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${serverUrl}/__test/reset`);
-  if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
+export function loggedRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  return new TestServer(request).requests(path);
 }
 
-export async function loggedRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
-  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-  const answer = await request.get(`${serverUrl}/__test/requests${query}`);
-  return (await answer.json()) as LoggedRequest[];
-}
-
-export async function injectFailure(
-  request: APIRequestContext,
-  failure: { path: string; status: number; method?: string; body?: unknown; remaining?: number; delayMs?: number },
-): Promise<void> {
-  await request.post(`${serverUrl}/__test/failures`, { data: failure });
+export function injectFailure(request: APIRequestContext, failure: InjectedFailure): Promise<void> {
+  return new TestServer(request).fail(failure);
 }

@@ -1,38 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loggedRequests, resetServer } from './helpers';
-import type { TestPlatformInit } from '../src/core/platform/test_hooks_types';
+import type { Page } from '@playwright/test';
+import {
+  configurePlatform as configure,
+  expect,
+  passAgreementGate as passGate,
+  signInAsAdmin,
+  submitVendorSignIn as signInAsVendor,
+  test,
+} from './fixtures';
 import type { PushMessage } from '../src/core/platform/push_messaging';
-
-async function configure(page: Page, init: TestPlatformInit = {}) {
-  await page.addInitScript((value) => {
-    window.__testPlatformInit = value;
-  }, init);
-}
 
 const title = (page: Page) => page.getByTestId('shell-title');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const appBarTitle = (page: Page, name: string) => page.locator('ion-title').filter({ hasText: name }).filter({ visible: true });
-
-async function signInAsAdmin(page: Page) {
-  const logo = page.getByTestId('login-logo');
-  for (let i = 0; i < 5; i += 1) await logo.click();
-  await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('admin-shell')).toBeVisible();
-}
-
-async function signInAsVendor(page: Page) {
-  await page.getByRole('textbox', { name: 'البريد الإلكتروني الرسمي' }).fill('store@helvan.iq');
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('vendor123');
-  await page.getByTestId('login-submit').click();
-}
-
-async function passGate(page: Page) {
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'أوافق ومتابعة' }).click();
-  await expect(page.getByTestId('vendor-shell')).toBeVisible();
-}
 
 async function expectSignInOnly(page: Page) {
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
@@ -64,15 +43,8 @@ async function tabScrollTop(page: Page, index: number): Promise<number> {
   });
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
 test.describe('administrator shell', () => {
-  test('five tabs switch the title; the more page opens its five sections', async ({ page }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsAdmin(page);
+  test('five tabs switch the title; the more page opens its five sections', async ({ adminPage: page }) => {
     await expect(title(page)).toHaveText('الرئيسية');
     for (const name of ['المنتجات', 'الطلبات', 'المزادات', 'المزيد', 'الرئيسية']) {
       await tab(page, name).click();
@@ -135,14 +107,11 @@ test.describe('administrator shell', () => {
     expect(await tabScrollTop(page, 4)).toBe(offset);
   });
 
-  test('sign-out from the app bar withdraws the token and back cannot return', async ({ page, request }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsAdmin(page);
+  test('sign-out from the app bar withdraws the token and back cannot return', async ({ adminPage: page, server }) => {
     await tab(page, 'المزادات').click();
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expectSignInOnly(page);
-    expect(await loggedRequests(request, '/api/Admins/1/fcm-token/deactivate')).toHaveLength(1);
+    expect(await server.requests('/api/Admins/1/fcm-token/deactivate')).toHaveLength(1);
   });
 });
 
@@ -166,11 +135,7 @@ test.describe('vendor shell', () => {
     await expect(page.getByTestId('vendor-shell')).toHaveCount(0);
   });
 
-  test('six tabs, each with its page; pages pushed from the account tab return to it', async ({ page }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsVendor(page);
-    await passGate(page);
+  test('six tabs, each with its page; pages pushed from the account tab return to it', async ({ vendorPage: page }) => {
     for (const [name, pageTitle] of [
       ['منتجاتي', 'منتجات البائع'],
       ['طلباتي', 'طلباتي'],
@@ -195,11 +160,7 @@ test.describe('vendor shell', () => {
     await expect(title(page)).toHaveText('حسابي');
   });
 
-  test('the account page shows the stored record and signs out', async ({ page, request }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsVendor(page);
-    await passGate(page);
+  test('the account page shows the stored record and signs out', async ({ vendorPage: page, server }) => {
     const record = await page.evaluate(() => {
       const entry = Object.entries(localStorage).find(([k]) => k.endsWith('userData'));
       return JSON.parse(entry?.[1] ?? '{}') as { phone: string; subscriptionEndDate: string };
@@ -218,14 +179,10 @@ test.describe('vendor shell', () => {
     await expect(page.getByRole('heading', { name: 'متجر النور' })).toBeVisible();
     await page.getByTestId('account-logout').click();
     await expectSignInOnly(page);
-    expect(await loggedRequests(request, '/api/Vendors/1/fcm-token/deactivate')).toHaveLength(1);
+    expect(await server.requests('/api/Vendors/1/fcm-token/deactivate')).toHaveLength(1);
   });
 
-  test('a broken stored record shows the error page, whose button signs out', async ({ page }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsVendor(page);
-    await passGate(page);
+  test('a broken stored record shows the error page, whose button signs out', async ({ vendorPage: page }) => {
     await page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.endsWith('userData')) ?? 'userData';
       localStorage.setItem(key, JSON.stringify({ id: 0, email: 'store@helvan.iq' }));
@@ -238,10 +195,7 @@ test.describe('vendor shell', () => {
 });
 
 test.describe('notifications open their screen', () => {
-  test('tapped in front: an administrator order opens the orders tab as the only page', async ({ page }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsAdmin(page);
+  test('tapped in front: an administrator order opens the orders tab as the only page', async ({ adminPage: page }) => {
     await tab(page, 'المزيد').click();
     await page.getByTestId('more-tile').filter({ hasText: 'الترويجات العائمة' }).click();
     await expect(appBarTitle(page, 'الترويجات العائمة')).toBeVisible();
@@ -251,21 +205,14 @@ test.describe('notifications open their screen', () => {
     await expect(page.locator('ion-title', { hasText: 'الترويجات العائمة' })).toHaveCount(0);
   });
 
-  test('tapped in the background: a vendor registration opens the vendors page without a way back', async ({ page }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsAdmin(page);
+  test('tapped in the background: a vendor registration opens the vendors page without a way back', async ({ adminPage: page }) => {
     await openInBackground(page, { data: { type: 'vendor_registration_new' } });
     await expect(appBarTitle(page, 'إدارة البائعين')).toBeVisible();
     await expect(page.getByTestId('admin-shell')).toHaveCount(0);
     await expect(page.getByTestId('back-button')).toHaveCount(0);
   });
 
-  test('a vendor message tapped in front opens the vendor shell on its tab', async ({ page }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsVendor(page);
-    await passGate(page);
+  test('a vendor message tapped in front opens the vendor shell on its tab', async ({ vendorPage: page }) => {
     await deliverAndTap(page, { data: { route: 'vendor-auctions', targetRole: 'vendor' } });
     await expect(title(page)).toHaveText('مزاداتي');
     await expect(tab(page, 'مزاداتي')).toHaveAttribute('aria-selected', 'true');
@@ -275,10 +222,7 @@ test.describe('notifications open their screen', () => {
     ['the vendors review of products', { route: 'admin-vendor-products' }, 'منتجات البائعين'],
     ['the review of auction requests', { type: 'vendor_auction_request_created' }, 'مزادات البائعين'],
   ] as const) {
-    test(`one that launched the app opens ${name}`, async ({ page }) => {
-      await configure(page);
-      await page.goto('/');
-      await signInAsAdmin(page);
+    test(`one that launched the app opens ${name}`, async ({ adminPage: page }) => {
       await configure(page, { initialMessage: { data } });
       await page.reload();
       await expect(appBarTitle(page, expected)).toBeVisible({ timeout: 10_000 });
@@ -287,10 +231,7 @@ test.describe('notifications open their screen', () => {
     });
   }
 
-  test('one for the other role opens nothing', async ({ page }) => {
-    await configure(page);
-    await page.goto('/');
-    await signInAsAdmin(page);
+  test('one for the other role opens nothing', async ({ adminPage: page }) => {
     await tab(page, 'المزادات').click();
     await deliverAndTap(page, { data: { route: 'vendor-orders', targetRole: 'vendor' } });
     await openInBackground(page, { data: { route: 'admin-orders', targetRole: 'vendor' } });

@@ -12,7 +12,9 @@ import { PushNotificationManager } from './core/notifications/push_notification_
 import { installPlatform, type Platform } from './core/platform/platform';
 import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
-import { notificationPage } from './features/shell/notification_pages';
+import { CurrentSession } from './core/storage/current_session';
+import { createServices } from './app/app_services';
+import { pages } from './app/pages';
 import { HelvanAdminApp } from './helvan_admin_app';
 import { IonicMessenger } from './shared/widgets/ionic_messenger';
 import './styles.css';
@@ -43,13 +45,18 @@ function afterFirstFrame(): void {
 async function start(): Promise<void> {
   const platform = await createPlatform(new FetchHttpTransport());
   installPlatform(platform);
-  NotificationRouter.registerPages(notificationPage);
+  // The one client and every service, built once and handed to screens in the context.
+  const apiClient = new ApiClient(platform.http);
+  const services = createServices(apiClient);
+  PushNotificationManager.setTokenService(services.pushToken);
+  NotificationRouter.registerPages((target, orderId) => pages.forNotification(target, orderId));
   await startPush(platform);
 
   const messenger = new IonicMessenger();
   const context: AppContext = {
-    apiClient: new ApiClient(),
-    services: {},
+    apiClient,
+    services,
+    session: new CurrentSession(),
     navigator: AppNavigator.navigator,
     messenger,
     clock: platform.clock,

@@ -10,11 +10,12 @@ import { jsonEncode } from '../../shared/json/json_encode';
 import { anyJson, arabicText } from '../../shared/json/json_arbitraries';
 
 let transport: FakeHttpTransport;
-const client = new ApiClient();
+let client: ApiClient;
 
 beforeEach(() => {
   transport = new FakeHttpTransport();
-  installTestPlatform({ http: transport });
+  installTestPlatform({});
+  client = new ApiClient(transport);
 });
 
 const contentType = fc.constantFrom(

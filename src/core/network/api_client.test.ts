@@ -7,11 +7,12 @@ import { answer, installTestPlatform } from './test_platform';
 
 const base = AppConfig.baseUrl;
 let transport: FakeHttpTransport;
-const client = new ApiClient();
+let client: ApiClient;
 
 beforeEach(() => {
   transport = new FakeHttpTransport();
-  installTestPlatform({ http: transport });
+  installTestPlatform({});
+  client = new ApiClient(transport);
 });
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -77,7 +78,7 @@ describe('ApiClient requests', () => {
   it('keeps nothing between requests', async () => {
     transport.enqueue(answer(500, 'boom', 'text/plain')).enqueue(answer(200, '{"ok":true}'));
     await expect(client.get('A')).rejects.toBeInstanceOf(ApiException);
-    await expect(new ApiClient().get('A')).resolves.toEqual({ ok: true });
+    await expect(new ApiClient(transport).get('A')).resolves.toEqual({ ok: true });
   });
 });
 

@@ -1,6 +1,5 @@
 import { AppConfig, type QueryMap } from '../config/app_config';
-import { platform } from '../platform/platform';
-import type { HttpMethod, HttpResponse } from '../platform/http_transport';
+import type { HttpMethod, HttpResponse, HttpTransport } from '../platform/http_transport';
 import { isJsonObject, type JsonValue } from '../../shared/json/json_value';
 import { jsonEncode } from '../../shared/json/json_encode';
 import { textForm } from '../../shared/json/text_form';
@@ -11,13 +10,16 @@ const JSON_TYPE = 'application/json';
 const JSON_BODY_TYPE = 'application/json; charset=utf-8';
 
 /**
- * The app's one JSON client. It keeps nothing between requests: every instance is the same, and
- * services hold one in their `apiClient` field. Requests carry the two JSON headers and no
+ * The app's one JSON client, built once at start-up over the platform's HTTP transport (which it
+ * holds as `transport`; services that upload their own multipart forms send them through it). It
+ * keeps nothing between requests, and services hold it in their `apiClient` field. Requests carry the two JSON headers and no
  * credential; there is no time-out or retry of its own, and a failure of the transport reaches
  * the caller unchanged. A 2xx answer yields its decoded body (null when empty, the raw text when
  * not JSON); any other status raises `ApiException`.
  */
 export class ApiClient {
+  constructor(readonly transport: HttpTransport) {}
+
   get(path: string, options: { readonly query?: QueryMap | null } = {}): Promise<JsonValue> {
     return this.send('GET', AppConfig.api(path, options.query));
   }
@@ -38,7 +40,7 @@ export class ApiClient {
 
   private async send(method: HttpMethod, url: string, json?: string): Promise<JsonValue> {
     const hasBody = json !== undefined;
-    const response = await platform().http.send({
+    const response = await this.transport.send({
       method,
       url,
       headers: this.headers(hasBody),

@@ -1,8 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ManualClock } from '../platform/fake/manual_clock';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse as NativeAnswer } from '@capacitor/core';
 import type { ApiClient as ApiClientType } from './api_client';
+import type { HttpTransport } from '../platform/http_transport';
 import type { ApiException as ApiExceptionType } from './api_exception';
 import type { FetchHttpTransport as FetchHttpTransportType, NativeHttp } from './fetch_http_transport';
 
@@ -18,9 +20,10 @@ let server: Server;
 let origin = '';
 
 let ApiClient: typeof ApiClientType;
+/** The transport under test, given to each client. */
+let http: HttpTransport;
 let ApiException: typeof ApiExceptionType;
 let FetchHttpTransport: typeof FetchHttpTransportType;
-let installTestPlatform: typeof import('./test_platform').installTestPlatform;
 
 function reply(path: string, res: import('node:http').ServerResponse): void {
   switch (path) {
@@ -48,6 +51,16 @@ function reply(path: string, res: import('node:http').ServerResponse): void {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': 'session=secret; Path=/' });
       res.end('{}');
       return;
+    case '/api/hang':
+      // Never answers; the test's clock decides when the transport gives up.
+      return;
+    case '/api/half-body':
+      // Sends the head and part of the body, then nothing more.
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"name":');
+      return;
+    case '/api/upload-hang':
+      return;
     case '/api/upload':
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"url":"/uploads/a.jpg"}');
@@ -74,12 +87,12 @@ beforeAll(async () => {
   ({ ApiClient } = await import('./api_client'));
   ({ ApiException } = await import('./api_exception'));
   ({ FetchHttpTransport } = await import('./fetch_http_transport'));
-  ({ installTestPlatform } = await import('./test_platform'));
 });
 
 afterAll(async () => {
   vi.unstubAllEnvs();
   vi.resetModules();
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -89,11 +102,11 @@ beforeEach(() => {
 
 describe('FetchHttpTransport with ApiClient against a real server', () => {
   beforeEach(() => {
-    installTestPlatform({ http: new FetchHttpTransport() });
+    http = new FetchHttpTransport();
   });
 
   it('sends the JSON headers and body, and no credential', async () => {
-    const client = new ApiClient();
+    const client = new ApiClient(http);
     await expect(client.post('echo', { Username: 'أحمد', Password: 'x' })).resolves.toEqual({ name: 'متجر بغداد' });
     const request = received[0];
     expect(request?.method).toBe('POST');
@@ -106,14 +119,14 @@ describe('FetchHttpTransport with ApiClient against a real server', () => {
   });
 
   it('a GET carries its query and no body', async () => {
-    await new ApiClient().get('echo', { query: { page: 1, search: 'هاتف ذكي' } });
+    await new ApiClient(http).get('echo', { query: { page: 1, search: 'هاتف ذكي' } });
     expect(received[0]?.url).toBe('/api/echo?page=1&search=%D9%87%D8%A7%D8%AA%D9%81+%D8%B0%D9%83%D9%8A');
     expect(received[0]?.headers['content-type']).toBe('application/json');
     expect(received[0]?.body.length).toBe(0);
   });
 
   it('reads the answers by their character sets and statuses', async () => {
-    const client = new ApiClient();
+    const client = new ApiClient(http);
     await expect(client.get('latin')).resolves.toBe('café');
     await expect(client.delete('empty')).resolves.toBeNull();
     await expect(client.put('fail', {})).rejects.toThrow(new ApiException('البريد مستخدم'));
@@ -121,12 +134,12 @@ describe('FetchHttpTransport with ApiClient against a real server', () => {
   });
 
   it('follows redirects', async () => {
-    await expect(new ApiClient().get('moved')).resolves.toEqual({ name: 'متجر بغداد' });
+    await expect(new ApiClient(http).get('moved')).resolves.toEqual({ name: 'متجر بغداد' });
     expect(received.map((request) => request.url)).toEqual(['/api/moved', '/api/echo']);
   });
 
   it('never sends back a cookie the server set', async () => {
-    const client = new ApiClient();
+    const client = new ApiClient(http);
     await client.get('cookie');
     await client.get('echo');
     expect(received[1]?.headers['cookie']).toBeUndefined();
@@ -140,7 +153,7 @@ describe('FetchHttpTransport with ApiClient against a real server', () => {
     const transport = new FetchHttpTransport();
     await expect(
       transport.send({ method: 'GET', url: `http://127.0.0.1:${port}/api/x`, headers: {} }),
-    ).rejects.toBeInstanceOf(TypeError);
+    ).rejects.toMatchObject({ name: 'TransportFailure', kind: 'noConnection', cause: expect.any(TypeError) });
   });
 
   it('uploads a multipart form: text fields in order, files with their names and types', async () => {
@@ -199,8 +212,8 @@ describe('FetchHttpTransport in the native shells', () => {
   it('sends JSON requests through CapacitorHttp with the same headers and body', async () => {
     const native = nativeWith(() => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { id: 7 }, url: '' }));
     const unusedFetch = vi.fn<typeof fetch>();
-    installTestPlatform({ http: new FetchHttpTransport({ native, fetch: unusedFetch }) });
-    await expect(new ApiClient().post('Vendors/login', { Email: 'a@b.iq' })).resolves.toEqual({ id: 7 });
+    http = new FetchHttpTransport({ native, fetch: unusedFetch });
+    await expect(new ApiClient(http).post('Vendors/login', { Email: 'a@b.iq' })).resolves.toEqual({ id: 7 });
     expect(unusedFetch).not.toHaveBeenCalled();
     expect(native.calls[0]).toEqual({
       url: `${origin}/api/Vendors/login`,
@@ -219,16 +232,16 @@ describe('FetchHttpTransport in the native shells', () => {
     ['no data at all', { status: 500, headers: {}, data: undefined, url: '' }, { message: 'حدث خطأ غير متوقع' }],
     ['a JSON text answer it parsed', { status: 404, headers: { 'Content-Type': 'application/json' }, data: 'لا يوجد', url: '' }, { message: 'لا يوجد' }],
   ])('reads %s', async (_label, nativeAnswer, expected) => {
-    installTestPlatform({ http: new FetchHttpTransport({ native: nativeWith(() => nativeAnswer) }) });
-    const outcome = new ApiClient().get('X');
+    http = new FetchHttpTransport({ native: nativeWith(() => nativeAnswer) });
+    const outcome = new ApiClient(http).get('X');
     if (expected.message !== undefined) await expect(outcome).rejects.toThrow(new ApiException(expected.message));
     else await expect(outcome).resolves.toEqual(expected.value);
   });
 
   it('a GET through CapacitorHttp carries no data', async () => {
     const native = nativeWith(() => ({ status: 200, headers: {}, data: '', url: '' }));
-    installTestPlatform({ http: new FetchHttpTransport({ native }) });
-    await new ApiClient().get('X', { query: { page: 2 } });
+    http = new FetchHttpTransport({ native });
+    await new ApiClient(http).get('X', { query: { page: 2 } });
     expect(native.calls[0]).toEqual({
       url: `${origin}/api/X?page=2`,
       method: 'GET',
@@ -245,5 +258,62 @@ describe('FetchHttpTransport in the native shells', () => {
     const result = await transport.sendMultipart({ method: 'POST', url: `${origin}/api/upload`, fields: [], files: [] });
     expect(result.status).toBe(200);
     expect(native.calls).toEqual([]);
+  });
+});
+
+describe('FetchHttpTransport time limits', () => {
+  const tooSlow = { name: 'TransportFailure', kind: 'tooSlow', message: 'السيرفر تأخر بالرد، حاول مرة ثانية' };
+
+  /** Waits until the server has received `count` requests in all. */
+  async function receivedAtLeast(count: number): Promise<void> {
+    for (let i = 0; i < 200 && received.length < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it.each(['/api/hang', '/api/half-body'])('a JSON request to %s gives up after 30 s, not before', async (path) => {
+    const clock = new ManualClock();
+    const transport = new FetchHttpTransport({ clock });
+    const outcome = transport.send({ method: 'GET', url: `${origin}${path}`, headers: {} }).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await receivedAtLeast(1);
+    await clock.advance(29_999);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await clock.advance(1);
+    expect(await outcome).toMatchObject(tooSlow);
+    expect(String(await outcome)).toBe('السيرفر تأخر بالرد، حاول مرة ثانية');
+  });
+
+  it('an answer within the limit is unaffected, and the timer is released', async () => {
+    const clock = new ManualClock();
+    const transport = new FetchHttpTransport({ clock });
+    const answer = await transport.send({ method: 'GET', url: `${origin}/api/echo`, headers: {} });
+    expect(answer.status).toBe(200);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('a multipart upload gives up after 10 minutes, not after 30 s', async () => {
+    const clock = new ManualClock();
+    const transport = new FetchHttpTransport({ clock });
+    const outcome = transport
+      .sendMultipart({ method: 'POST', url: `${origin}/api/upload-hang`, fields: [['a', 'b']], files: [] })
+      .then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+    await receivedAtLeast(1);
+    await clock.advance(599_999);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await clock.advance(1);
+    expect(await outcome).toMatchObject(tooSlow);
+  });
+
+  it('through CapacitorHttp, a JSON request that never answers gives up after 30 s', async () => {
+    const clock = new ManualClock();
+    const native: NativeHttp = { isNativePlatform: () => true, request: () => new Promise(() => undefined) };
+    const outcome = new FetchHttpTransport({ clock, native }).send({ method: 'GET', url: `${origin}/api/x`, headers: {} });
+    const failed = outcome.catch((error: unknown) => error);
+    await clock.advance(30_000);
+    expect(await failed).toMatchObject(tooSlow);
   });
 });

@@ -6,6 +6,8 @@ import { encodePayload } from './notification_payload';
 export const DEFAULT_TITLE = 'عالم هلفان';
 export const DEFAULT_BODY = 'لديك إشعار جديد';
 export const DEFAULT_GROUP = 'helvan_notifications';
+/** The summary line of the long-text style, the same on every notification. */
+export const SUMMARY_TEXT = 'عالم هلفان';
 
 /** The channel a message's data names: "orders" and "account" (any case, untrimmed), else general. */
 export function channelForMessage(message: PushMessage): NotificationChannel {
@@ -44,6 +46,9 @@ export function foregroundNotification(message: PushMessage): LocalNotification 
     body: message.notification?.body ?? message.data.body ?? DEFAULT_BODY,
     channelId: channel.id,
     groupKey: message.data.groupKey ?? DEFAULT_GROUP,
+    summaryText: SUMMARY_TEXT,
+    // The channel's sound, also on the notification (iOS has no channels).
+    sound: channel.sound,
     payload: encodePayload(message.data),
   };
 }

@@ -5,7 +5,7 @@ import { NavigatorStack } from '../navigation/navigator_state';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { SessionManager } from '../storage/session_manager';
 import { UserRole } from '../storage/user_role';
-import { NotificationRouter } from './notification_router';
+import { NAVIGATOR_RETRY_LIMIT, NAVIGATOR_RETRY_MS, NotificationRouter } from './notification_router';
 
 let fake: FakePlatform;
 let opened: Array<{ target: unknown; orderId: number | null }>;
@@ -84,6 +84,25 @@ describe('NotificationRouter', () => {
     expect(opened).toEqual([{ target: { kind: 'adminShell', tab: 1 }, orderId: null }]);
     await fake.clock.advance(500);
     await done;
+  });
+
+  it('gives up after its retries when no navigator ever comes, and says so once', async () => {
+    await SessionManager.saveSession(UserRole.admin, { id: 1 });
+    let finished = false;
+    const done = NotificationRouter.handle({ route: 'admin-products' }).then(() => (finished = true));
+    await fake.clock.advance(NAVIGATOR_RETRY_MS * NAVIGATOR_RETRY_LIMIT - 1);
+    expect(finished).toBe(false);
+    await fake.clock.advance(1);
+    await done;
+    expect(fake.log.lines.filter((l) => l === 'Navigator is not ready. Retrying...')).toHaveLength(NAVIGATOR_RETRY_LIMIT);
+    expect(fake.log.lines.at(-1)).toBe(
+      `Navigator is still not ready after ${NAVIGATOR_RETRY_LIMIT} retries; the notification is dropped`,
+    );
+    // Nothing waits any more, and a later navigator opens nothing.
+    expect(fake.clock.pendingTimers).toBe(0);
+    attach();
+    await fake.clock.advance(10_000);
+    expect(opened).toEqual([]);
   });
 
   it('drops messages while one is opened and takes them again 500 ms later', async () => {

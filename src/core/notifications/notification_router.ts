@@ -12,6 +12,8 @@ import { adminTarget, isRoleAllowed, vendorTab, type NotificationTarget } from '
 export type NotificationPageFactory = (target: NotificationTarget, orderId: number | null) => Page;
 
 export const NAVIGATOR_RETRY_MS = 800;
+/** How many times a message waits for the navigator before it is dropped (about 20 s in all). */
+export const NAVIGATOR_RETRY_LIMIT = 25;
 export const GUARD_RELEASE_MS = 500;
 
 /**
@@ -29,7 +31,11 @@ export class NotificationRouter {
     NotificationRouter.pageFactory = factory;
   }
 
-  static async handle(data: Readonly<Record<string, unknown>>): Promise<void> {
+  static handle(data: Readonly<Record<string, unknown>>): Promise<void> {
+    return NotificationRouter.handleTry(data, 0);
+  }
+
+  private static async handleTry(data: Readonly<Record<string, unknown>>, retries: number): Promise<void> {
     if (Object.keys(data).length === 0 || NotificationRouter.isHandling) return;
     const { clock, log } = platform();
     const copied: Record<string, string> = Object.fromEntries(
@@ -49,9 +55,13 @@ export class NotificationRouter {
     }
     const navigator = AppNavigator.navigatorKey.currentState;
     if (navigator === null) {
+      if (retries >= NAVIGATOR_RETRY_LIMIT) {
+        log.debug(`Navigator is still not ready after ${retries} retries; the notification is dropped`);
+        return;
+      }
       log.debug('Navigator is not ready. Retrying...');
       await clock.delay(NAVIGATOR_RETRY_MS);
-      return NotificationRouter.handle(copied);
+      return NotificationRouter.handleTry(copied, retries + 1);
     }
 
     NotificationRouter.isHandling = true;

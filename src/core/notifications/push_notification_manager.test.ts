@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { AppNavigator } from '../navigation/app_navigator';
 import { NavigatorStack } from '../navigation/navigator_state';
-import { installFakePlatform, jsonResponse, type FakePlatform } from '../platform/fake';
+import { jsonResponse, neverAnswer, type FakePlatform } from '../platform/fake';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { SessionManager } from '../storage/session_manager';
 import { UserRole } from '../storage/user_role';
 import { PushNotificationManager } from './push_notification_manager';
@@ -12,8 +13,8 @@ import { encodePayload } from './notification_payload';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
-  PushNotificationManager.resetForTests();
+  // The context gives the manager the real token service over the fake transport.
+  ({ fake } = screenTestContext());
   NotificationRouter.resetForTests();
 });
 
@@ -72,6 +73,9 @@ describe('initialize', () => {
       body: 'لديك إشعار جديد',
       channelId: 'helvan_orders_v2',
       payload: 'channel=orders&notificationId=9&title=%D8%B7%D9%84%D8%A8%20%D8%AC%D8%AF%D9%8A%D8%AF&route=vendor-orders',
+      // The long-text style's fixed summary, and the sound on the notification itself.
+      summaryText: 'عالم هلفان',
+      sound: 'helvan_notify',
     });
   });
 });
@@ -130,6 +134,23 @@ describe('token registration', () => {
     fake.push.emitTokenRefresh('tok');
     await fake.clock.flush();
     expect(fake.log.lines.some((l) => l.startsWith('Unable to save refreshed FCM token: TypeError'))).toBe(true);
+  });
+
+  it.each([
+    ['registration', 'Vendors/4/fcm-token', () => PushNotificationManager.syncCurrentToken(), 'Unable to sync FCM token: TimedOut: Token registration did not answer within 3000 ms'],
+    ['withdrawal', 'Vendors/4/fcm-token/deactivate', () => PushNotificationManager.deactivateCurrentToken(), 'Unable to deactivate FCM token: TimedOut: Token withdrawal did not answer within 3000 ms'],
+  ])('a token %s the server never answers is given up after 3 s and logged', async (_case, path, run, line) => {
+    await signIn(UserRole.vendor, { id: 4 });
+    fake.push.token = 'device-1';
+    fake.http.enqueue(neverAnswer());
+    let done = false;
+    const running = run().then(() => (done = true));
+    await fake.clock.advance(2999);
+    expect(done).toBe(false);
+    await fake.clock.advance(1);
+    await running;
+    expect(requestsTo(`/api/${path}`)).toHaveLength(1);
+    expect(fake.log.lines).toContain(line);
   });
 
   it('withdraws the registration at sign-out and never fails', async () => {

@@ -1,9 +1,7 @@
-import { ApiClient } from '../network/api_client';
 import { platform } from '../platform/platform';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import { SessionManager } from '../storage/session_manager';
 import { UserRole } from '../storage/user_role';
-import { PushTokenApiService } from '../../data/services/push_token_api_service';
 import { bounded } from './bounded';
 import { foregroundNotification } from './foreground_notification';
 import { allChannels } from './notification_channels';
@@ -14,6 +12,12 @@ import { describeError as describe, mapText, stackOf } from './log_text';
 /** Launching messages are opened this long after the first frame. */
 export const INITIAL_MESSAGE_DELAY_MS = 1200;
 
+/** The server's registration of device tokens (the data layer's push-token service). */
+export interface PushTokenService {
+  saveToken(role: UserRole, token: string, userId: number): Promise<void>;
+  deactivateToken(role: UserRole, userId: number): Promise<void>;
+}
+
 /**
  * Connects the app to push messaging and local notifications: shows messages that arrive in
  * front as local notifications, hands every tapped notification to the router, and keeps the
@@ -23,15 +27,17 @@ export class PushNotificationManager {
   private constructor() {}
 
   static isInitialized = false;
-  private static tokenApiInstance: PushTokenApiService | null = null;
+  private static tokenServiceInstance: PushTokenService | null = null;
 
-  static get tokenApi(): PushTokenApiService {
-    PushNotificationManager.tokenApiInstance ??= new PushTokenApiService(new ApiClient());
-    return PushNotificationManager.tokenApiInstance;
+  /** Gives the manager the service through which it registers tokens; start-up calls it first. */
+  static setTokenService(service: PushTokenService): void {
+    PushNotificationManager.tokenServiceInstance = service;
   }
 
-  static set tokenApi(api: PushTokenApiService) {
-    PushNotificationManager.tokenApiInstance = api;
+  private static get tokenService(): PushTokenService {
+    const service = PushNotificationManager.tokenServiceInstance;
+    if (service === null) throw new Error('No push-token service was given to PushNotificationManager');
+    return service;
   }
 
   private static get messaging(): PushMessaging | null {
@@ -87,7 +93,7 @@ export class PushNotificationManager {
     }
   }
 
-  /** Registers the device token for the signed-in user; never fails. */
+  /** Registers the device token for the signed-in user; never fails, and waits at most 3 s for each answer. */
   static async syncCurrentToken(): Promise<void> {
     const { clock, log } = platform();
     try {
@@ -99,22 +105,24 @@ export class PushNotificationManager {
         log.debug('FCM token unavailable');
         return;
       }
-      await PushNotificationManager.saveCurrentToken(token);
+      // A server that never answers must not hold up the splash or the sign-in.
+      await bounded(PushNotificationManager.saveCurrentToken(token), 'Token registration', clock);
     } catch (error) {
       log.debug(`Unable to sync FCM token: ${describe(error)}`);
       log.debug(stackOf(error));
     }
   }
 
-  /** Withdraws the signed-in user's token registration; never fails. */
+  /** Withdraws the signed-in user's token registration; never fails, and waits at most 3 s for the server. */
   static async deactivateCurrentToken(): Promise<void> {
+    const { clock, log } = platform();
     try {
       const userId = await SessionManager.getUserId();
       const role = await SessionManager.getRole();
       if (userId === null || role === UserRole.none) return;
-      await PushNotificationManager.tokenApi.deactivateToken(role, userId);
+      await bounded(PushNotificationManager.tokenService.deactivateToken(role, userId), 'Token withdrawal', clock);
     } catch (error) {
-      platform().log.debug(`Unable to deactivate FCM token: ${describe(error)}`);
+      log.debug(`Unable to deactivate FCM token: ${describe(error)}`);
     }
   }
 
@@ -126,7 +134,7 @@ export class PushNotificationManager {
     const userId = await SessionManager.getUserId();
     const role = await SessionManager.getRole();
     if (userId === null || role === UserRole.none) return;
-    await PushNotificationManager.tokenApi.saveToken(role, token, userId);
+    await PushNotificationManager.tokenService.saveToken(role, token, userId);
   }
 
   private static onForegroundMessage(message: PushMessage): void {
@@ -163,7 +171,7 @@ export class PushNotificationManager {
   /** For tests: back to the state of a new run. */
   static resetForTests(): void {
     PushNotificationManager.isInitialized = false;
-    PushNotificationManager.tokenApiInstance = null;
+    PushNotificationManager.tokenServiceInstance = null;
   }
 }
 

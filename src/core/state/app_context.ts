@@ -2,34 +2,28 @@ import { createContext, useContext } from 'react';
 import type { Clock } from '../platform/clock';
 import type { Platform } from '../platform/platform';
 import type { NavigatorState } from '../navigation/navigator_state';
-import type { Messenger } from '../../shared/widgets/messenger';
-
-/** What screens need of the one JSON client (core/network's `ApiClient` has this shape). */
-export interface AppApiClient {
-  get(path: string, query?: Readonly<Record<string, unknown>>): Promise<unknown>;
-  post(path: string, body?: unknown): Promise<unknown>;
-  put(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown>;
-  delete(path: string): Promise<unknown>;
-}
+import type { ApiClient } from '../network/api_client';
+import type { CurrentSession } from '../storage/current_session';
+import type { Messenger } from '../messenger/messenger';
 
 /**
- * The app's service objects, one per server area. Open for extension: a feature adds its
- * service with
- *
- *     declare module '../../core/state/app_context' {
- *       interface AppServices { readonly orders: OrdersApiService }
- *     }
+ * The app's service objects, one per server area, built once at start-up. The fields are
+ * declared in src/app/app_services.ts (one line per service), next to the factory that builds
+ * them all.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppServices {}
 
 /**
- * Everything a screen receives from the app: built once at start-up, and by each test with its
- * own fakes. Open for extension in the same way as `AppServices`.
+ * Everything a screen receives from the app: built once at start-up (main.tsx), and by each
+ * test with its own fakes (src/testing). A state class takes its services from here.
  */
 export interface AppContext {
-  readonly apiClient: AppApiClient;
+  /** The one JSON client; it holds the platform's HTTP transport. */
+  readonly apiClient: ApiClient;
   readonly services: AppServices;
+  /** The signed-in account, read once after the splash or a sign-in. */
+  readonly session: CurrentSession;
   readonly navigator: NavigatorState;
   readonly messenger: Messenger;
   readonly clock: Clock;

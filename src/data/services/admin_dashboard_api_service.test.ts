@@ -10,10 +10,11 @@ import { AdminDashboardModel } from '../models/dashboard/admin_dashboard_model';
 import { AdminDashboardApiService } from './admin_dashboard_api_service';
 
 let fake: FakePlatform;
-const apiClient = new ApiClient();
+let apiClient: ApiClient;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  apiClient = new ApiClient(fake.http);
 });
 
 /** Answers that are not a JSON object, though the client accepts them. */
@@ -27,7 +28,10 @@ const NOT_AN_OBJECT: ReadonlyArray<[string, HttpResponse]> = [
 ];
 
 describe('AdminDashboardApiService', () => {
-  const service = new AdminDashboardApiService(apiClient);
+  let service: AdminDashboardApiService;
+  beforeEach(() => {
+    service = new AdminDashboardApiService(apiClient);
+  });
 
   it('keeps the client it was given', () => {
     expect(service.apiClient).toBe(apiClient);

@@ -5,22 +5,24 @@ import { installFakePlatform, type FakePlatform } from '../../core/platform/fake
 import { jsonResponse, textResponse } from '../../core/platform/fake/fake_http_transport';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { AppFailure } from '../../core/network/app_failure';
+import { ApiClient } from '../../core/network/api_client';
 import { MediaApiService } from './media_api_service';
 import { uploadIfNeeded } from './upload_if_needed';
 
 let fake: FakePlatform;
-const media = new MediaApiService();
+let media: MediaApiService;
 const file = new BytesLocalFile('IMG_0042.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg');
 
 beforeEach(() => {
   fake = installFakePlatform();
+  media = new MediaApiService(new ApiClient(fake.http));
 });
 
 type Operation = 'product' | 'poster' | 'video';
 const run: Record<Operation, (f: BytesLocalFile) => Promise<string>> = {
-  product: media.uploadProductMedia,
-  poster: media.uploadPromotionPoster,
-  video: media.uploadPromotionVideo,
+  product: (f) => media.uploadProductMedia(f),
+  poster: (f) => media.uploadPromotionPoster(f),
+  video: (f) => media.uploadPromotionVideo(f),
 };
 const paths: Record<Operation, string> = {
   product: 'Media/UploadProductMedia',
@@ -135,25 +137,25 @@ describe('MediaApiService answers', () => {
 
 describe('uploadIfNeeded', () => {
   it('keeps the current path, none included, and sends nothing without a new file', async () => {
-    expect(await uploadIfNeeded(null, '/uploads/old.jpg')).toBe('/uploads/old.jpg');
-    expect(await uploadIfNeeded(null, null)).toBeNull();
+    expect(await uploadIfNeeded(null, '/uploads/old.jpg', media)).toBe('/uploads/old.jpg');
+    expect(await uploadIfNeeded(null, null, media)).toBeNull();
     expect(fake.http.requests).toEqual([]);
   });
 
   it('uploads a new file as product media and gives its path, untrimmed', async () => {
     fake.http.enqueue(jsonResponse(200, { url: ' /uploads/new.jpg' }));
-    expect(await uploadIfNeeded(file, '/uploads/old.jpg')).toBe(' /uploads/new.jpg');
+    expect(await uploadIfNeeded(file, '/uploads/old.jpg', media)).toBe(' /uploads/new.jpg');
     expect(fake.http.requests.map((r) => r.url)).toEqual([AppConfig.api('Media/UploadProductMedia')]);
   });
 
   it('passes the upload failure to the caller', async () => {
     fake.http.enqueue(jsonResponse(503, { message: 'x' }));
-    await expect(uploadIfNeeded(file, null)).rejects.toThrow('فشل رفع الصورة: 503');
+    await expect(uploadIfNeeded(file, null, media)).rejects.toThrow('فشل رفع الصورة: 503');
   });
 
   it('uses the service it is given', async () => {
     const calls: string[] = [];
-    const service = new MediaApiService();
+    const service = new MediaApiService(new ApiClient(fake.http));
     const stub = Object.assign(Object.create(service) as MediaApiService, {
       uploadProductMedia: async (f: BytesLocalFile) => {
         calls.push(f.name);

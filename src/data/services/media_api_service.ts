@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/config/app_config';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import type { LocalFile } from '../../core/platform/local_file';
-import { platform } from '../../core/platform/platform';
+import type { ApiClient } from '../../core/network/api_client';
 import { utf8Decode } from '../../core/platform/bytes';
 import { isJsonObject, type JsonObject } from '../../shared/json/json_value';
 import { textForm } from '../../shared/json/text_form';
@@ -9,13 +9,15 @@ import { AppFailure } from '../../core/network/app_failure';
 
 /**
  * Uploads one local file as a multipart form with the single part "file" and reads back the
- * stored path. Uploads bypass the JSON client: they build their own request and read their own
- * answer. The public operations are function values, so screens can be handed them directly.
+ * stored path. Uploads bypass the JSON client's answer rule: they send their own multipart request through
+ * the client's transport and read their own answer. The public operations are function values, so screens can be handed them directly.
  */
 export class MediaApiService {
+  constructor(readonly apiClient: ApiClient) {}
+
   /** Product and general media: the path as the server wrote it. */
   readonly uploadProductMedia = async (file: LocalFile): Promise<string> => {
-    const answer = await send('Media/UploadProductMedia', file);
+    const answer = await this.send('Media/UploadProductMedia', file);
     if (answer.status < 200 || answer.status > 299) throw new AppFailure(`فشل رفع الصورة: ${answer.status}`);
     // A body that is not JSON fails here with the JSON reader's own error.
     const decoded: unknown = JSON.parse(utf8Decode(answer.body));
@@ -34,7 +36,7 @@ export class MediaApiService {
     this.uploadPromotionMedia('Media/UploadPromotionVideo', file, 'الفيديو');
 
   private async uploadPromotionMedia(path: string, file: LocalFile, label: string): Promise<string> {
-    const answer = await send(path, file);
+    const answer = await this.send(path, file);
     const decoded = lenientJson(utf8Decode(answer.body));
     if (answer.status < 200 || answer.status > 299) {
       if (isJsonObject(decoded)) {
@@ -48,15 +50,16 @@ export class MediaApiService {
     if (value !== null && textForm(value).trim() !== '') return textForm(value).trim();
     throw new AppFailure(`السيرفر لم يرجع رابط ${label}`);
   }
-}
 
-function send(path: string, file: LocalFile): Promise<HttpResponse> {
-  return platform().http.sendMultipart({
-    method: 'POST',
-    url: AppConfig.api(path),
-    fields: [],
-    files: [{ field: 'file', fileName: file.name, contentType: 'application/octet-stream', file }],
-  });
+  /** One multipart POST with the single part "file", through the client's transport. */
+  private send(path: string, file: LocalFile): Promise<HttpResponse> {
+    return this.apiClient.transport.sendMultipart({
+      method: 'POST',
+      url: AppConfig.api(path),
+      fields: [],
+      files: [{ field: 'file', fileName: file.name, contentType: 'application/octet-stream', file }],
+    });
+  }
 }
 
 /** The answer's "url", or its "Url" when "url" is absent or null. */

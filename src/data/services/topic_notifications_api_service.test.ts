@@ -8,14 +8,18 @@ import { installFakePlatform, type FakePlatform } from '../../core/platform/fake
 import { TopicNotificationsApiService } from './topic_notifications_api_service';
 
 let fake: FakePlatform;
-const apiClient = new ApiClient();
+let apiClient: ApiClient;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  apiClient = new ApiClient(fake.http);
 });
 
 describe('TopicNotificationsApiService', () => {
-  const service = new TopicNotificationsApiService(apiClient);
+  let service: TopicNotificationsApiService;
+  beforeEach(() => {
+    service = new TopicNotificationsApiService(apiClient);
+  });
   const url = `${AppConfig.baseUrl}AdminTopicNotifications/send-to-all`;
 
   it('keeps the client it was given', () => {

@@ -1,5 +1,5 @@
 import type { LocalFile } from '../../core/platform/local_file';
-import { MediaApiService } from './media_api_service';
+import type { MediaApiService } from './media_api_service';
 
 /**
  * The stored path of a media slot: a newly picked file is uploaded and its new path returned;
@@ -9,7 +9,7 @@ import { MediaApiService } from './media_api_service';
 export async function uploadIfNeeded(
   file: LocalFile | null,
   currentPath: string | null,
-  media: MediaApiService = new MediaApiService(),
+  media: MediaApiService,
 ): Promise<string | null> {
   if (file === null) return currentPath;
   return media.uploadProductMedia(file);

@@ -10,10 +10,11 @@ import { VendorDashboardModel } from '../models/vendors/vendor_dashboard_model';
 import { VendorPortalApiService } from './vendor_portal_api_service';
 
 let fake: FakePlatform;
-const apiClient = new ApiClient();
+let apiClient: ApiClient;
 
 beforeEach(() => {
   fake = installFakePlatform();
+  apiClient = new ApiClient(fake.http);
 });
 
 /** Answers that are not a JSON object, though the client accepts them. */
@@ -27,7 +28,10 @@ const NOT_AN_OBJECT: ReadonlyArray<[string, HttpResponse]> = [
 ];
 
 describe('VendorPortalApiService', () => {
-  const service = new VendorPortalApiService(apiClient);
+  let service: VendorPortalApiService;
+  beforeEach(() => {
+    service = new VendorPortalApiService(apiClient);
+  });
 
   it('keeps the client it was given', () => {
     expect(service.apiClient).toBe(apiClient);

@@ -1,18 +1,16 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
-import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
-import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg';
-import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import { Settings } from '../../core/config/settings';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { adminShellPage, vendorShellPage } from '../shell/shell_pages';
-import { VendorRegisterScreen } from '../vendors/vendor_register_screen';
+import { pages } from '../../app/pages';
+import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
 
@@ -37,20 +35,13 @@ export function LoginScreen() {
   const state = useScreenState(
     () =>
       new LoginScreenState(context, {
-        adminShell: () => adminShellPage({ initialIndex: 0 }),
-        vendorShell: () => vendorShellPage({ initialIndex: 0 }),
+        adminShell: () => pages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => pages.vendorShell({ initialIndex: 0 }),
       }),
   );
-  const passwordRef = useRef<HTMLIonInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const admin = state.isAdminMode;
   const title = admin ? 'دخول المدير' : 'دخول البائع';
-
-  const onIdentifierKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') void passwordRef.current?.setFocus();
-  };
-  const onPasswordKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') void state.submitFromKeyboard();
-  };
 
   return (
     <IonPage dir="rtl">
@@ -62,47 +53,35 @@ export function LoginScreen() {
             {admin ? 'وضع المدير مفعل' : 'دخول البائع يكون بالبريد الإلكتروني الرسمي وليس رقم الهاتف'}
           </p>
           <div className="login-card">
-            <IonInput
+            <OutlineTextField
               key={admin ? 'username' : 'email'}
               className="login-field"
-              fill="outline"
-              labelPlacement="floating"
               label={admin ? 'اسم المستخدم' : 'البريد الإلكتروني الرسمي'}
-              type={admin ? 'text' : 'email'}
-              inputmode={admin ? 'text' : 'email'}
-              enterkeyhint="next"
-              autocomplete="username"
+              keyboard={admin ? 'text' : 'email'}
+              enterKeyHint="next"
+              autoComplete="username"
               placeholder={admin ? 'اسم المستخدم' : `vendor@${Settings.vendorEmailDomain}`}
               helperText={admin ? undefined : 'اكتب البريد الرسمي الكامل الخاص بالبائع'}
+              leadingIcon={admin ? adminIcon : personIcon}
               value={state.identifier}
-              onIonInput={(event) => state.setIdentifier(String(event.detail.value ?? ''))}
-              onKeyDown={onIdentifierKey}
-            >
-              <MaterialIcon slot="start" icon={admin ? adminIcon : personIcon} size={22} color={GOLD} />
-            </IonInput>
-            <IonInput
-              ref={passwordRef}
+              onChange={(value) => state.setIdentifier(value)}
+              onEnter={() => passwordRef.current?.focus()}
+              testId="login-identifier"
+            />
+            <OutlineTextField
+              inputRef={passwordRef}
               className="login-field"
-              fill="outline"
-              labelPlacement="floating"
               label="كلمة المرور"
-              type={state.obscurePassword ? 'password' : 'text'}
-              enterkeyhint="done"
-              autocomplete="current-password"
+              obscure={state.obscurePassword}
+              enterKeyHint="done"
+              autoComplete="current-password"
+              leadingIcon={lockIcon}
+              trailing={<PasswordEye shown={!state.obscurePassword} onToggle={() => state.toggleObscurePassword()} />}
               value={state.password}
-              onIonInput={(event) => state.setPassword(String(event.detail.value ?? ''))}
-              onKeyDown={onPasswordKey}
-            >
-              <MaterialIcon slot="start" icon={lockIcon} size={22} color={GOLD} />
-              <IonButton
-                slot="end"
-                fill="clear"
-                aria-label={state.obscurePassword ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-                onClick={() => state.toggleObscurePassword()}
-              >
-                <MaterialIcon icon={state.obscurePassword ? visibilityIcon : visibilityOffIcon} size={22} />
-              </IonButton>
-            </IonInput>
+              onChange={(value) => state.setPassword(value)}
+              onEnter={() => void state.submitFromKeyboard()}
+              testId="login-password"
+            />
             <IonButton
               className="filled-button"
               expand="block"
@@ -122,7 +101,7 @@ export function LoginScreen() {
                 fill="outline"
                 expand="block"
                 disabled={state.isLoading}
-                onClick={() => void context.navigator.push(<VendorRegisterScreen />)}
+                onClick={() => void context.navigator.push(pages.vendorRegister())}
               >
                 <MaterialIcon slot="start" icon={storefrontIcon} size={20} />
                 تسجيل بائع جديد

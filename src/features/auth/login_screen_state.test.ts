@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonResponse, textResponse } from '../../core/platform/fake';
-import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
-import { authTestContext } from './auth_test_context';
+import { connectionFailure, jsonResponse, neverAnswer, textResponse } from '../../core/platform/fake';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { LoginScreenState } from './login_screen_state';
 
-let t: ReturnType<typeof authTestContext>;
+let t: ReturnType<typeof screenTestContext>;
 let state: LoginScreenState;
 
 beforeEach(() => {
-  t = authTestContext();
-  PushNotificationManager.resetForTests();
+  t = screenTestContext();
   state = new LoginScreenState(t.context, t.pages);
   state.start();
 });
@@ -70,7 +68,7 @@ describe('sign-in', () => {
     ['a bare text', textResponse(200, 'ok'), 'استجابة غير مفهومة من السيرفر'],
     ['an empty body', textResponse(200, '', null), 'استجابة غير مفهومة من السيرفر'],
     ['a refusal', jsonResponse(401, { message: 'كلمة المرور غير صحيحة' }), 'كلمة المرور غير صحيحة'],
-    ['a transport failure', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['a server that cannot be reached', connectionFailure(), 'تعذر الاتصال بالسيرفر، تأكد من اتصال الإنترنت وحاول مرة ثانية'],
   ])('shows %s and stores nothing', async (_name, answer, text) => {
     t.fake.http.enqueue(answer);
     state.setIdentifier('a@b');
@@ -115,6 +113,37 @@ describe('sign-in', () => {
     await running;
     expect(loginRequests()).toHaveLength(1);
     expect(t.fake.preferences.snapshot().userRole).toBe('vendor');
+    expect(t.topId()).toBe('vendor-shell');
+  });
+});
+
+describe('a server that never answers', () => {
+  beforeEach(() => {
+    state.setIdentifier('a@b');
+    state.setPassword('p');
+  });
+
+  it('gives the sign-in up after 30 s with the transport\'s text; the next tap is taken', async () => {
+    t.fake.http.enqueue(neverAnswer());
+    const running = state.login();
+    await t.fake.clock.advance(29_999);
+    expect(state.isLoading).toBe(true);
+    await t.fake.clock.advance(1);
+    await running;
+    expect([state.isLoading, t.messenger.messages]).toEqual([false, ['السيرفر تأخر بالرد، حاول مرة ثانية']]);
+    t.fake.http.respondWith((r) => (r.url.endsWith('/login') ? jsonResponse(200, { id: 7 }) : jsonResponse(200, {})));
+    await state.login();
+    expect(t.topId()).toBe('vendor-shell');
+  });
+
+  it('waits at most 3 s for the token registration after a sign-in, then opens the shell', async () => {
+    t.fake.http.enqueue(jsonResponse(200, { id: 7 }), neverAnswer());
+    const running = state.login();
+    await t.fake.clock.advance(2999);
+    expect(t.topId()).toBe('start');
+    await t.fake.clock.advance(1);
+    await running;
+    expect(t.fake.http.requests.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['Vendors/login', 'Vendors/7/fcm-token']);
     expect(t.topId()).toBe('vendor-shell');
   });
 });

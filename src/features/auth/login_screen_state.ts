@@ -1,8 +1,8 @@
-import { ApiClient } from '../../core/network/api_client';
 import { AppFailure } from '../../core/network/app_failure';
 import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
 import { base64Encode, utf8Encode } from '../../core/platform/bytes';
 import { platform } from '../../core/platform/platform';
+import { SignedInSession } from '../../core/storage/current_session';
 import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
 import type { AppContext } from '../../core/state/app_context';
@@ -29,8 +29,6 @@ export class LoginScreenState extends ScreenState {
   isAdminMode = false;
   obscurePassword = true;
   logoTapCount = 0;
-  private readonly apiClient = new ApiClient();
-
   constructor(
     private readonly context: AppContext,
     private readonly destinations: LoginDestinations,
@@ -87,15 +85,18 @@ export class LoginScreenState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     const asAdmin = this.isAdminMode;
     try {
+      const { apiClient } = this.context;
       const answer = asAdmin
-        ? await this.apiClient.post('Admins/login', { Username: identifier, Password: password })
-        : await this.apiClient.post('Vendors/login', {
+        ? await apiClient.post('Admins/login', { Username: identifier, Password: password })
+        : await apiClient.post('Vendors/login', {
             EmailOrPhone: identifier,
             Password: await LoginScreenState.sha256Base64(password),
           });
       if (!isJsonObject(answer)) throw new AppFailure(UNREADABLE_ANSWER_TEXT);
+      const role = asAdmin ? UserRole.admin : UserRole.vendor;
       try {
-        await SessionManager.saveSession(asAdmin ? UserRole.admin : UserRole.vendor, answer);
+        await SessionManager.saveSession(role, answer);
+        this.context.session.set(new SignedInSession(role, answer));
       } catch (error) {
         // A half-written session must not open at the next start.
         await SessionManager.clear().catch(() => undefined);

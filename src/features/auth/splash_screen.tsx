@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
-import { adminShellPage, vendorShellPage } from '../shell/shell_pages';
-import { loginPage } from './auth_pages';
+import { pages } from '../../app/pages';
 import { SplashScreenState } from './splash_screen_state';
 
 /** The first screen of every start: a spinner while the stored session is read. */
@@ -11,9 +10,9 @@ export function SplashScreen() {
   useScreenState(
     () =>
       new SplashScreenState(context, {
-        login: loginPage,
-        adminShell: () => adminShellPage({ initialIndex: 0 }),
-        vendorShell: () => vendorShellPage({ initialIndex: 0 }),
+        login: () => pages.login(),
+        adminShell: () => pages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => pages.vendorShell({ initialIndex: 0 }),
       }),
   );
   return (

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonResponse } from '../../core/platform/fake';
-import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
-import { authTestContext } from './auth_test_context';
+import { jsonResponse, neverAnswer } from '../../core/platform/fake';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { SplashScreenState } from './splash_screen_state';
 
-let t: ReturnType<typeof authTestContext>;
+let t: ReturnType<typeof screenTestContext>;
 
 beforeEach(() => {
-  t = authTestContext();
-  PushNotificationManager.resetForTests();
+  t = screenTestContext();
   t.fake.http.respondWith(() => jsonResponse(200, {}));
 });
 
@@ -44,6 +42,21 @@ describe('splash', () => {
     await runSplash();
     expect(t.topId()).toBe('login');
     expect(t.fake.preferences.snapshot()).toEqual({});
+  });
+
+  it('waits at most 3 s for a token registration the server never answers, then opens the shell', async () => {
+    t.fake.preferences.values.set('isLoggedIn', true);
+    t.fake.preferences.values.set('userRole', 'vendor');
+    t.fake.preferences.values.set('userData', '{"id":4}');
+    t.fake.http.enqueue(neverAnswer());
+    const state = new SplashScreenState(t.context, t.pages);
+    state.start();
+    await t.fake.clock.advance(900 + 2999);
+    expect(t.topId()).toBe('start');
+    await t.fake.clock.advance(1);
+    await t.fake.clock.flush();
+    expect(t.topId()).toBe('vendor-shell');
+    expect(t.context.session.current?.vendorId).toBe(4);
   });
 
   it('does nothing once it is no longer shown', async () => {

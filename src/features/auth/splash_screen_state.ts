@@ -40,6 +40,7 @@ export class SplashScreenState extends ScreenState {
       void this.context.navigator.pushReplacement(this.destinations.login());
       return;
     }
+    await this.context.session.load().catch(() => null);
     await PushNotificationManager.syncCurrentToken().catch(() => undefined);
     if (!this.mounted) return;
     if (role === UserRole.admin) {

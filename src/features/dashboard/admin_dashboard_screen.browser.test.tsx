@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { jsonResponse } from '../../core/platform/fake';
+import { jsonResponse, neverAnswer } from '../../core/platform/fake';
 import type { JsonObject } from '../../shared/json/json_value';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
-import { pullToRefresh, showOnNavigator } from './dashboard_browser_harness';
+import { pullToRefresh, showOnNavigator } from '../../testing/navigator_harness';
 
 /** A summary shaped like the stand-in server's seeded answer. */
 const seededSummary: JsonObject = {
@@ -161,5 +161,28 @@ describe('AdminDashboardScreen', () => {
     await expect.element(screen.getByText('الخادم مشغول')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     expect(fake.http.requests).toHaveLength(2);
+  });
+
+  it('while the first load still waits, a pull loads again and its summary shows', async () => {
+    const { screen, fake } = await showOnNavigator(
+      () => <AdminDashboardScreen />,
+      (f) => void f.http.enqueue(neverAnswer(), jsonResponse(200, seededSummary)),
+    );
+    await expect.element(screen.getByTestId('dashboard-loading')).toBeVisible();
+    await pullToRefresh();
+    await expect.element(screen.getByRole('heading', { name: 'لوحة إدارة عالم هلفان' })).toBeVisible();
+    expect(fake.http.requests).toHaveLength(2);
+  });
+
+  it('a load the server never answers ends after 30 s in the error view with its retry', async () => {
+    const { screen, fake } = await showOnNavigator(
+      () => <AdminDashboardScreen />,
+      (f) => void f.http.enqueue(neverAnswer(), jsonResponse(200, seededSummary)),
+    );
+    await expect.element(screen.getByTestId('dashboard-loading')).toBeVisible();
+    await fake.clock.advance(30_000);
+    await expect.element(screen.getByText('السيرفر تأخر بالرد، حاول مرة ثانية')).toBeVisible();
+    await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'لوحة إدارة عالم هلفان' })).toBeVisible();
   });
 });

@@ -40,14 +40,7 @@ import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 import { DashboardSectionTitle } from '../../shared/widgets/dashboard_section_title';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { QuickActionTile } from '../../shared/widgets/quick_action_tile';
-import { AdminAuctionsScreen } from '../auctions/admin_auctions_screen';
-import { AdminVendorAuctionsScreen } from '../auctions/admin_vendor_auctions_screen';
-import { ManualTopicNotificationScreen } from '../notifications/manual_topic_notification_screen';
-import { OrdersScreen } from '../orders/orders_screen';
-import { ProductFormScreen } from '../products/product_form_screen';
-import { ProductsListScreen } from '../products/products_list_screen';
-import { AdminVendorProductsScreen } from '../vendors/admin_vendor_products_screen';
-import { VendorsScreen } from '../vendors/vendors_screen';
+import { pages as appPages } from '../../app/pages';
 import {
   adminAlertColor,
   AdminDashboardScreenState,
@@ -61,26 +54,26 @@ const { red, amber, green, blue, gold } = DashboardColors;
 function managementScreen(target: AdminDashboardTarget): ReactElement {
   switch (target) {
     case 'orders':
-      return <OrdersScreen />;
+      return appPages.orders();
     case 'products':
-      return <ProductsListScreen isVendorMode={false} />;
+      return appPages.productsList({ isVendorMode: false });
     case 'vendors':
-      return <VendorsScreen />;
+      return appPages.vendorsList();
     case 'vendor_products':
-      return <AdminVendorProductsScreen />;
+      return appPages.adminVendorProducts();
     case 'auctions':
-      return <AdminAuctionsScreen />;
+      return appPages.adminAuctions();
     case 'vendor_auctions':
-      return <AdminVendorAuctionsScreen />;
+      return appPages.adminVendorAuctions();
     case 'notifications':
-      return <ManualTopicNotificationScreen />;
+      return appPages.manualTopicNotification();
   }
 }
 
 const pages: AdminDashboardPages = {
   screen: managementScreen,
   framed: (title, body) => <OwnPageFrame title={title}>{body}</OwnPageFrame>,
-  newProductForm: () => <ProductFormScreen product={null} vendorId={null} isVendorMode={false} isAdminVendorEdit={false} />,
+  newProductForm: () => appPages.productForm({ product: null, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
 };
 
 interface Stat {
@@ -268,13 +261,10 @@ export function AdminDashboardScreen() {
   const view = state.view;
   return (
     <IonContent className="dashboard-content" dir="rtl">
+      {/* Always there, also while a load still waits, so that a load that hangs can be pulled again. */}
+      <PullToRefresh onRefresh={refresh} />
       {view === 'loading' && <DashboardSpinner />}
-      {view === 'dashboard' && state.data !== null && (
-        <>
-          <PullToRefresh onRefresh={refresh} />
-          <Dashboard state={state} data={state.data} />
-        </>
-      )}
+      {view === 'dashboard' && state.data !== null && <Dashboard state={state} data={state.data} />}
       {view === 'error' && <DashboardErrorView text={state.errorText} onRetry={() => void state.load()} />}
     </IonContent>
   );

@@ -9,7 +9,7 @@ import {
   type AdminDashboardPages,
   type AdminDashboardTarget,
 } from './admin_dashboard_screen_state';
-import { deferred, screenTestContext } from './dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 
 const pages: AdminDashboardPages = {
   screen: (target) => createElement('div', { id: `screen-${target}` }),
@@ -102,6 +102,39 @@ describe('load', () => {
     answer.resolve(jsonResponse(200, {}));
     await settle();
     expect([state.loading, state.data]).toEqual([true, null]);
+  });
+});
+
+describe('two loads at once (a retry during a pull-to-refresh)', () => {
+  it.each([
+    ['the first answer arrives last', [0, 1] as const, [1, 0] as const],
+    ['the first answer arrives first', [0, 1] as const, [0, 1] as const],
+  ])('show the newest load\'s summary when %s', async (_case, _sent, order) => {
+    const answers = [deferred<HttpResponse>(), deferred<HttpResponse>(), deferred<HttpResponse>()];
+    t.fake.http.enqueue(jsonResponse(200, { orders: { todayOrders: 1 } }), answers[0]!.promise, answers[1]!.promise);
+    const state = started();
+    await settle();
+    const refresh = state.load();
+    const retry = state.load();
+    const bodies = [jsonResponse(200, { orders: { todayOrders: 2 } }), jsonResponse(200, { orders: { todayOrders: 3 } })];
+    for (const index of order) {
+      answers[index]!.resolve(bodies[index]!);
+      await settle();
+    }
+    await Promise.all([refresh, retry]);
+    expect(summaryRequests()).toHaveLength(3);
+    expect([state.view, state.data?.orders.todayOrders]).toEqual(['dashboard', 3]);
+  });
+
+  it('an older failure arriving last does not replace the newer summary', async () => {
+    const older = deferred<HttpResponse>();
+    t.fake.http.enqueue(older.promise, jsonResponse(200, { orders: { todayOrders: 5 } }));
+    const state = started();
+    const retry = state.load();
+    await retry;
+    older.resolve(jsonResponse(500, { message: 'تأخر الخادم' }));
+    await settle();
+    expect([state.view, state.errorText, state.data?.orders.todayOrders]).toEqual(['dashboard', null, 5]);
   });
 });
 

@@ -1,9 +1,7 @@
 import { DashboardLoadState } from './dashboard_load_state';
 import type { Page } from '../../core/navigation/navigator_state';
-import { ApiClient } from '../../core/network/api_client';
 import type { AppContext } from '../../core/state/app_context';
 import type { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
-import { AdminDashboardApiService } from '../../data/services/admin_dashboard_api_service';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 
 /** The words with which the dashboard's cards, actions and alerts name a management screen. */
@@ -61,8 +59,6 @@ export interface AdminDashboardPages {
 
 /** The administrator's home: the marketplace summary and the way into every management screen. */
 export class AdminDashboardScreenState extends DashboardLoadState<AdminDashboardModel> {
-  readonly api = new AdminDashboardApiService(new ApiClient());
-
   constructor(
     private readonly context: AppContext,
     private readonly pages: AdminDashboardPages,
@@ -70,13 +66,13 @@ export class AdminDashboardScreenState extends DashboardLoadState<AdminDashboard
     super();
   }
 
-  protected override reload(): Promise<void> {
-    return this.load();
+  protected override fetchSummary(): Promise<AdminDashboardModel> {
+    return this.context.services.adminDashboard.getSummary();
   }
 
   /** Loads the summary; also pull-to-refresh, retry and the reload after a product was added. */
-  async load(): Promise<void> {
-    return this.runLoad(() => this.api.getSummary());
+  load(): Promise<void> {
+    return this.reloadSummary();
   }
 
   /** Opens the management screen a target word names; any other text does nothing. */

@@ -1,40 +1,45 @@
+import { Loadable } from '../../core/state/loadable';
 import { ScreenState } from '../../core/state/screen_state';
-import { errorText } from '../../shared/format/error_text';
 
 /**
  * What both dashboards share: one summary loaded once when the tab first starts, shown as a
- * spinner, the summary, or a full-tab error view whose retry loads it again.
+ * spinner, the summary, or a full-tab error view whose retry loads it again. Two loads at once
+ * (a retry during a pull-to-refresh) end with the newest one's answer.
  */
 export abstract class DashboardLoadState<T> extends ScreenState {
-  loading = true;
-  errorText: string | null = null;
-  data: T | null = null;
-  private started = false;
+  protected readonly summary = new Loadable<T>({
+    fetch: () => this.fetchSummary(),
+    onChange: () => this.setState(),
+  });
+
+  /** Loads the summary (the request differs by dashboard). */
+  protected abstract fetchSummary(): Promise<T>;
 
   /** Starts the first load; a remount (React's development mode) keeps what was loaded. */
   protected override onStart(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.reload();
+    this.summary.start();
   }
 
-  /** The load of the screen (its name differs by dashboard). */
-  protected abstract reload(): Promise<void>;
+  protected override onDispose(): void {
+    this.summary.dispose();
+  }
 
-  /** Runs one load: the spinner while `fetch` runs, then its summary or its failure's text. */
-  protected async runLoad(fetch: () => Promise<T>): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.errorText = null;
-    });
-    try {
-      const data = await fetch();
-      if (this.mounted) this.setState(() => (this.data = data));
-    } catch (error) {
-      if (this.mounted) this.setState(() => (this.errorText = errorText(error)));
-    } finally {
-      if (this.mounted) this.setState(() => (this.loading = false));
-    }
+  /** Loads the summary again: pull-to-refresh, retry and a reload after a change. */
+  protected async reloadSummary(): Promise<void> {
+    await this.summary.load();
+  }
+
+  /** A load runs, or the first has not finished yet. */
+  get loading(): boolean {
+    return this.summary.loading || !this.summary.finished;
+  }
+
+  get errorText(): string | null {
+    return this.summary.errorText;
+  }
+
+  get data(): T | null {
+    return this.summary.value;
   }
 
   /** What the tab shows now. */

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake';
+import { SignedInSession } from '../../core/storage/current_session';
 import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
 import type { JsonObject } from '../../shared/json/json_value';
-import { pullToRefresh, showOnNavigator } from './dashboard_browser_harness';
+import { pullToRefresh, showOnNavigator } from '../../testing/navigator_harness';
 import { VendorDashboardScreen } from './vendor_dashboard_screen';
 
 /** A dashboard shaped like the stand-in server's answer for a seeded vendor. */
@@ -164,10 +165,10 @@ describe('VendorDashboardScreen', () => {
   });
 
   it('without a vendor id shows the error view and sends nothing; retry loads once signed in', async () => {
-    const { screen, fake } = await signedInWith(seededDashboard, { username: 'no id' });
-    await expect.element(screen.getByText('لم يتم العثور على رقم البائع')).toBeVisible();
+    const { screen, fake, session } = await signedInWith(seededDashboard, { username: 'no id' });
+    await expect.element(screen.getByText('لم يتم العثور على رقم البائع VendorId')).toBeVisible();
     expect(fake.http.requests).toEqual([]);
-    await SessionManager.saveSession(UserRole.vendor, { id: 1 });
+    session.set(new SignedInSession(UserRole.vendor, { id: 1 }));
     await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect.element(screen.getByRole('heading', { name: 'أهلاً متجر النور' })).toBeVisible();
     expect(fake.http.requests).toHaveLength(1);

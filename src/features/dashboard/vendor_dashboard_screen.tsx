@@ -274,13 +274,10 @@ export function VendorDashboardScreen(props: VendorDashboardScreenProps) {
   const view = state.view;
   return (
     <IonContent className="dashboard-content" dir="rtl">
+      {/* Always there, also while a load still waits, so that a load that hangs can be pulled again. */}
+      <PullToRefresh onRefresh={refresh} />
       {view === 'loading' && <DashboardSpinner />}
-      {view === 'dashboard' && state.data !== null && (
-        <>
-          <PullToRefresh onRefresh={refresh} />
-          <Dashboard state={state} data={state.data} />
-        </>
-      )}
+      {view === 'dashboard' && state.data !== null && <Dashboard state={state} data={state.data} />}
       {view === 'error' && <DashboardErrorView text={state.errorText} onRetry={() => void state.loadDashboard()} />}
     </IonContent>
   );

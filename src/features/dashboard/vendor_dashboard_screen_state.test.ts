@@ -5,7 +5,7 @@ import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
 import type { JsonObject } from '../../shared/json/json_value';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
-import { deferred, screenTestContext } from './dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   contactMessage,
   vendorAlertColor,
@@ -68,12 +68,12 @@ describe('getVendorId and loadDashboard', () => {
     ['an id of 0', { id: 0 }],
     ['a negative id', { Id: -3 }],
     ['an unreadable id', { id: 'abc' }],
-  ])('%s shows "لم يتم العثور على رقم البائع" and sends nothing', async (_case, userData) => {
+  ])('%s shows "لم يتم العثور على رقم البائع VendorId" and sends nothing', async (_case, userData) => {
     if (userData !== null) await signedIn(userData);
     const state = started();
     await settle();
     expect(state.view).toBe('error');
-    expect(state.errorText).toBe('لم يتم العثور على رقم البائع');
+    expect(state.errorText).toBe('لم يتم العثور على رقم البائع VendorId');
     expect(t.fake.http.requests).toEqual([]);
   });
 

@@ -1,14 +1,13 @@
 import { DashboardLoadState } from './dashboard_load_state';
-import { ApiClient } from '../../core/network/api_client';
-import { AppFailure } from '../../core/network/app_failure';
 import type { AppContext } from '../../core/state/app_context';
-import { SessionManager } from '../../core/storage/session_manager';
 import type { VendorDashboardModel } from '../../data/models/vendors/vendor_dashboard_model';
-import { VendorPortalApiService } from '../../data/services/vendor_portal_api_service';
-import { openAdminWhatsApp } from '../../shared/format/chat_link';
+import { openAdminWhatsApp } from '../../shared/widgets/open_chat';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 
-export const NO_VENDOR_ID_TEXT = 'لم يتم العثور على رقم البائع';
+import { AppFailure } from '../../core/network/app_failure';
+import { NO_VENDOR_ID_TEXT } from '../../core/storage/current_session';
+
+export { NO_VENDOR_ID_TEXT };
 
 /** The shell's tab switches that the vendor's dashboard asks for. */
 export interface VendorDashboardCallbacks {
@@ -57,8 +56,6 @@ export function contactMessage(username: string): string {
 
 /** The vendor's home: its own summary; taps switch the shell's tabs. */
 export class VendorDashboardScreenState extends DashboardLoadState<VendorDashboardModel> {
-  readonly api = new VendorPortalApiService(new ApiClient());
-
   /**
    * @param callbacks the newest callbacks of the screen; the shell gives new ones on every
    *   rebuild, and a tap always uses the latest.
@@ -70,20 +67,20 @@ export class VendorDashboardScreenState extends DashboardLoadState<VendorDashboa
     super();
   }
 
-  protected override reload(): Promise<void> {
-    return this.loadDashboard();
+  protected override async fetchSummary(): Promise<VendorDashboardModel> {
+    return this.context.services.vendorPortal.getDashboard(await this.getVendorId());
   }
 
   /** The signed-in vendor's id; fails when the session holds none above 0. */
   async getVendorId(): Promise<number> {
-    const id = await SessionManager.getUserId();
-    if (id === null || id <= 0) throw new AppFailure(NO_VENDOR_ID_TEXT);
-    return id;
+    const session = await this.context.session.get();
+    if (session === null) throw new AppFailure(NO_VENDOR_ID_TEXT);
+    return session.vendorId;
   }
 
   /** Loads the summary; also pull-to-refresh and retry. */
-  async loadDashboard(): Promise<void> {
-    return this.runLoad(async () => this.api.getDashboard(await this.getVendorId()));
+  loadDashboard(): Promise<void> {
+    return this.reloadSummary();
   }
 
   /** Switches the shell to the tab a target word names; any other text does nothing. */

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BytesLocalFile, jsonResponse } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
-import { showOnNavigator } from '../dashboard/dashboard_browser_harness';
-import { deferred } from '../dashboard/dashboard_test_context';
+import { showOnNavigator } from '../../testing/navigator_harness';
+import { deferred } from '../../testing/screen_test_context';
 import { ManualTopicNotificationScreen } from './manual_topic_notification_screen';
 
 function nativeInput(testId: string, tag: 'input' | 'textarea'): HTMLInputElement | HTMLTextAreaElement {
@@ -31,8 +31,32 @@ describe('ManualTopicNotificationScreen', () => {
     const body = nativeInput('broadcast-body', 'textarea');
     await userEvent.fill(body, 'ن'.repeat(200));
     expect(body.maxLength).toBe(180);
-    expect(document.querySelector('[data-testid="broadcast-title"] .counter')?.textContent).toBe('80 / 80');
-    await expect.poll(() => document.querySelector('[data-testid="broadcast-body"] .counter')?.textContent).toBe('180 / 180');
+    expect(document.querySelector('[data-testid="broadcast-title"] .outline-field-counter')?.textContent).toBe('80 / 80');
+    await expect.poll(() => document.querySelector('[data-testid="broadcast-body"] .outline-field-counter')?.textContent).toBe('180 / 180');
+  });
+
+  it('draws its two fields alike: the same outline, and each label resting inside its box', async () => {
+    await showOnNavigator(() => <ManualTopicNotificationScreen />);
+    const look = (testId: string) => {
+      const box = document.querySelector(`[data-testid="${testId}"] .outline-field-box`) as HTMLElement;
+      const label = document.querySelector(`[data-testid="${testId}"] .outline-field-label`) as HTMLElement;
+      const style = getComputedStyle(box);
+      const boxRect = box.getBoundingClientRect();
+      const labelRect = label.getBoundingClientRect();
+      return {
+        border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+        radius: style.borderTopLeftRadius,
+        background: style.backgroundColor,
+        labelSize: getComputedStyle(label).fontSize,
+        labelColour: getComputedStyle(label).color,
+        // From the box's top to the label's middle: the first line of text in both.
+        labelOffset: Math.round((labelRect.top + labelRect.bottom) / 2 - boxRect.top),
+        inside: labelRect.top > boxRect.top && labelRect.bottom < boxRect.bottom,
+      };
+    };
+    await expect.poll(() => look('broadcast-body').inside).toBe(true);
+    expect(look('broadcast-title')).toEqual(look('broadcast-body'));
+    expect(look('broadcast-title').inside).toBe(true);
   });
 
   it('shows the chosen picture, dims the page while sending, then returns to its start', async () => {

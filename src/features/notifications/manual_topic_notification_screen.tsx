@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { Card } from '../../shared/widgets/ionic_elements';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
@@ -11,6 +11,7 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import { BackButton } from '../../shared/widgets/back_button';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import {
   BODY_MAX_LENGTH,
   ManualTopicNotificationScreenState,
@@ -30,19 +31,6 @@ function HeaderCard() {
       </div>
     </section>
   );
-}
-
-/** The field's error under it, after a send found it empty. */
-function FieldError({ text }: { readonly text: string | null }) {
-  return text === null ? null : (
-    <p className="broadcast-field-error" role="alert">
-      {text}
-    </p>
-  );
-}
-
-function fieldClass(error: string | null, extra = ''): string {
-  return `${extra}${error === null ? '' : ' ion-invalid ion-touched'}`.trim();
 }
 
 /** The administrator's broadcast to every user of the customers' app. */
@@ -68,33 +56,28 @@ export function ManualTopicNotificationScreen() {
           <HeaderCard />
           <Card className="broadcast-card">
             <h2>محتوى الإشعار</h2>
-            <IonInput
-              className={fieldClass(state.titleError)}
-              fill="outline"
-              labelPlacement="floating"
+            <OutlineTextField
               label="عنوان الإشعار"
               placeholder="مثال: عرض جديد وصل 🔥"
-              maxlength={TITLE_MAX_LENGTH}
+              maxLength={TITLE_MAX_LENGTH}
               counter
               value={state.title}
-              onIonInput={(event) => state.setTitle(String(event.detail.value ?? ''))}
-              data-testid="broadcast-title"
+              onChange={(value) => state.setTitle(value)}
+              error={state.titleError}
+              testId="broadcast-title"
             />
-            <FieldError text={state.titleError} />
-            <label className={`broadcast-textarea${state.bodyError === null ? '' : ' broadcast-textarea-invalid'}`} data-testid="broadcast-body">
-              <span className="broadcast-textarea-label">نص الإشعار</span>
-              <textarea
-                rows={3}
-                maxLength={BODY_MAX_LENGTH}
-                placeholder="اكتب الرسالة التي تظهر للمستخدمين"
-                value={state.body}
-                onChange={(event) => state.setBody(event.target.value)}
-              />
-              <span className="counter">
-                {state.body.length} / {BODY_MAX_LENGTH}
-              </span>
-            </label>
-            <FieldError text={state.bodyError} />
+            <OutlineTextField
+              label="نص الإشعار"
+              placeholder="اكتب الرسالة التي تظهر للمستخدمين"
+              minLines={3}
+              maxLines={5}
+              maxLength={BODY_MAX_LENGTH}
+              counter
+              value={state.body}
+              onChange={(value) => state.setBody(value)}
+              error={state.bodyError}
+              testId="broadcast-body"
+            />
           </Card>
           <Card
             className="broadcast-card broadcast-picture-card"

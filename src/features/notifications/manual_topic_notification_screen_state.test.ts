@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/config/app_config';
 import { BytesLocalFile, jsonResponse, textResponse, type RecordedRequest } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
-import { deferred, screenTestContext } from '../dashboard/dashboard_test_context';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import { ManualTopicNotificationScreenState } from './manual_topic_notification_screen_state';
 
 let t: ReturnType<typeof screenTestContext>;

@@ -1,11 +1,8 @@
 import { AppConfig } from '../../core/config/app_config';
-import { ApiClient } from '../../core/network/api_client';
 import type { LocalFile } from '../../core/platform/local_file';
 import type { ImageSource } from '../../core/platform/pickers';
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
-import { MediaApiService } from '../../data/services/media_api_service';
-import { TopicNotificationsApiService } from '../../data/services/topic_notifications_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { required } from '../../shared/format/required';
 import { showMessage } from '../../shared/widgets/show_message';
@@ -35,9 +32,6 @@ export class ManualTopicNotificationScreenState extends ScreenState {
   bodyError: string | null = null;
   image: LocalFile | null = null;
   sending = false;
-
-  readonly mediaApi = new MediaApiService();
-  readonly topicApi = new TopicNotificationsApiService(new ApiClient());
 
   constructor(
     private readonly context: AppContext,
@@ -98,10 +92,10 @@ export class ManualTopicNotificationScreenState extends ScreenState {
     try {
       let imageUrl: string | null = null;
       if (this.image !== null) {
-        const full = AppConfig.fullMediaUrl(await this.mediaApi.uploadProductMedia(this.image));
+        const full = AppConfig.fullMediaUrl(await this.context.services.media.uploadProductMedia(this.image));
         imageUrl = full === '' ? null : full;
       }
-      await this.topicApi.sendManualNotification({ title: this.title.trim(), body: this.body.trim(), imageUrl });
+      await this.context.services.topicNotifications.sendManualNotification({ title: this.title.trim(), body: this.body.trim(), imageUrl });
       if (!this.mounted) return;
       this.setState(() => {
         this.title = '';

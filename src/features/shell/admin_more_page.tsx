@@ -15,33 +15,29 @@ import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { AdminVendorProductsScreen } from '../vendors/admin_vendor_products_screen';
-import { AppPromotionsScreen } from '../promotions/app_promotions_screen';
-import { ManualTopicNotificationScreen } from '../notifications/manual_topic_notification_screen';
-import { AdminVendorAuctionsScreen } from '../auctions/admin_vendor_auctions_screen';
-import { AdminMorePageState, adminMoreTitles, type AdminMoreDestinations } from './admin_more_page_state';
-import { VendorsPage } from './vendors_page';
+import { pages } from '../../app/pages';
+import { AdminMorePageState, adminMoreEntries, type AdminMoreDestinations, type AdminMoreEntryId } from './admin_more_page_state';
 
-const icons: Record<(typeof adminMoreTitles)[number], string> = {
-  'الأقسام': categoryIcon,
-  'المستخدمين والمدراء': groupIcon,
-  'البائعين': storefrontIcon,
-  'منتجات البائعين': shoppingBagIcon,
-  'الشرائح': carouselIcon,
-  'الترويجات العائمة': sparklesIcon,
-  'الإشعارات': notificationsActiveIcon,
-  'ملاحظات الزبائن': noteIcon,
-  'التقارير': barChartIcon,
-  'الإعدادات': settingsIcon,
-  'مزادات البائعين': gavelIcon,
+const icons: Record<AdminMoreEntryId, string> = {
+  categories: categoryIcon,
+  users: groupIcon,
+  vendors: storefrontIcon,
+  vendorProducts: shoppingBagIcon,
+  slides: carouselIcon,
+  promotions: sparklesIcon,
+  broadcast: notificationsActiveIcon,
+  feedback: noteIcon,
+  reports: barChartIcon,
+  settings: settingsIcon,
+  vendorAuctions: gavelIcon,
 };
 
 const destinations: AdminMoreDestinations = {
-  vendors: () => <VendorsPage />,
-  promotions: () => <AppPromotionsScreen />,
-  broadcast: () => <ManualTopicNotificationScreen />,
-  vendorProducts: () => <AdminVendorProductsScreen />,
-  vendorAuctions: () => <AdminVendorAuctionsScreen />,
+  vendors: () => pages.vendors(),
+  promotions: () => pages.appPromotions(),
+  broadcast: () => pages.manualTopicNotification(),
+  vendorProducts: () => pages.adminVendorProducts(),
+  vendorAuctions: () => pages.adminVendorAuctions(),
 };
 
 /** The more page's header card. */
@@ -81,8 +77,8 @@ export function AdminMorePage() {
   return (
     <div dir="rtl" className="admin-more-page">
       <SectionHeader title="إدارة كاملة" subtitle="كل أقسام المدير راح نربطها هنا وحدة وحدة" />
-      {adminMoreTitles.map((title) => (
-        <MoreTile key={title} title={title} icon={icons[title]} onTap={() => state.onTap(title)} />
+      {adminMoreEntries.map((entry) => (
+        <MoreTile key={entry.id} title={entry.title} icon={icons[entry.id]} onTap={() => state.onTap(entry.id)} />
       ))}
     </div>
   );

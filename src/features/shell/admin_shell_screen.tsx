@@ -10,11 +10,7 @@ import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import appsIcon from '@material-symbols/svg-400/outlined/apps-fill.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
-import { AdminDashboardScreen } from '../dashboard/admin_dashboard_screen';
-import { ProductsListScreen } from '../products/products_list_screen';
-import { OrdersScreen } from '../orders/orders_screen';
-import { AdminAuctionsScreen } from '../auctions/admin_auctions_screen';
-import { loginPage } from '../auth/auth_pages';
+import { pages } from '../../app/pages';
 import { AdminMorePage } from './admin_more_page';
 import { AdminShellScreenState, adminShellTitles, type ShellScreenArguments } from './admin_shell_screen_state';
 import { ShellFrame, type ShellTab } from './shell_frame';
@@ -29,15 +25,9 @@ const icons = [
   [menuIcon, appsIcon],
 ] as const;
 
-/** The five pages, created once with the shell. */
+/** The five pages; each tab's code loads when the tab is first shown. */
 function adminPages() {
-  return [
-    <AdminDashboardScreen key="dashboard" />,
-    <ProductsListScreen key="products" isVendorMode={false} />,
-    <OrdersScreen key="orders" />,
-    <AdminAuctionsScreen key="auctions" />,
-    <AdminMorePage key="more" />,
-  ];
+  return [pages.adminDashboard(), pages.productsList({ isVendorMode: false }), pages.orders(), pages.adminAuctions(), <AdminMorePage key="more" />];
 }
 
 /**
@@ -46,14 +36,15 @@ function adminPages() {
  */
 export function AdminShellScreen(props: AdminShellScreenProps) {
   const context = useAppContext();
-  const state = useScreenState(() => new AdminShellScreenState(context, props, { login: loginPage }));
-  const pages = adminPages();
+  const state = useScreenState(() => new AdminShellScreenState(context, props, { login: () => pages.login() }));
+  const bodies = adminPages();
   const tabs: ShellTab[] = adminShellTitles.map((title, index) => ({
     title,
     icon: icons[index]?.[0] ?? '',
     selectedIcon: icons[index]?.[1] ?? '',
-    page: pages[index],
-    body: true,
+    page: bodies[index],
+    // The dashboard scrolls in its own content area; the other sections are bodies.
+    body: index !== 0,
   }));
   return (
     <ShellFrame

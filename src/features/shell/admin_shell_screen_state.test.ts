@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { jsonResponse } from '../../core/platform/fake';
-import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
+import { jsonResponse, neverAnswer } from '../../core/platform/fake';
+import type { HttpResponse } from '../../core/platform/http_transport';
 import { AdminShellScreenState, clampTab } from './admin_shell_screen_state';
-import { AdminMorePageState, adminMoreTitles } from './admin_more_page_state';
-import { shellTestContext } from './shell_test_context';
+import { AdminMorePageState, adminMoreEntries, adminMoreTitles } from './admin_more_page_state';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 
-let t: ReturnType<typeof shellTestContext>;
+let t: ReturnType<typeof screenTestContext>;
 
 beforeEach(() => {
-  t = shellTestContext();
-  PushNotificationManager.resetForTests();
+  t = screenTestContext();
 });
 
 describe('AdminShellScreenState', () => {
@@ -69,6 +68,34 @@ describe('AdminShellScreenState', () => {
       expect(t.topId()).toBe('login');
     });
 
+    it('a second tap while signing out sends no second withdrawal', async () => {
+      const answer = deferred<HttpResponse>();
+      t.fake.http.enqueue(answer.promise);
+      const state = new AdminShellScreenState(t.context, {}, t.destinations);
+      state.start();
+      const first = state.logout();
+      const second = state.logout();
+      answer.resolve(jsonResponse(200, {}));
+      await Promise.all([first, second]);
+      expect(t.fake.http.requests.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual(['Admins/1/fcm-token/deactivate']);
+      expect(t.navigator.entries.map((e) => (e.page.props as { id: string }).id)).toEqual(['login']);
+    });
+
+    it('a withdrawal the server never answers is given up after 3 s, and sign-out completes', async () => {
+      t.fake.http.enqueue(neverAnswer());
+      const state = new AdminShellScreenState(t.context, {}, t.destinations);
+      state.start();
+      let done = false;
+      const running = state.logout().then(() => (done = true));
+      await t.fake.clock.advance(2999);
+      expect([done, t.topId()]).toEqual([false, 'start']);
+      await t.fake.clock.advance(1);
+      await running;
+      expect(t.fake.preferences.snapshot()).toEqual({});
+      expect(t.topId()).toBe('login');
+      expect(t.fake.log.lines.some((l) => l.startsWith('Unable to deactivate FCM token: TimedOut'))).toBe(true);
+    });
+
     it('navigates nowhere when the shell is gone before the store is emptied', async () => {
       t.fake.http.respondWith(() => jsonResponse(200, {}));
       const state = new AdminShellScreenState(t.context, {}, t.destinations);
@@ -94,13 +121,6 @@ describe('clampTab', () => {
 });
 
 describe('AdminMorePageState taps', () => {
-  const pushed: Record<string, string> = {
-    'البائعين': 'vendors',
-    'الترويجات العائمة': 'promotions',
-    'الإشعارات': 'broadcast',
-    'منتجات البائعين': 'vendorProducts',
-    'مزادات البائعين': 'vendorAuctions',
-  };
   const destinations = {
     vendors: () => createElement('div', { id: 'vendors' }),
     promotions: () => createElement('div', { id: 'promotions' }),
@@ -109,22 +129,34 @@ describe('AdminMorePageState taps', () => {
     vendorAuctions: () => createElement('div', { id: 'vendorAuctions' }),
   };
 
-  it.each(adminMoreTitles.map((title) => [title]))('taps "%s"', (title) => {
+  it.each(adminMoreEntries.map((entry) => [entry.title, entry.id] as const))('taps "%s" (%s)', (title, id) => {
     const state = new AdminMorePageState(t.context, destinations);
     state.start();
-    state.onTap(title);
-    const target = pushed[title];
-    if (target === undefined) {
+    state.onTap(id);
+    if (!Object.hasOwn(destinations, id)) {
       expect(t.messenger.snackBars).toEqual([{ text: `${title} راح نكملها بالخطوات القادمة`, tone: 'plain' }]);
       expect(t.navigator.entries).toHaveLength(1);
     } else {
       expect(t.messenger.snackBars).toEqual([]);
-      expect(t.navigator.entries.map((e) => (e.page.props as { id: string }).id)).toEqual(['start', target]);
+      expect(t.navigator.entries.map((e) => (e.page.props as { id: string }).id)).toEqual(['start', id]);
     }
   });
 
-  it('leaves exactly six entries for later', () => {
-    const placeholders = adminMoreTitles.filter((title) => pushed[title] === undefined);
+  it('leaves exactly six entries for later, in the order of the page', () => {
+    const placeholders = adminMoreEntries.filter((entry) => !Object.hasOwn(destinations, entry.id)).map((e) => e.title);
     expect(placeholders).toEqual(['الأقسام', 'المستخدمين والمدراء', 'الشرائح', 'ملاحظات الزبائن', 'التقارير', 'الإعدادات']);
+    expect(adminMoreTitles).toEqual([
+      'الأقسام',
+      'المستخدمين والمدراء',
+      'البائعين',
+      'منتجات البائعين',
+      'الشرائح',
+      'الترويجات العائمة',
+      'الإشعارات',
+      'ملاحظات الزبائن',
+      'التقارير',
+      'الإعدادات',
+      'مزادات البائعين',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
-import { signOut } from './sign_out';
+import { signOut, SignOutOnce } from './sign_out';
 
 /** The administrator's five sections, in the order of the bottom navigation. */
 export const adminShellTitles = ['الرئيسية', 'المنتجات', 'الطلبات', 'المزادات', 'المزيد'] as const;
@@ -51,8 +51,10 @@ export class AdminShellScreenState extends ScreenState {
     });
   }
 
-  /** Signs out without asking and shows the sign-in screen as the only page. */
+  private readonly signingOut = new SignOutOnce();
+
+  /** Signs out without asking and shows the sign-in screen as the only page; a second tap joins the first. */
   logout(): Promise<void> {
-    return signOut(this.context, () => this.mounted, () => this.destinations.login());
+    return this.signingOut.run(() => signOut(this.context, () => this.mounted, () => this.destinations.login()));
   }
 }

@@ -11,5 +11,22 @@ import type { AppContext } from '../../core/state/app_context';
 export async function signOut(context: AppContext, stillShown: () => boolean, loginPage: () => Page): Promise<void> {
   await PushNotificationManager.deactivateCurrentToken();
   await SessionManager.clear();
+  context.session.clear();
   if (stillShown()) void context.navigator.pushAndRemoveAll(loginPage());
+}
+
+/**
+ * A shell's sign-out: a tap while one runs joins it instead of sending another withdrawal. A
+ * sign-out that failed may be tried again.
+ */
+export class SignOutOnce {
+  private running: Promise<void> | null = null;
+
+  run(start: () => Promise<void>): Promise<void> {
+    this.running ??= start().catch((error: unknown) => {
+      this.running = null;
+      throw error;
+    });
+    return this.running;
+  }
 }

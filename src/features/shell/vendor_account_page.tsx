@@ -13,8 +13,7 @@ import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg';
 import { useAppContext } from '../../core/state/app_context';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { VendorTermsScreen } from '../vendors/vendor_terms_screen';
-import { VendorOwnChangePasswordScreen } from '../vendors/vendor_own_change_password_screen';
+import { pages } from '../../app/pages';
 import { accountItems, formatAccountDate, type AccountItem } from './vendor_account_items';
 
 export interface VendorAccountPageProps {
@@ -75,13 +74,13 @@ function VendorAccount({ vendor, onLogout }: VendorAccountPageProps) {
         icon={descriptionIcon}
         title="الشروط والاتفاقيات"
         subtitle="اتفاقية البائع، المزادات، السعر النهائي، والتوصيل"
-        onTap={() => void navigator.push(<VendorTermsScreen />)}
+        onTap={() => void navigator.push(pages.vendorTerms())}
       />
       <Tile
         icon={lockResetIcon}
         title="تغيير كلمة المرور"
         subtitle="تغيير كلمة مرور حساب البائع"
-        onTap={() => void navigator.push(<VendorOwnChangePasswordScreen vendor={vendor} />)}
+        onTap={() => void navigator.push(pages.vendorOwnChangePassword(vendor))}
       />
       <IonButton className="shell-sign-out" expand="block" fill="outline" onClick={onLogout} data-testid="account-logout">
         <MaterialIcon slot="start" icon={logoutIcon} size={22} />

@@ -17,13 +17,7 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { VendorDashboardScreen } from '../dashboard/vendor_dashboard_screen';
-import { VendorProductsScreen } from '../vendors/vendor_products_screen';
-import { VendorOrdersScreen } from '../vendors/vendor_orders_screen';
-import { VendorNotificationsScreen } from '../vendors/vendor_notifications_screen';
-import { VendorAuctionRequestsScreen } from '../auctions/vendor_auction_requests_screen';
-import { VendorAgreementGateScreen } from '../vendors/vendor_agreement_gate_screen';
-import { loginPage } from '../auth/auth_pages';
+import { pages } from '../../app/pages';
 import type { ShellScreenArguments } from './admin_shell_screen_state';
 import { VendorAccountPage } from './vendor_account_page';
 import { ShellFrame, type ShellTab } from './shell_frame';
@@ -45,31 +39,30 @@ const icons = [
  * (and the vendor it received first) because the same kind stays in the same place.
  */
 function buildPages(state: VendorShellScreenState, vendor: VendorModel): ShellTab[] {
-  const pages = [
+  const tabs = [
     {
-      body: true,
-      page: (
-        <VendorDashboardScreen
-          onOpenProducts={() => state.selectTab(1)}
-          onOpenOrders={() => state.selectTab(2)}
-          onOpenNotifications={() => state.selectTab(3)}
-          onOpenAccount={() => state.selectTab(4)}
-          onOpenAuctions={() => state.selectTab(5)}
-        />
-      ),
+      // The dashboard scrolls in its own content area.
+      body: false,
+      page: pages.vendorDashboard({
+        onOpenProducts: () => state.selectTab(1),
+        onOpenOrders: () => state.selectTab(2),
+        onOpenNotifications: () => state.selectTab(3),
+        onOpenAccount: () => state.selectTab(4),
+        onOpenAuctions: () => state.selectTab(5),
+      }),
     },
-    { body: false, page: <VendorProductsScreen vendor={vendor} /> },
-    { body: false, page: <VendorOrdersScreen vendor={vendor} /> },
-    { body: false, page: <VendorNotificationsScreen vendor={vendor} /> },
+    { body: false, page: pages.vendorProducts(vendor) },
+    { body: false, page: pages.vendorOrders(vendor) },
+    { body: false, page: pages.vendorNotifications(vendor) },
     { body: true, page: <VendorAccountPage vendor={vendor} onLogout={() => void state.logout()} /> },
-    { body: true, page: <VendorAuctionRequestsScreen vendor={vendor} /> },
+    { body: true, page: pages.vendorAuctionRequests(vendor) },
   ];
   return vendorShellTitles.map((title, index) => ({
     title,
     icon: icons[index]?.[0] ?? '',
     selectedIcon: icons[index]?.[1] ?? '',
-    page: pages[index]?.page,
-    body: pages[index]?.body ?? true,
+    page: tabs[index]?.page,
+    body: tabs[index]?.body ?? true,
   }));
 }
 
@@ -94,7 +87,7 @@ function buildError(state: VendorShellScreenState) {
 /** The vendor's home: the signed-in vendor is read, the agreement gate stands in front, then six tabs. */
 export function VendorShellScreen(props: VendorShellScreenProps) {
   const context = useAppContext();
-  const state = useScreenState(() => new VendorShellScreenState(context, props, { login: loginPage }));
+  const state = useScreenState(() => new VendorShellScreenState(context, props, { login: () => pages.login() }));
   const { vendor } = state;
   switch (state.view) {
     case 'loading':
@@ -111,7 +104,7 @@ export function VendorShellScreen(props: VendorShellScreenProps) {
       return buildError(state);
     case 'gate':
       return vendor === null ? buildError(state) : (
-        <VendorAgreementGateScreen vendor={vendor} onAccepted={() => state.onAgreementAccepted()} />
+        pages.vendorAgreementGate({ vendor, onAccepted: () => state.onAgreementAccepted() })
       );
     case 'tabs':
       return vendor === null ? buildError(state) : (

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake';
-import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
 import { DateTime } from '../../shared/time/date_time';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { vendorAgreementPrefKey } from '../vendors/vendor_agreement_gate_screen_state';
 import { VendorShellScreenState } from './vendor_shell_screen_state';
 import { accountItems, formatAccountDate } from './vendor_account_items';
-import { shellTestContext } from './shell_test_context';
+import { screenTestContext } from '../../testing/screen_test_context';
 
-let t: ReturnType<typeof shellTestContext>;
+let t: ReturnType<typeof screenTestContext>;
 
 beforeEach(() => {
-  t = shellTestContext();
-  PushNotificationManager.resetForTests();
+  t = screenTestContext();
 });
 
 function storeSession(values: Record<string, string | boolean>) {

@@ -1,13 +1,12 @@
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
-import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { AppFailure } from '../../core/network/app_failure';
 import { errorText } from '../../shared/format/error_text';
 import { vendorAgreementPrefKey } from '../vendors/vendor_agreement_gate_screen_state';
 import { clampTab, type ShellDestinations, type ShellScreenArguments } from './admin_shell_screen_state';
-import { signOut } from './sign_out';
+import { signOut, SignOutOnce } from './sign_out';
 
 /** The vendor's six sections, in the order of the bottom navigation. */
 export const vendorShellTitles = ['الرئيسية', 'منتجاتي', 'طلباتي', 'الإشعارات', 'حسابي', 'مزاداتي'] as const;
@@ -67,14 +66,11 @@ export class VendorShellScreenState extends ScreenState {
       this.errorText = null;
     });
     try {
-      const loggedIn = await SessionManager.isLoggedIn();
-      const role = await SessionManager.getRole();
-      const userData = await SessionManager.getUserData();
-      if (!loggedIn || role !== UserRole.vendor || userData === null) {
-        throw new AppFailure('جلسة البائع غير صالحة');
-      }
-      const vendor = VendorModel.fromJson(userData);
-      if (vendor.id < 1) throw new AppFailure('لم يتم العثور على رقم البائع VendorId');
+      const session = await this.context.session.get();
+      if (session === null || session.role !== UserRole.vendor) throw new AppFailure('جلسة البائع غير صالحة');
+      // Fails with the session's one text for a record without a usable id.
+      void session.vendorId;
+      const vendor = VendorModel.fromJson(session.userData);
       const accepted = (await this.context.platform.preferences.getBool(vendorAgreementPrefKey(vendor.id))) === true;
       if (!this.mounted) return;
       this.setState(() => {
@@ -104,8 +100,10 @@ export class VendorShellScreenState extends ScreenState {
     });
   }
 
-  /** Signs out without asking and shows the sign-in screen as the only page. */
+  private readonly signingOut = new SignOutOnce();
+
+  /** Signs out without asking and shows the sign-in screen as the only page; a second tap joins the first. */
   logout(): Promise<void> {
-    return signOut(this.context, () => this.mounted, () => this.destinations.login());
+    return this.signingOut.run(() => signOut(this.context, () => this.mounted, () => this.destinations.login()));
   }
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { createFakePlatform } from '../../core/platform/fake';
 import { NavigatorStack } from '../../core/navigation/navigator_state';
-import { AppContextProvider, type AppApiClient, type AppContext } from '../../core/state/app_context';
+import { AppContextProvider } from '../../core/state/app_context';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
-import { FakeMessenger } from '../../shared/widgets/fake_messenger';
 import { VendorAgreementGateScreen } from './vendor_agreement_gate_screen';
 import { vendorAgreementText } from './vendor_agreement_texts';
 import '../../styles.css';
@@ -14,24 +13,9 @@ import '../../core/theme/theme.css';
 setupIonicReact({ mode: 'md' });
 document.documentElement.dir = 'rtl';
 
-const noServer: AppApiClient = {
-  get: () => Promise.reject(new Error('no server in this test')),
-  post: () => Promise.reject(new Error('no server in this test')),
-  put: () => Promise.reject(new Error('no server in this test')),
-  delete: () => Promise.reject(new Error('no server in this test')),
-};
 
 async function showGate(vendorId = 17) {
-  const platform = createFakePlatform();
-  const messenger = new FakeMessenger();
-  const context: AppContext = {
-    apiClient: noServer,
-    services: {},
-    navigator: new NavigatorStack(<div />),
-    messenger,
-    clock: platform.clock,
-    platform,
-  };
+  const { context, fake: platform, messenger } = screenTestContext({ install: false, navigator: new NavigatorStack(<div />) });
   const onAccepted = vi.fn();
   const screen = await render(
     <IonApp>

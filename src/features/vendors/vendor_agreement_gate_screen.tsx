@@ -47,7 +47,10 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
         </div>
       </IonHeader>
       <IonContent className="vendor-gate-body ion-padding">
-        <p className="vendor-agreement-text">{vendorAgreementText}</p>
+        {/* Focusable, so that the agreement can be read and scrolled with a keyboard too. */}
+        <p className="vendor-agreement-text" tabIndex={0} role="region" aria-label="نص الاتفاقية">
+          {vendorAgreementText}
+        </p>
       </IonContent>
       <Footer className="ion-no-border">
         <div className="vendor-gate-panel">

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePreferencesStore } from '../../core/platform/fake/fake_preferences_store';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
-import { FakeMessenger } from '../../shared/widgets/fake_messenger';
+import { FakeMessenger } from '../../core/messenger/fake_messenger';
 import { VendorAgreementGateScreenState, vendorAgreementPrefKey } from './vendor_agreement_gate_screen_state';
 
 const reminder = 'يجب الموافقة على الاتفاقية أولاً';

@@ -2,7 +2,7 @@ import { ScreenState } from '../../core/state/screen_state';
 import type { PreferencesStore } from '../../core/platform/preferences_store';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { errorText } from '../../shared/format/error_text';
-import type { Messenger } from '../../shared/widgets/messenger';
+import type { Messenger } from '../../core/messenger/messenger';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 
 /** The version tag of the agreement text; a flag stored under another tag does not count. */

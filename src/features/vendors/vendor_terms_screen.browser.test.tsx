@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { createFakePlatform } from '../../core/platform/fake';
 import { NavigatorStack } from '../../core/navigation/navigator_state';
-import { AppContextProvider, type AppApiClient, type AppContext } from '../../core/state/app_context';
-import { FakeMessenger } from '../../shared/widgets/fake_messenger';
+import { AppContextProvider } from '../../core/state/app_context';
+import { screenTestContext } from '../../testing/screen_test_context';
 import { auctionPledgeText, vendorAgreementText } from './vendor_agreement_texts';
 import { VendorTermsScreen } from './vendor_terms_screen';
 import '../../styles.css';
@@ -13,12 +12,6 @@ import '../../core/theme/theme.css';
 setupIonicReact({ mode: 'md' });
 document.documentElement.dir = 'rtl';
 
-const noServer: AppApiClient = {
-  get: () => Promise.reject(new Error('no server in this test')),
-  post: () => Promise.reject(new Error('no server in this test')),
-  put: () => Promise.reject(new Error('no server in this test')),
-  delete: () => Promise.reject(new Error('no server in this test')),
-};
 
 const clauseHeadings = [
   'مسؤولية البائع',
@@ -34,11 +27,9 @@ const clauseHeadings = [
 ];
 
 async function showTerms() {
-  const platform = createFakePlatform();
-  const messenger = new FakeMessenger();
   const navigator = new NavigatorStack(<div />);
   void navigator.push(<VendorTermsScreen />);
-  const context: AppContext = { apiClient: noServer, services: {}, navigator, messenger, clock: platform.clock, platform };
+  const { context } = screenTestContext({ install: false, navigator });
   const screen = await render(
     <IonApp>
       <AppContextProvider value={context}>

@@ -1,7 +1,4 @@
-import type { UrlLauncher } from '../../core/platform/url_launcher';
-import type { Messenger } from '../widgets/messenger';
-import { showMessage } from '../widgets/show_message';
-import { adminChatNumber, chatLinkBase } from './chat_settings';
+import { chatLinkBase } from './chat_settings';
 
 /**
  * Brings an Iraqi phone number to international digits: blanks, "-" and "+" removed; a leading
@@ -28,43 +25,4 @@ function wellFormed(text: string): string {
  */
 export function chatLink(digits: string, text: string, base: string = chatLinkBase): string {
   return `${base}${encodeURIComponent(wellFormed(digits))}?text=${encodeURIComponent(wellFormed(text))}`;
-}
-
-export interface ChatLinkTools {
-  readonly messenger: Messenger;
-  readonly urlLauncher: UrlLauncher;
-}
-
-/**
- * Opens a chat with `phone` in the chat application, the text prefilled. Reports in a red snack
- * bar "رقم الهاتف غير متوفر" when the number comes out empty, and "تعذر فتح واتساب" when nothing
- * could be opened.
- */
-export async function openWhatsApp(tools: ChatLinkTools, phone: string, text: string): Promise<void> {
-  const digits = normalizeIraqPhone(phone);
-  if (digits === '') {
-    showMessage(tools.messenger, 'رقم الهاتف غير متوفر', { isError: true });
-    return;
-  }
-  let opened: boolean;
-  try {
-    opened = await tools.urlLauncher.openExternal(chatLink(digits, text));
-  } catch {
-    opened = false;
-  }
-  if (!opened) showMessage(tools.messenger, 'تعذر فتح واتساب', { isError: true });
-}
-
-/**
- * Opens a chat with the administration's chat number, the text prefilled, and says nothing
- * whatever happens.
- */
-export async function openAdminWhatsApp(urlLauncher: UrlLauncher, text: string): Promise<void> {
-  const digits = normalizeIraqPhone(adminChatNumber);
-  if (digits === '') return;
-  try {
-    await urlLauncher.openExternal(chatLink(digits, text));
-  } catch {
-    // The silent form ignores what the launcher says.
-  }
 }

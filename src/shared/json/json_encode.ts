@@ -1,6 +1,9 @@
+import { JsonReal } from './json_real';
+
 /**
  * JSON text of a request body or a stored record. Keys keep the order in which the object or
- * `Map` was built; a value with `toJSON` (such as `DateTime`) is written as what that gives. An
+ * `Map` was built; a value with `toJSON` (such as `DateTime`) is written as what that gives, and a
+ * `JsonReal` in floating form (25000 as 25000.0). An
  * `undefined` field is written as null, so that a field the caller set to "nothing" still
  * reaches the server. Values that JSON cannot carry (NaN, the infinities, bigints, functions,
  * symbols, cycles) are refused with a TypeError instead of being written as something else.
@@ -23,6 +26,7 @@ function encode(value: unknown, open: Set<object>): string {
     default:
       throw new TypeError(`Cannot write a ${typeof value} as JSON`);
   }
+  if (value instanceof JsonReal) return value.toJsonText();
   const object = value as object;
   if (open.has(object)) throw new TypeError('Cannot write a cyclic value as JSON');
   const toJson = (object as { toJSON?: unknown }).toJSON;

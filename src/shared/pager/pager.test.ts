@@ -257,3 +257,118 @@ describe('Pager end of the list', () => {
     expect(pager.hasMore).toBe(more);
   });
 });
+
+describe('Pager extras (totals, summaries, unread counts)', () => {
+  interface Summary {
+    readonly total: number;
+  }
+
+  function extrasServer() {
+    const requests: Array<{ page: number; answer: Deferred<PageAnswer<string, Summary>> }> = [];
+    return {
+      requests,
+      fetchPage: (page: number) => {
+        const answer = deferred<PageAnswer<string, Summary>>();
+        requests.push({ page, answer });
+        return answer.promise;
+      },
+      answer(index: number, rows: string[], total: number | undefined, totalPages: number | null = 5) {
+        requests[index]?.answer.resolve({ rows, totalPages, ...(total === undefined ? {} : { extras: { total } }) });
+      },
+      fail(index: number) {
+        requests[index]?.answer.reject(new Error('down'));
+      },
+    };
+  }
+
+  it('shows the initial extras until an answer brings its own, and keeps them over a reload', async () => {
+    const server = extrasServer();
+    const pager = new Pager<string, Summary>({ pageSize: 2, fetchPage: server.fetchPage, initialExtras: { total: 0 } });
+    expect(pager.extras).toEqual({ total: 0 });
+    const first = pager.reload();
+    server.answer(0, ['a', 'b'], 40);
+    await first;
+    expect(pager.extras).toEqual({ total: 40 });
+    void pager.reload({ clearRows: true });
+    expect(pager.rows).toEqual([]);
+    expect(pager.extras).toEqual({ total: 40 });
+  });
+
+  it('drops a stale answer with its extras: the counts of an old filter never reach the new list', async () => {
+    const server = extrasServer();
+    const pager = new Pager<string, Summary>({ pageSize: 2, fetchPage: server.fetchPage, initialExtras: { total: 0 } });
+    const old = pager.reload();
+    const current = pager.reload({ clearRows: true });
+    server.answer(1, ['new'], 7);
+    await current;
+    server.answer(0, ['old-1', 'old-2'], 99);
+    expect(await old).toEqual({ kind: 'stale' });
+    expect(pager.rows).toEqual(['new']);
+    expect(pager.extras).toEqual({ total: 7 });
+  });
+
+  it('drops a stale further page with its extras after a reload', async () => {
+    const server = extrasServer();
+    const pager = new Pager<string, Summary>({ pageSize: 2, fetchPage: server.fetchPage });
+    const first = pager.reload();
+    server.answer(0, ['a', 'b'], 10);
+    await first;
+    const more = pager.loadMore();
+    const reload = pager.reload({ clearRows: true });
+    server.answer(2, ['x'], 3);
+    await reload;
+    server.answer(1, ['c', 'd'], 50);
+    expect(await more).toEqual({ kind: 'stale' });
+    expect(pager.rows).toEqual(['x']);
+    expect(pager.extras).toEqual({ total: 3 });
+  });
+
+  it.each<[string, 'everyPage' | 'firstPageOnly', number]>([
+    ['every page replaces them', 'everyPage', 12],
+    ['only page 1 counts', 'firstPageOnly', 10],
+  ])('%s', async (_label, extrasRule, expected) => {
+    const server = extrasServer();
+    const pager = new Pager<string, Summary>({ pageSize: 2, fetchPage: server.fetchPage, extrasRule });
+    const first = pager.reload();
+    server.answer(0, ['a', 'b'], 10);
+    await first;
+    const more = pager.loadMore();
+    server.answer(1, ['c', 'd'], 12);
+    await more;
+    expect(pager.extras).toEqual({ total: expected });
+  });
+
+  it('keeps the extras when a page fails or an answer brings none', async () => {
+    const server = extrasServer();
+    const pager = new Pager<string, Summary>({ pageSize: 2, fetchPage: server.fetchPage });
+    const first = pager.reload();
+    server.answer(0, ['a', 'b'], 10);
+    await first;
+    const failed = pager.loadMore();
+    server.fail(1);
+    expect((await failed).kind).toBe('failed');
+    const without = pager.loadMore();
+    server.answer(2, ['c'], undefined);
+    await without;
+    expect(pager.extras).toEqual({ total: 10 });
+    pager.updateExtras((extras) => (extras === null ? null : { total: extras.total - 1 }));
+    expect(pager.extras).toEqual({ total: 9 });
+  });
+
+  it('arranges the whole list after every page when asked to', async () => {
+    const server = extrasServer();
+    const pager = new Pager<string, Summary>({
+      pageSize: 2,
+      fetchPage: server.fetchPage,
+      arrange: (rows) => [...rows].sort(),
+    });
+    const first = pager.reload();
+    server.answer(0, ['d', 'b'], 1);
+    await first;
+    expect(pager.rows).toEqual(['b', 'd']);
+    const more = pager.loadMore();
+    server.answer(1, ['a', 'c'], 1);
+    await more;
+    expect(pager.rows).toEqual(['a', 'b', 'c', 'd']);
+  });
+});

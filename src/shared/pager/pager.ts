@@ -1,9 +1,20 @@
 /** One page of a paged list, as a service reads it from the server. */
-export interface PageAnswer<T> {
+export interface PageAnswer<T, E = never> {
   readonly rows: readonly T[];
   /** The number of pages the server reports, or null when the answer does not report it. */
   readonly totalPages: number | null;
+  /**
+   * What the page brings besides its rows (a total, a summary of counts, an unread count). It
+   * reaches the list together with the rows, so a stale answer's extras are dropped with them.
+   */
+  readonly extras?: E;
 }
+
+/**
+ * Which answers replace the list's extras: every page's (most lists), or only the first page's
+ * (counts that later pages must not touch).
+ */
+export type PagerExtrasRule = 'everyPage' | 'firstPageOnly';
 
 /**
  * How a list learns that it has ended.
@@ -14,11 +25,20 @@ export interface PageAnswer<T> {
  */
 export type PagerEndRule = 'lengthOrTotalPages' | 'totalPagesOnly';
 
-export interface PagerOptions<T> {
+export interface PagerOptions<T, E = never> {
   readonly pageSize: number;
   /** Loads one page (numbered from 1) with the screen's current filters. */
-  readonly fetchPage: (page: number, pageSize: number) => Promise<PageAnswer<T>>;
+  readonly fetchPage: (page: number, pageSize: number) => Promise<PageAnswer<T, E>>;
   readonly endRule?: PagerEndRule;
+  /** The extras shown before the first answer (zero counts); they stay over reloads and failures. */
+  readonly initialExtras?: E;
+  /** 'everyPage' unless told otherwise. */
+  readonly extrasRule?: PagerExtrasRule;
+  /**
+   * Orders the whole list after every page (a list sorted on the device, such as by vendor);
+   * the rows keep the server's order when not given.
+   */
+  readonly arrange?: (rows: readonly T[]) => readonly T[];
   /** Called after every change of the pager's fields (the state calls its `setState`). */
   readonly onChange?: () => void;
 }
@@ -47,11 +67,14 @@ export type PagerOutcome =
  * neither reaches the rows nor clears the loading flag of the newer one. So rows of an old
  * filter never reach a new list, and no page is loaded twice.
  */
-export class Pager<T> {
+export class Pager<T, E = never> {
   readonly pageSize: number;
-  private readonly fetchPage: PagerOptions<T>['fetchPage'];
+  private readonly fetchPage: PagerOptions<T, E>['fetchPage'];
   private readonly endRule: PagerEndRule;
   private readonly onChange: () => void;
+  private readonly extrasRule: PagerExtrasRule;
+  private readonly arrange: (rows: readonly T[]) => readonly T[];
+  private currentExtras: E | null;
 
   private currentRows: readonly T[] = [];
   private currentGeneration = 0;
@@ -61,7 +84,7 @@ export class Pager<T> {
   private more = true;
   private failure: unknown = null;
 
-  constructor(options: PagerOptions<T>) {
+  constructor(options: PagerOptions<T, E>) {
     if (!Number.isInteger(options.pageSize) || options.pageSize < 1) {
       throw new Error(`A page size must be a whole number of 1 or more, not ${options.pageSize}`);
     }
@@ -69,6 +92,17 @@ export class Pager<T> {
     this.fetchPage = options.fetchPage;
     this.endRule = options.endRule ?? 'lengthOrTotalPages';
     this.onChange = options.onChange ?? (() => {});
+    this.extrasRule = options.extrasRule ?? 'everyPage';
+    this.arrange = options.arrange ?? ((rows) => rows);
+    this.currentExtras = options.initialExtras ?? null;
+  }
+
+  /**
+   * The extras of the last answer that counted (see `PagerExtrasRule`), else the initial ones,
+   * else null. A reload or a failed page keeps them; a stale answer never changes them.
+   */
+  get extras(): E | null {
+    return this.currentExtras;
   }
 
   /** The rows loaded so far, in order. */
@@ -114,7 +148,8 @@ export class Pager<T> {
     try {
       const answer = await this.fetchPage(1, this.pageSize);
       if (generation !== this.currentGeneration) return { kind: 'stale' };
-      this.currentRows = [...answer.rows];
+      this.currentRows = this.arrange([...answer.rows]);
+      this.takeExtras(1, answer);
       this.lastPage = 1;
       this.more = this.continuesAfter(1, answer);
       return { kind: 'loaded' };
@@ -141,7 +176,8 @@ export class Pager<T> {
     try {
       const answer = await this.fetchPage(page, this.pageSize);
       if (generation !== this.currentGeneration) return { kind: 'stale' };
-      this.currentRows = [...this.currentRows, ...answer.rows];
+      this.currentRows = this.arrange([...this.currentRows, ...answer.rows]);
+      this.takeExtras(page, answer);
       this.lastPage = page;
       this.more = this.continuesAfter(page, answer);
       return { kind: 'loaded' };
@@ -178,7 +214,20 @@ export class Pager<T> {
     return this.currentGeneration;
   }
 
-  private continuesAfter(page: number, answer: PageAnswer<T>): boolean {
+  /** Changes the extras in place (an action lowers an unread count or a total); the generation stays. */
+  updateExtras(change: (extras: E | null) => E | null): void {
+    this.currentExtras = change(this.currentExtras);
+    this.onChange();
+  }
+
+  /** Takes the answer's extras, when it has some and the rule lets this page count. */
+  private takeExtras(page: number, answer: PageAnswer<T, E>): void {
+    if (answer.extras === undefined) return;
+    if (this.extrasRule === 'firstPageOnly' && page !== 1) return;
+    this.currentExtras = answer.extras;
+  }
+
+  private continuesAfter(page: number, answer: PageAnswer<T, E>): boolean {
     if (this.endRule === 'totalPagesOnly') {
       const total = answer.totalPages === null || answer.totalPages <= 0 ? 1 : answer.totalPages;
       return page + 1 <= total;

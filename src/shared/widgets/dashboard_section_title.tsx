@@ -8,9 +8,9 @@ export interface DashboardSectionTitleProps {
 /** A section heading: the title in bold dark text, the subtitle under it in grey. */
 export function DashboardSectionTitle({ title, subtitle }: DashboardSectionTitleProps) {
   return (
-    <header className="dashboard-section-title">
+    <div className="dashboard-section-title">
       <h2>{title}</h2>
       <p>{subtitle}</p>
-    </header>
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
 /*
  * A few Ionic elements used straight from @ionic/core. @ionic/react is one module that the start
@@ -17,6 +18,7 @@ defineContent();
 defineFooter();
 defineItem();
 defineLabel();
+defineSpinner();
 
 type ElementProps = HTMLAttributes<HTMLElement> & { readonly slot?: string; readonly children?: ReactNode };
 
@@ -30,6 +32,41 @@ export function Footer(props: ElementProps) {
 
 export function Label(props: ElementProps) {
   return <ion-label {...props} />;
+}
+
+export interface ContentProps extends ElementProps {
+  readonly ref?: React.Ref<HTMLIonContentElement>;
+  /** Lays the content under the app bar and tab bar (Ionic's fullscreen). */
+  readonly fullscreen?: boolean;
+}
+
+/** Ionic's scrolling content (pull-to-refresh is placed inside it). */
+export function Content({ fullscreen, ...props }: ContentProps) {
+  return <ion-content fullscreen={fullscreen} {...props} />;
+}
+
+export interface SpinnerProps {
+  /** Read out by assistive technology (the spinner is announced as busy with this name). */
+  readonly label?: string;
+  readonly color?: string;
+  readonly className?: string;
+  readonly slot?: string;
+  readonly size?: number;
+}
+
+/** Ionic's circular progress ring. */
+export function Spinner({ label, color, className, slot, size }: SpinnerProps) {
+  return (
+    <ion-spinner
+      name="circular"
+      role="progressbar"
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      className={className}
+      slot={slot}
+      style={{ ...(color === undefined ? {} : { color }), ...(size === undefined ? {} : { width: size, height: size }) }}
+    />
+  );
 }
 
 export interface ItemProps extends ElementProps {
@@ -114,6 +151,8 @@ declare module 'react' {
       'ion-content': ElementProps & { ref?: React.Ref<HTMLElement> };
       'ion-footer': ElementProps;
       'ion-label': ElementProps;
+      'ion-spinner': ElementProps & { name?: string };
+      'ion-content': ElementProps & { ref?: React.Ref<HTMLIonContentElement>; fullscreen?: boolean };
       'ion-item': ElementProps & { button?: boolean; detail?: boolean; lines?: string };
       'ion-checkbox': ElementProps & {
         ref?: React.Ref<HTMLElement>;

@@ -8,10 +8,16 @@ import type {
   TextInputDialogRequest,
   TimeOfDay,
   TimePickerRequest,
-} from './messenger';
+} from '../../core/messenger/messenger';
 
 /** How long a snack bar stays: the toolkit's default. */
-export const snackBarDurationMs = 4000;
+export const SNACK_BAR_MS = 4000;
+
+/** How long a snack bar stays in the end-to-end build, so that queued messages do not slow the tests. */
+export const E2E_SNACK_BAR_MS = 1500;
+
+/** How long a snack bar stays in this build. */
+export const snackBarDurationMs = import.meta.env.MODE === 'e2e' ? E2E_SNACK_BAR_MS : SNACK_BAR_MS;
 
 /** An open dialog, sheet or picker, until the messenger host reports how it was closed. */
 export type OpenOverlay =

@@ -15,7 +15,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { snackBarDurationMs, type IonicMessenger, type OpenOverlay, type ShownSnackBar } from './ionic_messenger';
-import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from './messenger';
+import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from '../../core/messenger/messenger';
 
 // This module is loaded lazily, so the overlays' code stays out of the start of the app. It
 // uses Ionic's overlay controllers rather than @ionic/react's overlay components: those live in
@@ -318,11 +318,16 @@ function inputAttributes(kind: TextInputKind): Pick<AlertInput, 'type' | 'attrib
 
 async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askText' }>): Promise<OverlayElement> {
   const { request } = overlay;
+  const kindAttributes = request.multiline === true ? { type: 'textarea' as const } : inputAttributes(request.kind ?? 'text');
   const input: AlertInput = {
     name: 'value',
     value: request.initialValue ?? '',
     placeholder: request.placeholder,
-    ...(request.multiline === true ? { type: 'textarea' } : inputAttributes(request.kind ?? 'text')),
+    ...kindAttributes,
+    attributes: {
+      ...('attributes' in kindAttributes ? kindAttributes.attributes : {}),
+      'aria-label': request.fieldLabel ?? request.placeholder ?? request.title,
+    },
   };
   const buttons: AlertButton[] = [
     { text: request.cancelText ?? defaultCancelText, role: 'cancel', cssClass: 'app-dialog-cancel' },
@@ -400,6 +405,17 @@ function createPicker(overlay: Extract<OpenOverlay, { kind: 'pickDate' | 'pickTi
   frame.className = 'app-picker';
   const datetime = document.createElement('ion-datetime');
   datetime.showDefaultButtons = true;
+  const { title, confirmText, cancelText } = overlay.request;
+  if (confirmText !== undefined) datetime.doneText = confirmText;
+  if (cancelText !== undefined) datetime.cancelText = cancelText;
+  if (title !== undefined) {
+    // Set as text, never as markup.
+    const heading = document.createElement('span');
+    heading.slot = 'title';
+    heading.textContent = title;
+    datetime.append(heading);
+    datetime.setAttribute('aria-label', title);
+  }
   if (overlay.kind === 'pickDate') {
     datetime.presentation = 'date';
     datetime.min = isoDate(overlay.request.first);

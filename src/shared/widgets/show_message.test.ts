@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMessenger } from './fake_messenger';
+import { FakeMessenger } from '../../core/messenger/fake_messenger';
 import { showMessage, showPlainMessage } from './show_message';
 
 describe('showMessage', () => {

@@ -1,4 +1,4 @@
-import type { Messenger } from './messenger';
+import type { Messenger } from '../../core/messenger/messenger';
 
 export interface ShowMessageOptions {
   /** A failure (red) rather than a success (green); false when not given. */

@@ -1,5 +1,7 @@
 import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport, MultipartRequest } from '../http_transport';
 import { utf8Decode, utf8Encode } from '../bytes';
+import type { Clock } from '../clock';
+import { JSON_TIME_LIMIT_MS, MULTIPART_TIME_LIMIT_MS, TransportFailure } from '../../network/transport_failure';
 
 /** A file part as it reached the fake transport, its bytes read out. */
 export interface RecordedFile {
@@ -38,11 +40,17 @@ export type ScriptedAnswer = HttpResponse | Error | Promise<HttpResponse> | Answ
 /**
  * An HTTP transport that records every request and answers from a queue of scripted answers, then
  * from `handler`; with neither, the request fails so that a test notices the unplanned call.
+ *
+ * Given a clock, it keeps the real transport's time limits on that clock: an answer that has not
+ * come after 30 s (10 minutes for a multipart upload) fails with `TransportFailure.tooSlow`.
+ * Scripted errors reach the caller as they are (`connectionFailure()` gives the real one's).
  */
 export class FakeHttpTransport implements HttpTransport {
   readonly requests: RecordedRequest[] = [];
   handler: AnswerHandler | null = null;
   private readonly queue: ScriptedAnswer[] = [];
+
+  constructor(private readonly clock: Clock | null = null) {}
 
   /** Adds answers for the next requests, in order. */
   enqueue(...answers: ScriptedAnswer[]): this {
@@ -69,6 +77,7 @@ export class FakeHttpTransport implements HttpTransport {
     const body = request.body === undefined ? null : request.body.slice();
     return this.answer(
       record({ kind: 'plain', method: request.method, url: request.url, headers: { ...request.headers }, body, fields: [], files: [] }),
+      JSON_TIME_LIMIT_MS,
     );
   }
 
@@ -89,16 +98,36 @@ export class FakeHttpTransport implements HttpTransport {
         fields: request.fields.map(([key, value]) => [key, value] as const),
         files,
       }),
+      MULTIPART_TIME_LIMIT_MS,
     );
   }
 
-  private async answer(request: RecordedRequest): Promise<HttpResponse> {
+  private async answer(request: RecordedRequest, limitMs: number): Promise<HttpResponse> {
     this.requests.push(request);
     const scripted = this.queue.length > 0 ? this.queue.shift() : (this.handler ?? undefined);
     if (scripted === undefined) throw new Error(`No answer scripted for ${request.method} ${request.url}`);
     if (scripted instanceof Error) throw scripted;
-    if (typeof scripted === 'function') return scripted(request);
-    return scripted;
+    const answer = typeof scripted === 'function' ? scripted(request) : scripted;
+    return answer instanceof Promise ? this.limited(answer, limitMs) : answer;
+  }
+
+  /** The answer, or the real transport's failure once the time limit has passed on the clock. */
+  private limited(answer: Promise<HttpResponse>, limitMs: number): Promise<HttpResponse> {
+    const clock = this.clock;
+    if (clock === null) return answer;
+    return new Promise((resolve, reject) => {
+      const timer = clock.setTimeout(() => reject(TransportFailure.tooSlow(limitMs)), limitMs);
+      answer.then(
+        (value) => {
+          timer.cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          timer.cancel();
+          reject(error);
+        },
+      );
+    });
   }
 }
 
@@ -130,7 +159,12 @@ export function bytesResponse(status: number, bytes: Uint8Array, contentType: st
   return { status, contentType, body: bytes };
 }
 
-/** An answer that never comes. */
+/** What the real transport fails with when the server cannot be reached. */
+export function connectionFailure(): TransportFailure {
+  return TransportFailure.noConnection(new TypeError('Failed to fetch'));
+}
+
+/** An answer that never comes (until the transport's time limit, when it has a clock). */
 export function neverAnswer(): Promise<HttpResponse> {
   return new Promise(() => undefined);
 }

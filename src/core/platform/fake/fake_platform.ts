@@ -31,9 +31,10 @@ export interface FakePlatform extends Platform {
 export type FakePlatformWith<O extends Partial<Platform>> = Omit<FakePlatform, keyof O> & Required<O>;
 
 export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): FakePlatformWith<O> {
+  const clock = new ManualClock();
   const fakes: FakePlatform = {
     preferences: new FakePreferencesStore(),
-    http: new FakeHttpTransport(),
+    http: new FakeHttpTransport(clock),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     imagePicker: new FakeImagePicker(),
@@ -42,7 +43,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     clipboard: new FakeClipboard(),
     app: new FakeAppPlatform(),
     crypto: new FakeCrypto(),
-    clock: new ManualClock(),
+    clock,
     log: new FakeDebugLog(),
   };
   return { ...fakes, ...overrides } as FakePlatformWith<O>;

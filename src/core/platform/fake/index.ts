@@ -6,6 +6,7 @@ export { FakeDebugLog } from './fake_debug_log';
 export {
   FakeHttpTransport,
   bytesResponse,
+  connectionFailure,
   jsonResponse,
   neverAnswer,
   textResponse,

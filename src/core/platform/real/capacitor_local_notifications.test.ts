@@ -11,6 +11,7 @@ const plugin = vi.hoisted(() => ({
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
 const { CapacitorLocalNotifications } = await import('./capacitor_local_notifications');
+const { foregroundNotification } = await import('../../notifications/foreground_notification');
 
 const channel = {
   id: 'helvan_orders_v2',
@@ -41,6 +42,23 @@ beforeEach(() => {
 });
 
 describe('CapacitorLocalNotifications', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s shows a message received in front with the fixed summary and the sound',
+    async (platformName) => {
+      const shown = foregroundNotification({ data: { channel: 'account', title: 'تم تحديث حسابك', vendorId: '4' } });
+      await new CapacitorLocalNotifications(platformName).show(shown);
+      const [scheduled] = (plugin.schedule.mock.calls[0]?.[0] as { notifications: Array<Record<string, unknown>> }).notifications;
+      expect(scheduled).toMatchObject({
+        title: 'تم تحديث حسابك',
+        body: 'لديك إشعار جديد',
+        largeBody: 'لديك إشعار جديد',
+        summaryText: 'عالم هلفان',
+        sound: 'helvan_notify',
+      });
+      expect(scheduled?.channelId).toBe(platformName === 'android' ? 'helvan_account_v2' : undefined);
+    },
+  );
+
   it('creates channels on Android only', async () => {
     await new CapacitorLocalNotifications('android').createChannel(channel);
     await new CapacitorLocalNotifications('ios').createChannel(channel);

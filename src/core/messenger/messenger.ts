@@ -18,6 +18,8 @@ export interface TextInputDialogRequest {
   readonly message?: string;
   /** The hint shown in the empty field. */
   readonly placeholder?: string;
+  /** The field's name for assistive technology (the placeholder, else the title, when not given). */
+  readonly fieldLabel?: string;
   readonly initialValue?: string;
   readonly confirmText: string;
   /** "إلغاء" when not given. */
@@ -68,7 +70,16 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-export interface DatePickerRequest {
+/** Texts of a picker; the toolkit's own ("Done", "Cancel", no heading) when not given. */
+export interface PickerTexts {
+  /** A heading above the picker (also its name for assistive technology). */
+  readonly title?: string;
+  readonly confirmText?: string;
+  readonly cancelText?: string;
+}
+
+export interface DatePickerRequest extends PickerTexts {
+  /** Lies within first..last (see `nearestAllowedDay` in pick_date_time). */
   readonly initial: CalendarDate;
   /** The earliest day that can be picked. */
   readonly first: CalendarDate;
@@ -76,7 +87,7 @@ export interface DatePickerRequest {
   readonly last: CalendarDate;
 }
 
-export interface TimePickerRequest {
+export interface TimePickerRequest extends PickerTexts {
   readonly initial: TimeOfDay;
 }
 

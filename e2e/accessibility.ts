@@ -1,0 +1,21 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** The impacts that fail a test; minor and moderate ones are left to review. */
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Runs the accessibility engine (axe-core) over what the page shows now and fails the test on
+ * any serious or critical violation, naming the rule, its help and the elements concerned.
+ * Specs call it on every screen they visit, once the screen has settled.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const failing = results.violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+  const report = failing.map(
+    (violation) =>
+      `${violation.impact} ${violation.id}: ${violation.help}\n` +
+      violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}`).join('\n'),
+  );
+  expect(report, `accessibility of ${screen}`).toEqual([]);
+}

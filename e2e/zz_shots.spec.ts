@@ -1,0 +1,30 @@
+import { test } from '@playwright/test';
+import { resetServer } from './helpers';
+
+test('shots', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/');
+  await page.getByTestId('login-submit').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/shots/login_vendor_empty.png' });
+  await page.getByRole('textbox', { name: 'البريد الإلكتروني الرسمي' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/shots/login_vendor_focus.png' });
+  for (let i = 0; i < 5; i++) await page.getByTestId('login-logo').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots/login_admin_empty.png' });
+  await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
+  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
+  await page.screenshot({ path: '/tmp/shots/login_admin_filled.png' });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('admin-dashboard').getByText('إرسال Push Notification للزبائن أو البائعين.').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shots/broadcast_empty.png' });
+  await page.getByTestId('broadcast-send').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/shots/broadcast_errors.png' });
+  await page.getByTestId('broadcast-title').locator('input').fill('عرض جديد وصل 🔥');
+  await page.getByTestId('broadcast-body').locator('textarea').fill('خصم على كل الساعات\nلمدة يومين');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots/broadcast_filled.png' });
+});

@@ -1,0 +1,78 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import './details_sheet.css';
+
+export interface DetailsSheetProps {
+  /** Shown while true; the screen's state holds what the sheet shows. */
+  readonly open: boolean;
+  /** The heading; also the sheet's name for assistive technology. */
+  readonly title: string;
+  /** Runs on a tap beside the sheet, the back button and Escape. */
+  readonly onClose: () => void;
+  readonly children?: ReactNode;
+  /** The tallest the sheet grows, as a share of the screen's height (0.82 unless told otherwise). */
+  readonly maxHeight?: number;
+  readonly testId?: string;
+}
+
+/**
+ * The frame of the lists' details sheets: a bottom sheet with a drag handle and a title that
+ * scrolls within itself, closed by a tap beside it, the back button or Escape. The screen fills
+ * it with its rows and buttons.
+ */
+export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82, testId }: DetailsSheetProps) {
+  const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus();
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => latestClose.current());
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latestClose.current();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+      if (before?.isConnected === true) before.focus();
+    };
+  }, [open]);
+
+  if (!open) return null;
+  const host = document.querySelector('ion-app') ?? document.body;
+  return createPortal(
+    <div
+      className="details-sheet-backdrop"
+      dir="rtl"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div
+        ref={panel}
+        className="details-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        style={{ ['--details-sheet-max-height' as string]: `${Math.round(maxHeight * 100)}vh` }}
+        data-testid={testId}
+      >
+        <span className="details-sheet-handle" aria-hidden="true" />
+        <h2 className="details-sheet-title" id={titleId}>
+          {title}
+        </h2>
+        <div className="details-sheet-body">{children}</div>
+      </div>
+    </div>,
+    host,
+  );
+}

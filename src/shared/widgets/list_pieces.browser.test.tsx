@@ -1,0 +1,311 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { Pager, type PageAnswer } from '../pager/pager';
+import { SearchWait, type SearchTimers } from '../pager/search_wait';
+import { PagedListView, type FirstPageFailure } from './paged_list_view';
+import { SearchField } from './search_field';
+import { StatusTabs } from './status_tabs';
+import '../../styles.css';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md' });
+  document.documentElement.dir = 'rtl';
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Timers that fire only when the test says so. */
+class HandTimers implements SearchTimers {
+  private next: Array<{ callback: () => void; live: boolean }> = [];
+  setTimeout(callback: () => void) {
+    const timer = { callback, live: true };
+    this.next.push(timer);
+    return { cancel: () => (timer.live = false) };
+  }
+  fire() {
+    const due = this.next;
+    this.next = [];
+    for (const timer of due) if (timer.live) timer.callback();
+  }
+}
+
+function Frame({ children }: { children: React.ReactNode }) {
+  return (
+    <IonApp>
+      <div style={{ position: 'relative', height: 600 }}>{children}</div>
+    </IonApp>
+  );
+}
+
+describe('StatusTabs', () => {
+  it('shows each count in brackets, marks the selected tab and reports every tap', async () => {
+    const taps: string[] = [];
+    const screen = await render(
+      <StatusTabs
+        label="حالة الطلبات"
+        selected="processing"
+        onSelect={(value) => taps.push(value)}
+        tabs={[
+          { value: 'processing', label: 'قيد المعالجة', count: 3 },
+          { value: 'done', label: 'تامة', count: 0 },
+          { value: 'all', label: 'الكل' },
+        ]}
+      />,
+    );
+    await expect.element(screen.getByRole('tablist', { name: 'حالة الطلبات' })).toBeVisible();
+    await expect.element(screen.getByRole('tab', { name: 'قيد المعالجة (3)' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(screen.getByRole('tab', { name: 'تامة (0)' })).toHaveAttribute('aria-selected', 'false');
+    await screen.getByRole('tab', { name: 'الكل', exact: true }).click();
+    await screen.getByRole('tab', { name: 'قيد المعالجة (3)' }).click();
+    expect(taps).toEqual(['all', 'processing']);
+  });
+});
+
+describe('a searched paged list', () => {
+  it('drops the answer of an older search: its rows never show', async () => {
+    const timers = new HandTimers();
+    const answers: Array<{ search: string; answer: ReturnType<typeof deferred<PageAnswer<string>>> }> = [];
+    function List() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      const [text, setText] = useState('');
+      const pager = useMemo(() => {
+        let search = '';
+        const made = new Pager<string>({
+          pageSize: 20,
+          onChange: redraw,
+          fetchPage: () => {
+            const answer = deferred<PageAnswer<string>>();
+            answers.push({ search, answer });
+            return answer.promise;
+          },
+        });
+        return { made, setSearch: (value: string) => (search = value) };
+      }, []);
+      const wait = useMemo(
+        () =>
+          new SearchWait({
+            waitMs: 450,
+            timers,
+            onlyWhenChanged: true,
+            clear: 'asChange',
+            onSearch: (trimmed) => {
+              pager.setSearch(trimmed);
+              void pager.made.reload({ clearRows: true });
+            },
+          }),
+        [pager],
+      );
+      useEffect(() => {
+        void pager.made.reload();
+      }, [pager]);
+      return (
+        <Frame>
+          <PagedListView
+            header={
+              <SearchField
+                placeholder="بحث عن منتج..."
+                value={text}
+                onChange={(value) => {
+                  setText(value);
+                  wait.changed(value);
+                }}
+                onClear={() => {
+                  setText('');
+                  wait.clear();
+                }}
+              />
+            }
+            rows={pager.made.rows}
+            rowKey={(row) => row}
+            renderRow={(row) => <p>{row}</p>}
+            loading={pager.made.loading}
+            loadingMore={pager.made.loadingMore}
+            onLoadMore={() => void pager.made.loadMore()}
+            loadMoreDistance={300}
+            emptyText="لا توجد منتجات"
+          />
+        </Frame>
+      );
+    }
+    const screen = await render(<List />);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.answer.resolve({ rows: ['كل المنتجات'], totalPages: 1 });
+    await expect.element(screen.getByText('كل المنتجات')).toBeVisible();
+
+    const field = screen.getByRole('searchbox', { name: 'بحث عن منتج...' });
+    await field.fill('سا');
+    timers.fire();
+    await field.fill('ساعة');
+    timers.fire();
+    expect(answers.map((entry) => entry.search)).toEqual(['', 'سا', 'ساعة']);
+
+    // The newer search answers first; the older one's late rows are dropped.
+    answers[2]?.answer.resolve({ rows: ['ساعة يد'], totalPages: 1 });
+    await expect.element(screen.getByText('ساعة يد')).toBeVisible();
+    answers[1]?.answer.resolve({ rows: ['سماعة قديمة'], totalPages: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(screen.getByText('سماعة قديمة')).not.toBeInTheDocument();
+
+    // The clear button empties the field; here it is a change, so the list reloads after the wait.
+    await screen.getByRole('button', { name: 'مسح البحث' }).click();
+    await expect.element(field).toHaveValue('');
+    expect(answers).toHaveLength(3);
+    timers.fire();
+    expect(answers.map((entry) => entry.search)).toEqual(['', 'سا', 'ساعة', '']);
+  });
+});
+
+describe('PagedListView', () => {
+  const rowsOf = (count: number) => Array.from({ length: count }, (_, index) => `صف ${index + 1}`);
+
+  async function scrollToEnd() {
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    return scroller;
+  }
+
+  it('asks for the next page once near the end, and again after that page has settled', async () => {
+    const asked: number[] = [];
+    function List() {
+      const [rows, setRows] = useState(rowsOf(20));
+      const [loadingMore, setLoadingMore] = useState(false);
+      return (
+        <Frame>
+          <button type="button" style={{ position: 'fixed', top: 0, zIndex: 10 }} onClick={() => setLoadingMore(true)}>
+            يحمل
+          </button>
+          <button
+            type="button"
+            style={{ position: 'fixed', top: 40, zIndex: 10 }}
+            onClick={() => {
+              setLoadingMore(false);
+              setRows(rowsOf(40));
+            }}
+          >
+            وصل
+          </button>
+          <PagedListView
+            rows={rows}
+            rowKey={(row) => row}
+            renderRow={(row) => <p style={{ height: 60, margin: 0 }}>{row}</p>}
+            loading={false}
+            loadingMore={loadingMore}
+            onLoadMore={() => asked.push(rows.length)}
+            loadMoreDistance={200}
+            emptyText="لا شيء"
+          />
+        </Frame>
+      );
+    }
+    const screen = await render(<List />);
+    await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+    const scroller = await scrollToEnd();
+    scroller.dispatchEvent(new Event('scroll'));
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(asked).toEqual([20]);
+
+    // While the page loads nothing more is asked; once it is in, the new end asks again.
+    await screen.getByRole('button', { name: 'يحمل' }).click();
+    await expect.element(screen.getByTestId('paged-list-more')).toBeInTheDocument();
+    await scrollToEnd();
+    expect(asked).toEqual([20]);
+    await screen.getByRole('button', { name: 'وصل' }).click();
+    await expect.element(screen.getByText('صف 40')).toBeInTheDocument();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(asked).toEqual([20, 40]);
+  });
+
+  it('asks nothing far from the end or when the list has ended', async () => {
+    const asked: number[] = [];
+    const screen = await render(
+      <Frame>
+        <PagedListView
+          rows={rowsOf(20)}
+          rowKey={(row) => row}
+          renderRow={(row) => <p style={{ height: 60, margin: 0 }}>{row}</p>}
+          loading={false}
+          loadingMore={false}
+          hasMore={false}
+          onLoadMore={() => asked.push(1)}
+          loadMoreDistance={200}
+          emptyText="لا شيء"
+        />
+      </Frame>,
+    );
+    await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+    await scrollToEnd();
+    expect(asked).toEqual([]);
+  });
+
+  it.each<[string, FirstPageFailure | null, { header: boolean; empty: boolean; error: boolean; pull: boolean; red: boolean }]>([
+    ['the error view alone: no header, no pull', { display: 'errorView', message: 'Exception: فشل', title: 'تعذر تحميل الترويجات', onRetry: () => {} }, { header: false, empty: false, error: true, pull: false, red: false }],
+    ['the header, the empty text and the red message', { display: 'emptyWithMessage', message: 'انقطع الاتصال' }, { header: true, empty: true, error: false, pull: true, red: true }],
+    ['the header and the empty text (the message is a snack bar)', null, { header: true, empty: true, error: false, pull: true, red: false }],
+  ])('a failed first page shows %s', async (_label, failure, shows) => {
+    const screen = await render(
+      <Frame>
+        <PagedListView
+          header={<h2>الترويجات العائمة</h2>}
+          rows={[]}
+          rowKey={(row: string) => row}
+          renderRow={(row) => <p>{row}</p>}
+          loading={false}
+          loadingMore={false}
+          onLoadMore={() => {}}
+          onRefresh={async () => {}}
+          loadMoreDistance={200}
+          emptyText="لا توجد ترويجات"
+          failure={failure}
+        />
+      </Frame>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('ion-content')).not.toBeNull());
+    expect(screen.getByRole('heading', { name: 'الترويجات العائمة' }).query() !== null).toBe(shows.header);
+    expect(screen.getByText('لا توجد ترويجات').query() !== null).toBe(shows.empty);
+    expect(document.querySelector('[data-testid="paged-list-error"]') !== null).toBe(shows.error);
+    expect(document.querySelector('ion-refresher') !== null).toBe(shows.pull);
+    expect(screen.getByRole('alert').query() !== null).toBe(shows.red);
+    if (shows.error) {
+      await expect.element(screen.getByText('Exception: فشل')).toBeVisible();
+      await expect.element(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    }
+  });
+
+  it('shows only the spinner while the first page loads when the header waits for it', async () => {
+    const screen = await render(
+      <Frame>
+        <PagedListView
+          header={<h2>إدارة المزادات</h2>}
+          headerWhileLoading={false}
+          rows={[]}
+          rowKey={(row: string) => row}
+          renderRow={(row) => <p>{row}</p>}
+          loading
+          loadingMore={false}
+          onLoadMore={() => {}}
+          onRefresh={async () => {}}
+          loadMoreDistance={200}
+          emptyText="لا توجد مزادات حالياً"
+        />
+      </Frame>,
+    );
+    await expect.element(screen.getByTestId('paged-list-loading')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'إدارة المزادات' }).query()).toBeNull();
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    await userEvent.keyboard('{Tab}');
+  });
+});

@@ -1,0 +1,188 @@
+import { memo, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
+import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
+import { Content, Spinner } from './ionic_elements';
+import { MaterialIcon } from './material_icon';
+import { PullToRefresh } from './pull_to_refresh';
+import './list_pieces.css';
+
+/**
+ * What a failed first page shows (the lists differ):
+ * - `errorView`: the error view alone (icon, optional title, the failure's text, a retry button):
+ *   no header, and the list cannot be pulled;
+ * - `emptyWithMessage`: the header and the empty text, with the failure's text in red under it.
+ * A list whose failure is only a snack bar passes no failure: it shows the header and the empty text.
+ */
+export type FirstPageFailure =
+  | { readonly display: 'errorView'; readonly message: string; readonly title?: string; readonly onRetry: () => void; readonly retryText?: string }
+  | { readonly display: 'emptyWithMessage'; readonly message: string };
+
+export interface PagedListViewProps<T> {
+  readonly rows: readonly T[];
+  readonly rowKey: (row: T, index: number) => Key;
+  readonly renderRow: (row: T, index: number) => ReactNode;
+  /**
+   * Rows are drawn again only when their row, their index or one of these values changes (a
+   * busy mark, a colour rule): a list of a thousand rows does not redraw them all on each page.
+   */
+  readonly rowDeps?: readonly unknown[];
+  /** The first page of a reload is on its way: a spinner fills the rest of the list. */
+  readonly loading: boolean;
+  /** A further page is on its way: a spinner row after the last row. */
+  readonly loadingMore: boolean;
+  /** Whether another page may follow; the end of the list asks for none when false. */
+  readonly hasMore?: boolean;
+  /** Asked for when the scroll position comes within `loadMoreDistance` px of the end; once per approach. */
+  readonly onLoadMore: () => void;
+  readonly loadMoreDistance: number;
+  /** Pull-to-refresh; the list cannot be pulled when not given. Its spinner stays until it settles. */
+  readonly onRefresh?: () => Promise<unknown>;
+  /** The list's first rows (title, filters, search); they scroll with the list. */
+  readonly header?: ReactNode;
+  /** Whether the header shows while the first page loads (true unless told otherwise). */
+  readonly headerWhileLoading?: boolean;
+  /** The grey text of an empty list. */
+  readonly emptyText: string;
+  /** An empty view of the list's own (an icon, a button) in place of the text. */
+  readonly empty?: ReactNode;
+  /** The failure of the last first page, or null. */
+  readonly failure?: FirstPageFailure | null;
+  /** Free space after the last row (px), so a floating button does not cover it. */
+  readonly endSpace?: number;
+  /** Room reserved for a row not yet laid out (px); the rows' usual height. */
+  readonly estimatedRowHeight?: number;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+interface RowProps {
+  readonly row: unknown;
+  readonly index: number;
+  readonly deps: readonly unknown[];
+  readonly render: (row: unknown, index: number) => ReactNode;
+}
+
+const Row = memo(
+  function Row({ row, index, render }: RowProps) {
+    return <div className="paged-list-row">{render(row, index)}</div>;
+  },
+  (before, after) =>
+    before.row === after.row &&
+    before.index === after.index &&
+    before.deps.length === after.deps.length &&
+    before.deps.every((value, position) => Object.is(value, after.deps[position])),
+);
+
+const noDeps: readonly unknown[] = [];
+
+/**
+ * The paged list of the list screens, over the pager (src/shared/pager): header, rows, the
+ * spinners, the empty text, pull-to-refresh, and the load of the next page near the end. It is
+ * the screen's scrolling content (Ionic's content, which pull-to-refresh needs).
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  /** The row count at which the next page was last asked for; null when it may be asked again. */
+  const askedAt = useRef<number | null>(null);
+
+  // A finished page (loaded or failed) or a reload lets the end of the list ask again.
+  useLayoutEffect(() => {
+    if (!props.loadingMore) askedAt.current = null;
+  }, [props.loadingMore, props.loading, props.rows.length]);
+
+  useEffect(() => {
+    const element = content.current;
+    if (element === null) return undefined;
+    let scroller: HTMLElement | null = null;
+    let cancelled = false;
+    const onScroll = () => {
+      const current = latest.current;
+      if (scroller === null || current.loading || current.loadingMore || current.hasMore === false) return;
+      if (current.rows.length === 0 || askedAt.current === current.rows.length) return;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - current.loadMoreDistance) {
+        askedAt.current = current.rows.length;
+        current.onLoadMore();
+      }
+    };
+    void element.getScrollElement().then((found) => {
+      if (cancelled) return;
+      scroller = found;
+      found.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const { rows, loading, failure = null, header, headerWhileLoading = true } = props;
+  const errorView = failure !== null && failure.display === 'errorView' && !loading ? failure : null;
+  const onlySpinner = loading && !headerWhileLoading;
+  const pull = props.onRefresh !== undefined && errorView === null && !onlySpinner;
+  const deps = props.rowDeps ?? noDeps;
+  const render = props.renderRow as (row: unknown, index: number) => ReactNode;
+
+  let body: ReactNode;
+  if (onlySpinner || loading) {
+    body = (
+      <div className="paged-list-fill" data-testid="paged-list-loading">
+        <Spinner label="جار التحميل" />
+      </div>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <div className="paged-list-fill" data-testid="paged-list-empty">
+        {props.empty ?? <p className="paged-list-empty-text">{props.emptyText}</p>}
+        {failure !== null && failure.display === 'emptyWithMessage' && (
+          <p className="paged-list-failure-text" role="alert">
+            {failure.message}
+          </p>
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {rows.map((row, index) => (
+          <Row key={props.rowKey(row, index)} row={row} index={index} deps={deps} render={render} />
+        ))}
+        {props.loadingMore && (
+          <div className="paged-list-more" data-testid="paged-list-more">
+            <Spinner label="جار تحميل المزيد" />
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Content
+      ref={content}
+      className={props.className}
+      data-testid={props.testId}
+      style={props.estimatedRowHeight === undefined ? undefined : { ['--paged-list-row-height' as string]: `${props.estimatedRowHeight}px` }}
+    >
+      {pull && props.onRefresh !== undefined && <PullToRefresh onRefresh={props.onRefresh} />}
+      {errorView !== null ? (
+        <div className="paged-list-fill" data-testid="paged-list-error">
+          <MaterialIcon icon={errorIcon} size={56} color="#dc2626" />
+          {errorView.title !== undefined && <p className="paged-list-error-title">{errorView.title}</p>}
+          <p className="paged-list-error-text">{errorView.message}</p>
+          <button type="button" className="paged-list-retry" onClick={errorView.onRetry}>
+            <MaterialIcon icon={refreshIcon} size={20} />
+            {errorView.retryText ?? 'إعادة المحاولة'}
+          </button>
+        </div>
+      ) : (
+        <div className="paged-list" aria-busy={loading || undefined}>
+          {!onlySpinner && header}
+          {body}
+          {props.endSpace !== undefined && props.endSpace > 0 && <div style={{ height: props.endSpace, flex: 'none' }} />}
+        </div>
+      )}
+    </Content>
+  );
+}

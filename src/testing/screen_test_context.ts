@@ -1,0 +1,86 @@
+import { createElement } from 'react';
+import { createServices } from '../app/app_services';
+import { NavigatorStack, type NavigatorState } from '../core/navigation/navigator_state';
+import { ApiClient } from '../core/network/api_client';
+import { PushNotificationManager } from '../core/notifications/push_notification_manager';
+import { createFakePlatform, installFakePlatform, type FakePlatform } from '../core/platform/fake';
+import type { AppContext, AppServices } from '../core/state/app_context';
+import { CurrentSession } from '../core/storage/current_session';
+import { FakeMessenger } from '../core/messenger/fake_messenger';
+
+/**
+ * The test contexts of screens: a fake platform, a fake messenger, a navigator, the manual clock,
+ * the one client over the fake transport and every real service over it, any of which a test
+ * swaps for its own.
+ */
+
+export interface ScreenTestOptions {
+  /** The id of the marker page at the root of the navigator ("start" unless given). */
+  readonly rootId?: string;
+  /** Services that replace the real ones (over the fake transport). */
+  readonly services?: Partial<AppServices>;
+  /** Installs the fake platform as the app's platform (true unless given). */
+  readonly install?: boolean;
+  /** A navigator of the test's own (a real one in browser tests); a stack with a marker page unless given. */
+  readonly navigator?: NavigatorState;
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** A page that stands for a screen: a `div` with this id (its props are the page's arguments). */
+export function markerPage(id: string, props: Record<string, unknown> = {}) {
+  return createElement('div', { id, ...props });
+}
+
+/** Builds a screen test context; see `ScreenTestOptions`. */
+export function screenTestContext(options: ScreenTestOptions = {}) {
+  const fake: FakePlatform = options.install === false ? createFakePlatform() : installFakePlatform();
+  const apiClient = new ApiClient(fake.http);
+  const services: Mutable<AppServices> = { ...createServices(apiClient), ...options.services };
+  PushNotificationManager.resetForTests();
+  PushNotificationManager.setTokenService(services.pushToken);
+  const stack = options.navigator === undefined ? new NavigatorStack(markerPage(options.rootId ?? 'start')) : null;
+  const navigator: NavigatorState = options.navigator ?? stack!;
+  const messenger = new FakeMessenger();
+  const session = new CurrentSession();
+  const context: AppContext = { apiClient, services, session, navigator, messenger, clock: fake.clock, platform: fake };
+
+  /** Marker pages for what the sign-in, the splash and the shells open. */
+  const pages = {
+    login: () => markerPage('login'),
+    adminShell: () => markerPage('admin-shell'),
+    vendorShell: () => markerPage('vendor-shell'),
+  };
+
+  return {
+    fake,
+    apiClient,
+    services,
+    session,
+    navigator: stack ?? (navigator as NavigatorStack),
+    messenger,
+    context,
+    pages,
+    /** What a shell signs out to. */
+    destinations: { login: pages.login },
+    /** The id of the marker page on top of the stack. */
+    topId: () => (stack?.top.page.props as { id?: string } | undefined)?.id,
+    /** Replaces one service in the context's services. */
+    swapService<K extends keyof AppServices>(name: K, service: AppServices[K]): void {
+      services[name] = service;
+    },
+  };
+}
+
+export type ScreenTestContext = ReturnType<typeof screenTestContext>;
+
+/** A promise with its settle functions, to hold an answer back while a test looks. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
