@@ -1,18 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { injectFailure, loggedRequests, resetServer } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type TestServer } from './fixtures';
 
-async function signInAsAdmin(page: Page) {
-  const logo = page.getByTestId('login-logo');
-  for (let i = 0; i < 5; i += 1) await logo.click();
-  await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
-  await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('admin-shell')).toBeVisible();
-}
-
+/** The signed-in administrator's shell on its orders tab, with the first page shown. */
 async function openQueue(page: Page) {
-  await page.goto('/');
-  await signInAsAdmin(page);
   await page.getByRole('tab', { name: 'الطلبات' }).click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
 }
@@ -34,17 +24,18 @@ async function confirmDialog(page: Page, title: string) {
   await dialog.getByRole('button', { name: 'تأكيد' }).click();
 }
 
-async function puts(page: Page) {
-  const log = await loggedRequests(page.request);
-  return log.filter((r) => r.method === 'PUT').map((r) => [r.path, r.body]);
+/** The actions that reached the server, in order: path and body. */
+async function puts(server: TestServer) {
+  return (await server.appRequests(undefined, 'PUT')).map((r) => [r.path, r.body]);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
+/** The list requests that reached the server for a path, by their query. */
+async function listQueries(server: TestServer, path: string) {
+  return (await server.appRequests(path, 'GET')).map((r) => r.query);
+}
 
 test.describe('the administrator\'s order queue, one by one', () => {
-  test('preparing an order takes it out of the completed group and lowers the count', async ({ page }) => {
+  test('preparing an order takes it out of the completed group and lowers the count', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await expect(countChip(page)).toHaveText('9 طلب');
     await choose(page, card(page, 13), 'تجهيز الطلب');
@@ -52,14 +43,13 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await expect(card(page, 13)).toHaveCount(0);
     await expect(countChip(page)).toHaveText('8 طلب');
     await expect(snackBar(page, 'plain', 'تم تجهيز الطلب وإرسال إشعار إلى الزبون')).toBeVisible();
-    expect(await puts(page)).toEqual([['/api/Carts/AdminOrders/13/prepare', {}]]);
-    const lists = (await loggedRequests(page.request)).filter((r) => r.method === 'GET' && r.path.startsWith('/api/Carts/'));
-    expect(lists).toHaveLength(1);
+    expect(await puts(server)).toEqual([['/api/Carts/AdminOrders/13/prepare', {}]]);
+    expect(await listQueries(server, '/api/Carts/AdminOrders')).toHaveLength(1);
     await page.getByRole('radio', { name: /مجهزة/ }).click();
     await expect(card(page, 13).getByText('مجهز', { exact: true })).toBeVisible();
   });
 
-  test('routes orders to the vendor and the warehouse and records an arrival, each staying with its new status', async ({ page }) => {
+  test('routes orders to the vendor and the warehouse and records an arrival, each staying with its new status', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await choose(page, card(page, 15), 'البائع يشحن مباشرة للزبون');
     await confirmDialog(page, 'البائع يشحن مباشرة');
@@ -71,14 +61,14 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await confirmDialog(page, 'تأكيد وصول الطلب إلى هلفان');
     await expect(card(page, 7).getByText('وصل هلفان', { exact: true })).toBeVisible();
     await expect(countChip(page)).toHaveText('9 طلب');
-    expect(await puts(page)).toEqual([
+    expect(await puts(server)).toEqual([
       ['/api/Carts/AdminOrders/15/vendor-direct', {}],
       ['/api/Carts/AdminOrders/18/vendor-to-helvan', {}],
       ['/api/Carts/AdminOrders/7/done-to-helvan', {}],
     ]);
   });
 
-  test('cancels one order and apologises for another with an edited reason', async ({ page }) => {
+  test('cancels one order and apologises for another with an edited reason', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await choose(page, card(page, 14), 'إلغاء وإرجاع الكمية');
     await confirmDialog(page, 'إلغاء الطلب');
@@ -90,15 +80,15 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await dialog.getByRole('button', { name: 'إرسال الاعتذار وإلغاء الطلب' }).click();
     await expect(card(page, 16)).toHaveCount(0);
     await expect(countChip(page)).toHaveText('7 طلب');
-    expect(await puts(page)).toEqual([
+    expect(await puts(server)).toEqual([
       ['/api/Carts/AdminOrders/14/cancel', {}],
       ['/api/Carts/AdminOrders/16/apologize-unavailable', { reason: 'نفدت الكمية من المورد' }],
     ]);
   });
 
-  test('a refused action shows the server\'s message in red and leaves the row as it was', async ({ page }) => {
+  test('a refused action shows the server\'s message in red and leaves the row as it was', async ({ adminPage: page, server }) => {
     await openQueue(page);
-    await injectFailure(page.request, {
+    await server.fail({
       method: 'PUT',
       path: '/api/Carts/AdminOrders/13/prepare',
       status: 409,
@@ -112,7 +102,7 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await expect(countChip(page)).toHaveText('9 طلب');
   });
 
-  test('a busy order shows a spinner instead of its menu and ignores taps until its answer', async ({ page }) => {
+  test('a busy order shows a spinner instead of its menu and ignores taps until its answer', async ({ adminPage: page }) => {
     await openQueue(page);
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
@@ -133,7 +123,7 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await expect(card(page, 15).getByText('مكتمل', { exact: true })).toBeVisible();
   });
 
-  test('the details sheet shows the order and its buttons close it before asking', async ({ page }) => {
+  test('the details sheet shows the order and its buttons close it before asking', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await card(page, 6).click();
     const sheet = page.getByTestId('order-details-sheet');
@@ -145,21 +135,20 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await expect(sheet).toHaveCount(0);
     await confirmDialog(page, 'تجهيز الطلب');
     await expect(card(page, 6)).toHaveCount(0);
-    expect(await puts(page)).toEqual([['/api/Carts/AdminOrders/6/prepare', {}]]);
+    expect(await puts(server)).toEqual([['/api/Carts/AdminOrders/6/prepare', {}]]);
   });
 
-  test('searches after the wait, and a failed list shows red, no orders and 0', async ({ page }) => {
+  test('searches after the wait, and a failed list shows red, no orders and 0', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await page.getByRole('searchbox').fill('جاسم');
     await expect(page.getByTestId('order-card')).toHaveCount(2);
     await expect(card(page, 15)).toBeVisible();
     await expect(card(page, 19)).toBeVisible();
-    const searches = (await loggedRequests(page.request)).filter((r) => r.path === '/api/Carts/AdminOrders');
-    expect(searches.map((r) => r.query)).toEqual([
+    expect(await listQueries(server, '/api/Carts/AdminOrders')).toEqual([
       { page: '1', pageSize: '25', group: 'completed' },
       { page: '1', pageSize: '25', group: 'completed', search: 'جاسم' },
     ]);
-    await injectFailure(page.request, { method: 'GET', path: '/api/Carts/AdminOrders', status: 500, body: { message: 'تعذر جلب الطلبات' } });
+    await server.fail({ method: 'GET', path: '/api/Carts/AdminOrders', status: 500, body: { message: 'تعذر جلب الطلبات' } });
     await page.getByRole('radio', { name: /تامة/ }).click();
     await expect(page.getByText('لا توجد طلبات')).toBeVisible();
     await expect(countChip(page)).toHaveText('0 طلب');
@@ -168,7 +157,7 @@ test.describe('the administrator\'s order queue, one by one', () => {
 });
 
 test.describe('the administrator\'s order queue, by customer', () => {
-  test('an action that keeps the order moves it to the top of its customer; one that removes it leaves the group', async ({ page }) => {
+  test('an action that keeps the order moves it to the top of its customer; one that removes it leaves the group', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await page.getByRole('radio', { name: 'حسب الزبون' }).click();
     await expect(countChip(page)).toHaveText('8 زبون');
@@ -192,14 +181,14 @@ test.describe('the administrator\'s order queue, by customer', () => {
     await confirmDialog(page, 'تجهيز الطلب');
     await expect(customer(page, 12)).toHaveCount(0);
     await expect(countChip(page)).toHaveText('7 زبون');
-    expect(await puts(page)).toEqual([
+    expect(await puts(server)).toEqual([
       ['/api/Carts/AdminOrders/19/vendor-direct', {}],
       ['/api/Carts/AdminOrders/15/apologize-unavailable', { reason: 'المنتج غير متوفر حالياً' }],
       ['/api/Carts/AdminOrders/13/prepare', {}],
     ]);
   });
 
-  test('shipping a customer\'s only prepared order removes the customer; direct delivery and arrival stay', async ({ page }) => {
+  test('shipping a customer\'s only prepared order removes the customer; direct delivery and arrival stay', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await page.getByRole('radio', { name: 'حسب الزبون' }).click();
     await choose(page, card(page, 16), 'البائع يشحن مباشرة للزبون');
@@ -218,13 +207,12 @@ test.describe('the administrator\'s order queue, by customer', () => {
     await confirmDialog(page, 'شحن الطلب للزبون');
     await expect(customer(page, 8)).toHaveCount(0);
     await expect(countChip(page)).toHaveText('1 زبون');
-    expect(await puts(page)).toEqual([
+    expect(await puts(server)).toEqual([
       ['/api/Carts/AdminOrders/16/vendor-direct', {}],
       ['/api/Carts/AdminOrders/7/done-to-helvan', {}],
       ['/api/Carts/AdminOrders/14/cancel', {}],
       ['/api/Carts/AdminOrders/20/ship', {}],
     ]);
-    const grouped = (await loggedRequests(page.request)).filter((r) => r.path === '/api/Carts/AdminOrders/Grouped');
-    expect(grouped.map((r) => r.query.group)).toEqual(['completed', 'prepared']);
+    expect((await listQueries(server, '/api/Carts/AdminOrders/Grouped')).map((q) => q.group)).toEqual(['completed', 'prepared']);
   });
 });

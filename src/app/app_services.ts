@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/network/api_client';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
+import { OrdersApiService } from '../data/services/orders_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
@@ -11,6 +12,7 @@ declare module '../core/state/app_context' {
   interface AppServices {
     readonly adminDashboard: AdminDashboardApiService;
     readonly media: MediaApiService;
+    readonly orders: OrdersApiService;
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
     readonly vendorPortal: VendorPortalApiService;
@@ -24,6 +26,7 @@ export function createServices(apiClient: ApiClient): import('../core/state/app_
   return {
     adminDashboard: new AdminDashboardApiService(apiClient),
     media: new MediaApiService(apiClient),
+    orders: new OrdersApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),

@@ -14,7 +14,7 @@ let service: OrdersApiService;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  service = new OrdersApiService(new ApiClient());
+  service = new OrdersApiService(new ApiClient(fake.http));
 });
 
 function lastUrl(): URL {
@@ -37,7 +37,7 @@ const NOT_AN_OBJECT: ReadonlyArray<[string, HttpResponse]> = [
 
 describe('OrdersApiService lists', () => {
   it('keeps the client it was given', () => {
-    const apiClient = new ApiClient();
+    const apiClient = new ApiClient(fake.http);
     expect(new OrdersApiService(apiClient).apiClient).toBe(apiClient);
   });
 

@@ -1,149 +1,143 @@
-import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import filterIcon from '@material-symbols/svg-400/outlined/filter_alt.svg';
 import groupsIcon from '@material-symbols/svg-400/outlined/groups.svg';
 import listIcon from '@material-symbols/svg-400/outlined/list.svg';
 import receiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg';
-import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
 import treeIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import agendaIcon from '@material-symbols/svg-400/outlined/view_agenda.svg';
-import { ApiClient } from '../../core/network/api_client';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
-import { OrdersApiService } from '../../data/services/orders_api_service';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { Content } from '../../shared/widgets/ionic_elements';
-import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
+import { PagedListView } from '../../shared/widgets/paged_list_view';
+import { SearchField } from '../../shared/widgets/search_field';
 import { CustomerOrdersCard } from './customer_orders_card';
 import { DisplayModeButton } from './display_mode_button';
 import { OrderApologyDialog } from './order_apology_dialog';
 import { OrderCard } from './order_card';
 import { OrderDetailsSheet } from './order_details_sheet';
-import { orderGroupFilters, OrdersScreenState } from './orders_screen_state';
+import { ORDERS_LOAD_MORE_DISTANCE, orderGroupFilters, OrdersScreenState } from './orders_screen_state';
 import './orders_screen.css';
+
+type QueueRow = AdminOrderModel | AdminCustomerOrdersGroup;
 
 /** The administrator's order queue (a body, no frame): the shell's orders tab and the dashboard's orders page. */
 export function OrdersScreen() {
   const context = useAppContext();
-  const state = useScreenState(() => new OrdersScreenState(context, new OrdersApiService(new ApiClient())));
-  const operations = (order: AdminOrderModel) => ({
-    onDetails: () => state.showDetails(order),
-    onPrepare: () => void state.prepareOrder(order),
-    onShip: () => void state.shipOrder(order),
-    onVendorDirect: () => void state.vendorDirect(order),
-    onVendorToHelvan: () => void state.vendorToHelvan(order),
-    onDoneToHelvan: () => void state.doneToHelvan(order),
-    onCancel: () => void state.cancelOrder(order),
-    onRemindVendor: () => void state.remindVendor(order),
-    onUnavailable: () => void state.showUnavailableApologyDialog(order),
-  });
+  const state = useScreenState(() => new OrdersScreenState(context));
   const grouped = state.groupedView;
-  const empty = grouped ? state.groups.length === 0 : state.orders.length === 0;
   const details = state.details;
   const apology = state.apology;
   const fromSheet = (operation: (order: AdminOrderModel) => Promise<void>) => () => void state.fromDetails(operation);
+  const money = (amount: number) => state.money(amount);
+  const statusText = (status: string) => state.statusText(status);
+  const statusColor = (status: string) => state.statusColor(status);
+
+  const operations = {
+    onDetails: (order: AdminOrderModel) => state.showDetails(order),
+    onPrepare: (order: AdminOrderModel) => void state.prepareOrder(order),
+    onShip: (order: AdminOrderModel) => void state.shipOrder(order),
+    onVendorDirect: (order: AdminOrderModel) => void state.vendorDirect(order),
+    onVendorToHelvan: (order: AdminOrderModel) => void state.vendorToHelvan(order),
+    onDoneToHelvan: (order: AdminOrderModel) => void state.doneToHelvan(order),
+    onCancel: (order: AdminOrderModel) => void state.cancelOrder(order),
+    onRemindVendor: (order: AdminOrderModel) => void state.remindVendor(order),
+    onUnavailable: (order: AdminOrderModel) => void state.showUnavailableApologyDialog(order),
+  };
+
+  const renderRow = (row: QueueRow) =>
+    row instanceof AdminCustomerOrdersGroup ? (
+      <CustomerOrdersCard
+        group={row}
+        money={money}
+        statusText={statusText}
+        statusColor={statusColor}
+        isBusy={(id) => state.isBusy(id)}
+        {...operations}
+      />
+    ) : (
+      <OrderCard
+        order={row}
+        money={money}
+        statusText={statusText(row.status)}
+        statusColor={statusColor(row.status)}
+        busy={state.isBusy(row.id)}
+        embedded={false}
+        onDetails={() => operations.onDetails(row)}
+        onPrepare={() => operations.onPrepare(row)}
+        onShip={() => operations.onShip(row)}
+        onVendorDirect={() => operations.onVendorDirect(row)}
+        onVendorToHelvan={() => operations.onVendorToHelvan(row)}
+        onDoneToHelvan={() => operations.onDoneToHelvan(row)}
+        onCancel={() => operations.onCancel(row)}
+        onRemindVendor={() => operations.onRemindVendor(row)}
+        onUnavailable={() => operations.onUnavailable(row)}
+      />
+    );
+
+  const header = (
+    <div className="orders-screen" data-testid="orders-screen">
+      <DashboardHeroCard
+        title="إدارة الطلبات"
+        subtitle="متابعة الطلبات حسب مراحل العمل، مع تحديث الطلب المحدد فقط دون إعادة تحميل الصفحة."
+        icon={receiptIcon}
+        chips={[
+          <DashboardChip key="count" label={state.countText} icon={grouped ? groupsIcon : listIcon} />,
+          <DashboardChip key="group" label={state.groupSubtitle} icon={filterIcon} />,
+        ]}
+      />
+      <SearchField
+        value={state.searchText}
+        onChange={(text) => state.onSearchChanged(text)}
+        onClear={() => state.clearSearch()}
+        showClear={state.searchText.trim() !== ''}
+        placeholder="بحث باسم الزبون، الهاتف، المنتج..."
+      />
+      <div className="orders-mode-switch" role="radiogroup" aria-label="طريقة العرض">
+        <DisplayModeButton selected={!grouped} icon={agendaIcon} label="عرض منفرد" onTap={() => state.setGroupedView(false)} />
+        <DisplayModeButton selected={grouped} icon={treeIcon} label="حسب الزبون" onTap={() => state.setGroupedView(true)} />
+      </div>
+      <div className="orders-filters" role="radiogroup" aria-label="مرحلة الطلبات">
+        {orderGroupFilters.map((filter) => {
+          const selected = filter.key === state.selectedGroup;
+          return (
+            <button
+              key={filter.key}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={`orders-filter${selected ? ' orders-filter-selected' : ''}`}
+              onClick={() => state.selectGroup(filter.key)}
+            >
+              <span className="orders-filter-label">{filter.label}</span>
+              <span className="orders-filter-subtitle">{filter.subtitle}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
 
   return (
-    <Content className="orders-content" dir="rtl" onScrollChange={(offset, max) => state.onScroll(offset, max)}>
-      <PullToRefresh onRefresh={() => state.loadFirstPage()} />
-      <div className="orders-screen" data-testid="orders-screen">
-        <DashboardHeroCard
-          title="إدارة الطلبات"
-          subtitle="متابعة الطلبات حسب مراحل العمل، مع تحديث الطلب المحدد فقط دون إعادة تحميل الصفحة."
-          icon={receiptIcon}
-          chips={[
-            <DashboardChip key="count" label={state.countText} icon={grouped ? groupsIcon : listIcon} />,
-            <DashboardChip key="group" label={state.groupSubtitle} icon={filterIcon} />,
-          ]}
-        />
-        <label className="orders-search">
-          <MaterialIcon icon={searchIcon} size={22} color="#6B7280" />
-          <input
-            type="search"
-            value={state.searchText}
-            placeholder="بحث باسم الزبون، الهاتف، المنتج..."
-            aria-label="بحث باسم الزبون، الهاتف، المنتج..."
-            onChange={(event) => state.onSearchChanged(event.target.value)}
-          />
-          {state.searchText.trim() !== '' && (
-            <button type="button" className="orders-search-clear" aria-label="مسح البحث" onClick={() => state.clearSearch()}>
-              <MaterialIcon icon={closeIcon} size={20} />
-            </button>
-          )}
-        </label>
-        <div className="orders-mode-switch" role="radiogroup" aria-label="طريقة العرض">
-          <DisplayModeButton selected={!grouped} icon={agendaIcon} label="عرض منفرد" onTap={() => state.setGroupedView(false)} />
-          <DisplayModeButton selected={grouped} icon={treeIcon} label="حسب الزبون" onTap={() => state.setGroupedView(true)} />
-        </div>
-        <div className="orders-filters" role="radiogroup" aria-label="مرحلة الطلبات">
-          {orderGroupFilters.map((filter) => {
-            const selected = filter.key === state.selectedGroup;
-            return (
-              <button
-                key={filter.key}
-                type="button"
-                role="radio"
-                aria-checked={selected}
-                className={`orders-filter${selected ? ' orders-filter-selected' : ''}`}
-                onClick={() => state.selectGroup(filter.key)}
-              >
-                <span className="orders-filter-label">{filter.label}</span>
-                <span className="orders-filter-subtitle">{filter.subtitle}</span>
-              </button>
-            );
-          })}
-        </div>
-        {state.loading ? (
-          <div className="orders-centre orders-loading">
-            <span className="orders-spinner" role="progressbar" aria-label="جارٍ التحميل" />
-          </div>
-        ) : empty ? (
-          <p className="orders-empty">لا توجد طلبات</p>
-        ) : (
-          <div className="orders-list" data-testid="orders-list">
-            {grouped
-              ? state.groups.map((group) => (
-                  <CustomerOrdersCard
-                    key={group.userId}
-                    group={group}
-                    money={(amount) => state.money(amount)}
-                    statusText={(status) => state.statusText(status)}
-                    statusColor={(status) => state.statusColor(status)}
-                    isBusy={(id) => state.isBusy(id)}
-                    onDetails={(order) => state.showDetails(order)}
-                    onPrepare={(order) => void state.prepareOrder(order)}
-                    onShip={(order) => void state.shipOrder(order)}
-                    onVendorDirect={(order) => void state.vendorDirect(order)}
-                    onVendorToHelvan={(order) => void state.vendorToHelvan(order)}
-                    onDoneToHelvan={(order) => void state.doneToHelvan(order)}
-                    onCancel={(order) => void state.cancelOrder(order)}
-                    onRemindVendor={(order) => void state.remindVendor(order)}
-                    onUnavailable={(order) => void state.showUnavailableApologyDialog(order)}
-                  />
-                ))
-              : state.orders.map((order) => (
-                  <OrderCard
-                    key={order.id}
-                    order={order}
-                    money={(amount) => state.money(amount)}
-                    statusText={state.statusText(order.status)}
-                    statusColor={state.statusColor(order.status)}
-                    busy={state.isBusy(order.id)}
-                    embedded={false}
-                    {...operations(order)}
-                  />
-                ))}
-            {state.loadingMore && (
-              <div className="orders-centre">
-                <span className="orders-spinner" role="progressbar" aria-label="جارٍ تحميل المزيد" />
-              </div>
-            )}
-          </div>
-        )}
-        <div className="orders-end-space" />
-      </div>
+    <>
+      <PagedListView<QueueRow>
+        className="orders-content"
+        testId="orders-list"
+        rows={grouped ? state.groups : state.orders}
+        rowKey={(row) => (row instanceof AdminCustomerOrdersGroup ? `customer-${row.userId}` : `order-${row.id}`)}
+        renderRow={renderRow}
+        rowDeps={[state.busyVersion]}
+        loading={state.loading}
+        loadingMore={state.loadingMore}
+        hasMore={state.hasMore}
+        onLoadMore={() => void state.loadMore()}
+        loadMoreDistance={ORDERS_LOAD_MORE_DISTANCE}
+        onRefresh={() => state.loadFirstPage()}
+        header={header}
+        emptyText="لا توجد طلبات"
+        endSpace={24}
+      />
       {details !== null && (
         <OrderDetailsSheet
           order={details.order}
@@ -169,6 +163,6 @@ export function OrdersScreen() {
           onClose={(send) => state.answerApology(send)}
         />
       )}
-    </Content>
+    </>
   );
 }

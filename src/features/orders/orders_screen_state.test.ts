@@ -1,26 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
 import { jsonResponse } from '../../core/platform/fake';
 import type { RecordedRequest } from '../../core/platform/fake/fake_http_transport';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import type { JsonObject } from '../../shared/json/json_value';
-import { OrdersApiService } from '../../data/services/orders_api_service';
 import { OrdersScreenState, UNAVAILABLE_DEFAULT_REASON, orderActionDialogs } from './orders_screen_state';
-import { ordersTestContext } from './orders_test_context';
+import { deferred, screenTestContext, type ScreenTestContext } from '../../testing/screen_test_context';
 
-let t: ReturnType<typeof ordersTestContext>;
+let t: ScreenTestContext;
 
 beforeEach(() => {
-  t = ordersTestContext();
+  t = screenTestContext();
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,7 +43,7 @@ function puts(): RecordedRequest[] {
 
 async function started(first: HttpResponse | Promise<HttpResponse> = ordersPage([1, 2, 3], 3, 1)): Promise<OrdersScreenState> {
   t.fake.http.enqueue(first);
-  const state = new OrdersScreenState(t.context, new OrdersApiService(new ApiClient()));
+  const state = new OrdersScreenState(t.context);
   state.start();
   await settle();
   return state;
@@ -62,7 +52,7 @@ async function started(first: HttpResponse | Promise<HttpResponse> = ordersPage(
 describe('OrdersScreenState loading', () => {
   it('starts loading page 1 of the completed orders one by one', async () => {
     t.fake.http.enqueue(ordersPage([1, 2], 2, 1));
-    const state = new OrdersScreenState(t.context, new OrdersApiService(new ApiClient()));
+    const state = new OrdersScreenState(t.context);
     state.start();
     expect(state.loading).toBe(true);
     await settle();

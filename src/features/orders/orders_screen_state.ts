@@ -1,6 +1,5 @@
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
-import type { TimerHandle } from '../../core/platform/clock';
 import { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
 import type { AdminOrderActionResult } from '../../data/models/orders/admin_order_action_result';
 import { AdminOrderModel } from '../../data/models/orders/admin_order_model';
@@ -8,7 +7,8 @@ import { ADMIN_ORDERS_PAGE_SIZE, type OrdersApiService } from '../../data/servic
 import { errorText } from '../../shared/format/error_text';
 import { money } from '../../shared/format/money';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager, type PageAnswer } from '../../shared/pager/pager';
+import { Pager, type PageAnswer, type PagerOutcome } from '../../shared/pager/pager';
+import { SearchWait } from '../../shared/pager/search_wait';
 import { DateTime } from '../../shared/time/date_time';
 import { showMessage, showPlainMessage } from '../../shared/widgets/show_message';
 import { applyGroupedActionResult, applySingleActionResult } from './order_action_outcome';
@@ -83,11 +83,6 @@ export interface ApologyDialog {
 
 type QueueRow = AdminOrderModel | AdminCustomerOrdersGroup;
 
-interface PageExtras {
-  readonly generation: number;
-  readonly total: number;
-}
-
 /**
  * The administrator's order queue: the orders of one group filter, one by one or gathered by
  * customer, with search, paging, and the actions on one order whose outcome the server returns
@@ -96,30 +91,32 @@ interface PageExtras {
 export class OrdersScreenState extends ScreenState {
   groupedView = false;
   selectedGroup = 'completed';
-  /** The trimmed search text with which the current lists were loaded. */
-  lastSearch = '';
-  /** What the search field holds. */
-  searchText = '';
-  /** The count of the header chip: orders in the single mode, customers by customer. */
-  total = 0;
   details: OrderDetails | null = null;
   apology: ApologyDialog | null = null;
 
-  private searchTimer: TimerHandle | null = null;
-  private extras: PageExtras | null = null;
+  readonly api: OrdersApiService;
   private apologyAnswer: ((reason: string | null) => void) | null = null;
-  private readonly busy = new InFlight<number>(() => this.setState());
-  private readonly pager: Pager<QueueRow>;
+  private busyChanges = 0;
+  private readonly busy = new InFlight<number>(() => this.setState(() => (this.busyChanges += 1)));
+  /** The rows of the mode shown, and the count that came with their page (its extras). */
+  private readonly pager: Pager<QueueRow, number>;
+  private readonly search: SearchWait;
 
-  constructor(
-    private readonly context: AppContext,
-    readonly api: OrdersApiService,
-  ) {
+  constructor(private readonly context: AppContext) {
     super();
-    this.pager = new Pager<QueueRow>({
+    this.api = context.services.orders;
+    this.pager = new Pager<QueueRow, number>({
       pageSize: ADMIN_ORDERS_PAGE_SIZE,
       fetchPage: (page) => this.fetchPage(page),
+      initialExtras: 0,
       onChange: () => this.setState(),
+    });
+    this.search = new SearchWait({
+      waitMs: ORDERS_SEARCH_WAIT_MS,
+      timers: context.clock,
+      onlyWhenChanged: true,
+      clear: 'asChange',
+      onSearch: () => void this.loadFirstPage(),
     });
   }
 
@@ -128,10 +125,27 @@ export class OrdersScreenState extends ScreenState {
   }
 
   protected override onDispose(): void {
-    this.searchTimer?.cancel();
-    this.searchTimer = null;
+    this.search.dispose();
     this.pager.cancel();
     this.settleApology(null);
+  }
+
+  /** The trimmed search text with which the current lists were loaded. */
+  get lastSearch(): string {
+    return this.search.applied;
+  }
+
+  /** What the search field holds. */
+  get searchText(): string {
+    return this.search.text;
+  }
+
+  /**
+   * The count of the header chip: orders in the single mode, customers by customer, as the
+   * server last reported it with a page, lowered for each row that an action removes.
+   */
+  get total(): number {
+    return this.pager.extras ?? 0;
   }
 
   // ------------------------------------------------------------ what the view shows
@@ -156,6 +170,11 @@ export class OrdersScreenState extends ScreenState {
   /** The rows of the by-customer mode. */
   get groups(): readonly AdminCustomerOrdersGroup[] {
     return this.pager.rows.filter((row): row is AdminCustomerOrdersGroup => row instanceof AdminCustomerOrdersGroup);
+  }
+
+  /** Moves whenever an order becomes busy or idle (rows redraw their busy marks). */
+  get busyVersion(): number {
+    return this.busyChanges;
   }
 
   /** Whether the order's action is running (from its confirmation to the end of its request). */
@@ -190,21 +209,22 @@ export class OrdersScreenState extends ScreenState {
 
   // ------------------------------------------------------------ paging, search, filters
 
-  private async fetchPage(page: number): Promise<PageAnswer<QueueRow>> {
-    const generation = this.pager.generation;
+  /** A page of the mode shown; its count travels with it, so a stale answer sets neither. */
+  private async fetchPage(page: number): Promise<PageAnswer<QueueRow, number>> {
     const answer = this.groupedView
       ? await this.api.getAdminGroupedOrders(this.selectedGroup, page, this.lastSearch)
       : await this.api.getAdminOrders(this.selectedGroup, page, this.lastSearch);
-    // The count travels with its page: an answer of an older generation sets nothing.
-    this.extras = { generation, total: answer.total };
-    return { rows: answer.items, totalPages: answer.totalPages };
+    // A page count of 0 (not reported) ends the list after this page.
+    return { rows: answer.items, totalPages: answer.totalPages, extras: answer.total };
   }
 
-  /** Empties both lists and the count and loads page 1 of the current mode, filter and search. */
+  /**
+   * Empties both lists and the count and loads page 1 of the current mode, filter and search.
+   * Answers of an earlier mode, filter, search or reload are dropped, rows and count together.
+   */
   async loadFirstPage(): Promise<void> {
     if (!this.mounted) return;
-    this.total = 0;
-    this.extras = null;
+    this.pager.updateExtras(() => 0);
     const outcome = await this.pager.reload({ clearRows: true });
     this.afterLoad(outcome);
   }
@@ -215,12 +235,8 @@ export class OrdersScreenState extends ScreenState {
     this.afterLoad(outcome);
   }
 
-  private afterLoad(outcome: Awaited<ReturnType<Pager<QueueRow>['loadMore']>>): void {
-    if (!this.mounted) return;
-    if (outcome.kind === 'loaded') {
-      const extras = this.extras;
-      if (extras !== null && extras.generation === this.pager.generation) this.setState(() => (this.total = extras.total));
-    } else if (outcome.kind === 'failed') {
+  private afterLoad(outcome: PagerOutcome): void {
+    if (this.mounted && outcome.kind === 'failed') {
       showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
     }
   }
@@ -232,20 +248,12 @@ export class OrdersScreenState extends ScreenState {
 
   /** On every change of the search field: the search runs 500 ms after the last change. */
   onSearchChanged(text: string): void {
-    this.setState(() => (this.searchText = text));
-    this.searchTimer?.cancel();
-    this.searchTimer = this.context.clock.setTimeout(() => {
-      this.searchTimer = null;
-      const trimmed = this.searchText.trim();
-      if (trimmed === this.lastSearch) return;
-      this.lastSearch = trimmed;
-      void this.loadFirstPage();
-    }, ORDERS_SEARCH_WAIT_MS);
+    this.setState(() => this.search.changed(text));
   }
 
   /** The clear button: empties the field, which then reloads through the search wait. */
   clearSearch(): void {
-    this.onSearchChanged('');
+    this.setState(() => this.search.clear());
   }
 
   setGroupedView(grouped: boolean): void {
@@ -359,17 +367,14 @@ export class OrdersScreenState extends ScreenState {
   /** Applies an outcome to the one row concerned, in the mode shown. */
   applyActionResult(result: AdminOrderActionResult): void {
     const now = DateTime.now(this.context.clock);
-    this.pager.updateRows((rows) => {
-      if (this.groupedView) {
-        const groups = rows.filter((row): row is AdminCustomerOrdersGroup => row instanceof AdminCustomerOrdersGroup);
-        const outcome = applyGroupedActionResult(groups, this.total, result, this.selectedGroup, now);
-        this.total = outcome.total;
-        return outcome.groups;
-      }
-      const orders = rows.filter((row): row is AdminOrderModel => row instanceof AdminOrderModel);
-      const outcome = applySingleActionResult(orders, this.total, result, this.selectedGroup, now);
-      this.total = outcome.total;
-      return outcome.orders;
-    });
+    if (this.groupedView) {
+      const outcome = applyGroupedActionResult(this.groups, this.total, result, this.selectedGroup, now);
+      this.pager.updateRows(() => outcome.groups);
+      this.pager.updateExtras(() => outcome.total);
+    } else {
+      const outcome = applySingleActionResult(this.orders, this.total, result, this.selectedGroup, now);
+      this.pager.updateRows(() => outcome.orders);
+      this.pager.updateExtras(() => outcome.total);
+    }
   }
 }

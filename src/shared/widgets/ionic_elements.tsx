@@ -106,49 +106,11 @@ export function Checkbox({ checked, disabled, labelPlacement, justify, onChecked
   );
 }
 
-/** What Ionic's content element offers beyond an element. */
-interface ContentElement extends HTMLElement {
-  getScrollElement(): Promise<HTMLElement>;
-}
-
-export interface ContentProps extends ElementProps {
-  /** Called on every move of the scroll position with the offset and the largest offset. */
-  readonly onScrollChange?: (offset: number, maxExtent: number) => void;
-}
-
-/** A scrolling content area (a refresher goes directly inside it). */
-export function Content({ onScrollChange, ...props }: ContentProps) {
-  const ref = useRef<ContentElement>(null);
-  const latest = useRef(onScrollChange);
-  latest.current = onScrollChange;
-  useEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    let scroller: HTMLElement | null = null;
-    let gone = false;
-    const listener = () => {
-      if (scroller !== null) latest.current?.(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-    };
-    void customElements.whenDefined('ion-content').then(async () => {
-      const found = await element.getScrollElement();
-      if (gone) return;
-      scroller = found;
-      found.addEventListener('scroll', listener, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener('scroll', listener);
-    };
-  }, []);
-  return <ion-content ref={ref} {...props} />;
-}
-
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-card': ElementProps;
-      'ion-content': ElementProps & { ref?: React.Ref<HTMLElement> };
       'ion-footer': ElementProps;
       'ion-label': ElementProps;
       'ion-spinner': ElementProps & { name?: string };
