@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { expect, test, type TestServer } from './fixtures';
 
 /** The signed-in administrator's shell on its orders tab, with the first page shown. */
@@ -38,7 +39,10 @@ test.describe('the administrator\'s order queue, one by one', () => {
   test('preparing an order takes it out of the completed group and lowers the count', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await expect(countChip(page)).toHaveText('9 طلب');
-    await choose(page, card(page, 13), 'تجهيز الطلب');
+    await expectAccessible(page, 'the order queue');
+    await card(page, 13).getByRole('button', { name: 'خيارات الطلب' }).click();
+    await expectAccessible(page, 'an order\'s menu');
+    await page.getByRole('menuitem', { name: 'تجهيز الطلب', exact: true }).click();
     await confirmDialog(page, 'تجهيز الطلب');
     await expect(card(page, 13)).toHaveCount(0);
     await expect(countChip(page)).toHaveText('8 طلب');
@@ -76,6 +80,7 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await choose(page, card(page, 16), 'اعتذار: المنتج غير متوفر');
     const dialog = page.getByTestId('order-apology-dialog');
     await expect(dialog.getByRole('textbox', { name: 'سبب الاعتذار' })).toHaveValue('المنتج غير متوفر حالياً');
+    await expectAccessible(page, 'the apology dialog');
     await dialog.getByRole('textbox', { name: 'سبب الاعتذار' }).fill('  نفدت الكمية من المورد  ');
     await dialog.getByRole('button', { name: 'إرسال الاعتذار وإلغاء الطلب' }).click();
     await expect(card(page, 16)).toHaveCount(0);
@@ -131,6 +136,7 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await expect(sheet.getByText('اللون: أسود، المقاس: L')).toBeVisible();
     await expect(sheet.getByText('بيانات البائع')).toBeVisible();
     await expect(sheet.getByText('متجر الفرات')).toBeVisible();
+    await expectAccessible(page, 'the details sheet');
     await sheet.getByRole('button', { name: 'تجهيز الطلب بعد وصوله' }).click();
     await expect(sheet).toHaveCount(0);
     await confirmDialog(page, 'تجهيز الطلب');
@@ -161,6 +167,7 @@ test.describe('the administrator\'s order queue, by customer', () => {
     await openQueue(page);
     await page.getByRole('radio', { name: 'حسب الزبون' }).click();
     await expect(countChip(page)).toHaveText('8 زبون');
+    await expectAccessible(page, 'the order queue by customer');
     const third = customer(page, 3);
     const thirdHead = third.locator('.customer-orders-head');
     await expect(third.getByTestId('order-card')).toHaveCount(2);
