@@ -160,6 +160,30 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await expect(countChip(page)).toHaveText('0 طلب');
     await expect(snackBar(page, 'failure', 'تعذر جلب الطلبات')).toBeVisible();
   });
+
+  test('pulling the list down reloads it from page 1 with what the server has now', async ({ adminPage: page, server }) => {
+    await openQueue(page);
+    const changed = await server.request.put(`${server.url}/api/Carts/AdminOrders/14/cancel`, { data: {} });
+    expect(changed.ok()).toBe(true);
+    await expect(card(page, 14)).toBeVisible();
+    const list = page.getByTestId('orders-list').filter({ visible: true });
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list is not shown');
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 12; step += 1) await touch('touchMove', y + step * 25);
+    await touch('touchEnd', y + 300);
+    await expect(card(page, 14)).toHaveCount(0);
+    await expect(countChip(page)).toHaveText('8 طلب');
+    expect(await listQueries(server, '/api/Carts/AdminOrders')).toEqual([
+      { page: '1', pageSize: '25', group: 'completed' },
+      { page: '1', pageSize: '25', group: 'completed' },
+    ]);
+  });
 });
 
 test.describe('the administrator\'s order queue, by customer', () => {
