@@ -72,24 +72,25 @@ describe('OrdersScreenState loading', () => {
     const state = await started(ordersPage(range(1, count), 60, totalPages));
     expect(state.hasMore).toBe(more);
     t.fake.http.enqueue(ordersPage(range(26, 25), 60, totalPages));
-    state.onScroll(650, 1000);
+    void state.loadMore();
     await settle();
     expect(listRequests()).toHaveLength(more ? 2 : 1);
     if (more) expect(listRequests()[1]?.query.page).toBe('2');
   });
 
-  it('loads the next page only within 350 px of the end', async () => {
+  it('loads the next page once; a second ask while it runs sends nothing', async () => {
     const state = await started(ordersPage(range(1, 25), 60, 3));
-    t.fake.http.enqueue(ordersPage(range(26, 25), 61, 3));
-    state.onScroll(649, 1000);
+    const slow = deferred<HttpResponse>();
+    t.fake.http.enqueue(slow.promise);
+    void state.loadMore();
+    void state.loadMore();
+    expect(state.loadingMore).toBe(true);
+    slow.resolve(ordersPage(range(26, 25), 61, 3));
     await settle();
-    expect(listRequests()).toHaveLength(1);
-    state.onScroll(650, 1000);
-    state.onScroll(700, 1000);
-    await settle();
-    expect(listRequests()).toHaveLength(2);
+    expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
     expect(state.orders).toHaveLength(50);
     expect(state.total).toBe(61);
+    expect(state.loadingMore).toBe(false);
   });
 
   it('a failed first page shows the red message, no orders and 0 in the chip', async () => {
@@ -103,12 +104,12 @@ describe('OrdersScreenState loading', () => {
   it('a failed later page keeps the rows, and the next scroll asks for the same page', async () => {
     const state = await started(ordersPage(range(1, 25), 50, 2));
     t.fake.http.enqueue(jsonResponse(200, [1]));
-    state.onScroll(1000, 1000);
+    void state.loadMore();
     await settle();
     expect(t.messenger.snackBars).toEqual([{ text: 'استجابة الطلبات غير مفهومة من السيرفر', tone: 'failure' }]);
     expect([state.orders.length, state.total, state.hasMore]).toEqual([25, 50, true]);
     t.fake.http.enqueue(ordersPage(range(26, 25), 50, 2));
-    state.onScroll(1000, 1000);
+    void state.loadMore();
     await settle();
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '2']);
     expect(state.orders).toHaveLength(50);
@@ -131,7 +132,7 @@ describe('OrdersScreenState loading', () => {
     const state = await started(ordersPage(range(1, 25), 50, 2));
     const slow = deferred<HttpResponse>();
     t.fake.http.enqueue(slow.promise, jsonResponse(200, { total: 1, totalPages: 1, items: [{ userId: 3, orders: [orderJson(9)] }] }));
-    state.onScroll(1000, 1000);
+    void state.loadMore();
     state.setGroupedView(true);
     await settle();
     slow.resolve(ordersPage(range(26, 25), 50, 2));

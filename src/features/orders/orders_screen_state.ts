@@ -28,7 +28,7 @@ export const orderGroupFilters: readonly OrderGroupFilter[] = [
 
 /** The search waits this long after the last change before it reloads. */
 export const ORDERS_SEARCH_WAIT_MS = 500;
-/** The next page loads when the scroll comes within this distance of the end. */
+/** The next page loads when the scroll comes within this distance of the end (the list view watches it). */
 export const ORDERS_LOAD_MORE_DISTANCE = 350;
 export const UNAVAILABLE_DEFAULT_REASON = 'المنتج غير متوفر حالياً';
 
@@ -239,11 +239,6 @@ export class OrdersScreenState extends ScreenState {
     if (this.mounted && outcome.kind === 'failed') {
       showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
     }
-  }
-
-  /** On every move of the scroll view: near the end, the next page. */
-  onScroll(offset: number, maxExtent: number): void {
-    if (offset >= maxExtent - ORDERS_LOAD_MORE_DISTANCE) void this.loadMore();
   }
 
   /** On every change of the search field: the search runs 500 ms after the last change. */
