@@ -219,7 +219,7 @@ test.describe('the administrator\'s order queue, by customer', () => {
     ]);
   });
 
-  test('shipping a customer\'s only prepared order removes the customer; direct delivery and arrival stay', async ({ adminPage: page, server }) => {
+  test('shipping a customer\'s only prepared order removes the customer; routing and arrival stay', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await page.getByRole('radio', { name: 'حسب الزبون' }).click();
     await choose(page, card(page, 16), 'البائع يشحن مباشرة للزبون');
@@ -228,6 +228,9 @@ test.describe('the administrator\'s order queue, by customer', () => {
     await choose(page, card(page, 7), 'تم وصوله إلى هلفان');
     await confirmDialog(page, 'تأكيد وصول الطلب إلى هلفان');
     await expect(card(page, 7).getByText('وصل هلفان', { exact: true })).toBeVisible();
+    await choose(page, card(page, 18), 'البائع يشحن إلى هلفان');
+    await confirmDialog(page, 'البائع يشحن إلى هلفان');
+    await expect(card(page, 18).getByText('إلى هلفان', { exact: true })).toBeVisible();
     await choose(page, card(page, 14), 'إلغاء وإرجاع الكمية');
     await confirmDialog(page, 'إلغاء الطلب');
     await expect(customer(page, 2)).toHaveCount(0);
@@ -241,6 +244,7 @@ test.describe('the administrator\'s order queue, by customer', () => {
     expect(await puts(server)).toEqual([
       ['/api/Carts/AdminOrders/16/vendor-direct', {}],
       ['/api/Carts/AdminOrders/7/done-to-helvan', {}],
+      ['/api/Carts/AdminOrders/18/vendor-to-helvan', {}],
       ['/api/Carts/AdminOrders/14/cancel', {}],
       ['/api/Carts/AdminOrders/20/ship', {}],
     ]);
