@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
@@ -17,7 +18,9 @@ export interface OrderApologyDialogProps {
 
 /** The apology for an unavailable item: what it does, and the reason sent to the customer. */
 export function OrderApologyDialog({ productName, reason, onReasonChange, onClose }: OrderApologyDialogProps) {
+  const field = useRef<HTMLTextAreaElement>(null);
   useCloseOnBack(true, () => onClose(false));
+  useEffect(() => field.current?.focus(), []);
   return createPortal(
     <div className="orders-dialog-backdrop" dir="rtl" onClick={() => onClose(false)}>
       <section
@@ -41,6 +44,7 @@ export function OrderApologyDialog({ productName, reason, onReasonChange, onClos
           <label className="orders-apology-field">
             <span className="orders-apology-label">سبب الاعتذار</span>
             <textarea
+              ref={field}
               rows={3}
               value={reason}
               placeholder="مثلاً: المنتج غير متوفر حالياً"

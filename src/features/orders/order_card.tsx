@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import brokenImageIcon from '@material-symbols/svg-400/outlined/broken_image.svg';
 import hideImageIcon from '@material-symbols/svg-400/outlined/hide_image.svg';
@@ -100,9 +100,13 @@ export function OrderCard(props: OrderCardProps) {
 
 function OrderMenu(props: OrderCardProps) {
   const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const close = () => setAnchor(null);
   useCloseOnBack(anchor !== null, close);
+  useEffect(() => {
+    if (anchor !== null) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [anchor]);
   const run: Record<OrderMenuValue, () => void> = {
     details: props.onDetails,
     prepare: props.onPrepare,
@@ -131,6 +135,7 @@ function OrderMenu(props: OrderCardProps) {
         createPortal(
           <div className="orders-menu-backdrop" dir="rtl" onClick={close}>
             <div
+              ref={menu}
               className="orders-menu"
               role="menu"
               style={{ top: Math.min(anchor.bottom, window.innerHeight - 360), left: Math.max(8, Math.min(anchor.left, window.innerWidth - 258)) }}

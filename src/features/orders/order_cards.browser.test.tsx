@@ -149,6 +149,17 @@ describe('OrderDetailsSheet', () => {
     expect(document.querySelectorAll('.order-sheet-button')).toHaveLength(0);
   });
 
+  it('closes on Escape and on a tap beside it, not on a tap inside', async () => {
+    const onClose = vi.fn();
+    const screen = await render(<OrderDetailsSheet {...sheetProps(order({ product: { name: 'مكيف' } }), { onClose })} />);
+    await screen.getByRole('heading', { name: 'مكيف' }).click();
+    expect(onClose).not.toHaveBeenCalled();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    (document.querySelector('.order-sheet-backdrop') as HTMLElement).click();
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
   it('runs the button of its status', async () => {
     const onDoneToHelvan = vi.fn();
     const screen = await render(<OrderDetailsSheet {...sheetProps(order({ status: 'SentToHelvan', product: { name: 'x', vendorId: 1 } }), { onDoneToHelvan })} />);

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import cancelIcon from '@material-symbols/svg-400/outlined/cancel.svg';
 import doneAllIcon from '@material-symbols/svg-400/outlined/done_all.svg';
@@ -79,7 +79,9 @@ export function OrderDetailsSheet(props: OrderDetailsSheetProps) {
   const { order } = props;
   const [height, setHeight] = useState(OPEN_HEIGHT);
   const drag = useRef<{ startY: number; startHeight: number } | null>(null);
+  const panel = useRef<HTMLElement>(null);
   useCloseOnBack(true, props.onClose);
+  useEffect(() => panel.current?.focus(), []);
   const vendor = order.product?.vendorId !== null && order.product !== null;
   const customer = order.user;
   const run: Record<OrderDetailsAction, () => void> = {
@@ -113,6 +115,8 @@ export function OrderDetailsSheet(props: OrderDetailsSheetProps) {
   return createPortal(
     <div className="order-sheet-backdrop" dir="rtl" onClick={props.onClose}>
       <section
+        ref={panel}
+        tabIndex={-1}
         className="order-sheet"
         role="dialog"
         aria-modal="true"
