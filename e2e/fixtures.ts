@@ -36,9 +36,11 @@ export interface LoggedRequest {
 }
 
 /** A failure the server injects into the requests of a path (and method). */
-export interface InjectedFailure {
-  path: string;
-  /** The status of the answer; 0 keeps the request open without ever answering. */
+export type InjectedFailure = (
+  | { /** The exact path. */ path: string; pathPrefix?: never }
+  | { /** Every path that starts with this (a record whose id is not known yet). */ pathPrefix: string; path?: never }
+) & {
+  /** The status of the answer, 200 to 599; 0 keeps the request open without ever answering. */
   status: number;
   method?: string;
   body?: unknown;
@@ -46,7 +48,9 @@ export interface InjectedFailure {
   remaining?: number;
   /** How long the server waits before it answers. */
   delayMs?: number;
-}
+  /** How many matching requests pass before the failures start (to fail the third upload). */
+  skip?: number;
+};
 
 /** The stand-in server's test controls, in the test's own tenant. */
 export class TestServer {
@@ -83,7 +87,7 @@ export class TestServer {
   /** Makes the server fail (or wait) on the requests of a path. */
   async fail(failure: InjectedFailure): Promise<void> {
     const answer = await this.request.post(`${this.url}/__test/failures`, { data: failure });
-    if (!answer.ok()) throw new Error(`injecting a failure failed: ${answer.status()}`);
+    if (!answer.ok()) throw new Error(`injecting a failure failed: ${answer.status()} ${await answer.text()}`);
   }
 
   /** Makes the server keep the requests of a path open without ever answering. */

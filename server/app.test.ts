@@ -107,6 +107,7 @@ describe('the failure control', () => {
 
   it.each([
     ['a status below 100', { path: '/api/X', status: 99 }],
+    ['an informational status, which cannot end an answer', { path: '/api/X', status: 101 }],
     ['a status above 599', { path: '/api/X', status: 600 }],
     ['a status that is not whole', { path: '/api/X', status: 1.5 }],
     ['a status as text', { path: '/api/X', status: '500' }],
@@ -123,5 +124,17 @@ describe('the failure control', () => {
     expect(answer.json().message).toMatch(/[\u0600-\u06FF]/);
     expect(store.failures).toEqual([]);
     expect((await app.inject({ method: 'GET', url: '/api/X' })).statusCode).toBe(404);
+  });
+});
+
+describe('injected failures over a real connection', () => {
+  it.each([200, 204, 302, 404, 418, 500, 503, 599])('answers the status %i and ends the answer', async (status) => {
+    const { app } = start();
+    await app.inject({ method: 'POST', url: '/__test/failures', payload: { path: '/api/X', status, body: { message: 'م' } } });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as { port: number };
+    const answer = await fetch(`http://127.0.0.1:${port}/api/X`, { redirect: 'manual', signal: AbortSignal.timeout(3000) });
+    expect(answer.status).toBe(status);
+    await answer.arrayBuffer();
   });
 });

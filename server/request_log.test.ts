@@ -1,8 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { CUT, isCredentialKey, loggable, REDACTED, RequestLog } from './request_log';
 
-const small = { maxEntries: 3, maxTextLength: 10, maxDepth: 4, maxValues: 50 };
+const small = { maxEntries: 3, maxTextLength: 10, maxDepth: 4, maxValues: 50, maxChars: 100 };
 const request = (path: string, body: unknown = undefined) => ({ method: 'POST', path, query: {}, headers: {}, body });
 
 describe('the request log', () => {
@@ -20,6 +21,13 @@ describe('the request log', () => {
     const list = loggable(Array.from({ length: 100 }, (_, i) => i), small) as unknown[];
     expect(list.length).toBeLessThanOrEqual(50);
     expect(list.at(-1)).toBe(CUT);
+  });
+
+  it('keeps at most so many characters of one body, however they are spread', () => {
+    const wide = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`k${i}`, 'abcdefghij']));
+    const text = JSON.stringify(loggable(wide, small));
+    expect(text.length).toBeLessThan(250);
+    expect(text).toContain(CUT);
   });
 
   it.each([
@@ -49,6 +57,15 @@ describe('the request log', () => {
       nested: [{ NewPassword: REDACTED, ConfirmPassword: REDACTED, note: 'ok' }],
       empty: { Password: null },
     });
+  });
+
+  it('gives a small copy that JSON can write for any JSON value a client sends', () => {
+    fc.assert(
+      fc.property(fc.jsonValue({ maxDepth: 30 }), (value) => {
+        expect(JSON.stringify(loggable(value, small)).length).toBeLessThan(1000);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('copies only plain data that JSON writes back as it was', () => {

@@ -21,9 +21,18 @@ export interface RequestLogLimits {
   readonly maxDepth: number;
   /** Values (object keys, list items, texts) kept per entry's body. */
   readonly maxValues: number;
+  /** Characters of texts and keys kept per entry's body, all together. */
+  readonly maxChars: number;
 }
 
-export const DEFAULT_LOG_LIMITS: RequestLogLimits = { maxEntries: 5000, maxTextLength: 4000, maxDepth: 24, maxValues: 5000 };
+/** About 60 MiB at worst (every entry at its limits); a few hundred bytes each as the app sends them. */
+export const DEFAULT_LOG_LIMITS: RequestLogLimits = {
+  maxEntries: 3000,
+  maxTextLength: 4000,
+  maxDepth: 24,
+  maxValues: 2000,
+  maxChars: 16_384,
+};
 
 /** Body and form fields whose values are credentials: every kind of password, secret and PIN. */
 const CREDENTIAL_KEY = /pass(word|wd|code)?$|password|credential|secret|^pin$/i;
@@ -41,19 +50,25 @@ export function isCredentialKey(key: string): boolean {
  */
 export function loggable(value: unknown, limits: RequestLogLimits = DEFAULT_LOG_LIMITS): unknown {
   let budget = limits.maxValues;
+  let chars = limits.maxChars;
+  const keep = (t: string): string => {
+    const length = Math.max(0, Math.min(t.length, limits.maxTextLength, chars));
+    chars -= length;
+    return length < t.length ? `${t.slice(0, length)}${CUT}` : t;
+  };
   const copy = (v: unknown, depth: number): unknown => {
-    if (budget <= 0) return CUT;
+    if (budget <= 0 || chars <= 0) return CUT;
     budget -= 1;
     if (v === null || typeof v === 'boolean') return v;
     if (typeof v === 'number') return Number.isFinite(v) ? v : String(v);
-    if (typeof v === 'string') return v.length > limits.maxTextLength ? `${v.slice(0, limits.maxTextLength)}${CUT}` : v;
+    if (typeof v === 'string') return keep(v);
     if (typeof v === 'bigint') return v.toString();
     if (typeof v !== 'object') return undefined;
     if (depth >= limits.maxDepth) return CUT;
     if (Array.isArray(v)) {
       const items: unknown[] = [];
       for (const item of v) {
-        if (budget <= 0) {
+        if (budget <= 0 || chars <= 0) {
           items.push(CUT);
           break;
         }
@@ -64,10 +79,11 @@ export function loggable(value: unknown, limits: RequestLogLimits = DEFAULT_LOG_
     if (Buffer.isBuffer(v)) return `[${v.length} bytes]`;
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(v)) {
-      if (budget <= 0) {
+      if (budget <= 0 || chars <= key.length) {
         out[CUT] = CUT;
         break;
       }
+      chars -= key.length;
       const item = (v as Record<string, unknown>)[key];
       // A key such as "__proto__" is kept as data, never as the copy's prototype.
       const kept = isCredentialKey(key) ? (item === undefined || item === null ? item : REDACTED) : copy(item, depth + 1);
@@ -83,7 +99,9 @@ export function loggableHeaders(headers: Record<string, unknown>, limits: Reques
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) continue;
-    out[name] = CREDENTIAL_HEADERS.has(name.toLowerCase()) ? REDACTED : loggable(value, { ...limits, maxDepth: 2, maxValues: 50 });
+    out[name] = CREDENTIAL_HEADERS.has(name.toLowerCase())
+      ? REDACTED
+      : loggable(value, { ...limits, maxDepth: 2, maxValues: 50, maxChars: limits.maxTextLength });
   }
   return out;
 }

@@ -18,7 +18,7 @@ export interface InjectedFailure {
   readonly path?: string;
   /** ... or every path that starts with this (a record's path before its id is known). */
   readonly pathPrefix?: string;
-  /** A status from 100 to 599; 0 means never answer. */
+  /** A status from 200 to 599; 0 means never answer. */
   readonly status: number;
   readonly body?: unknown;
   /** How many matching requests it lets through before it fails the next ones. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
+import { isRefusal, readMultipartForm, refuse, type FormFile } from './route_helpers';
 
 /** The upload routes and the folder each one stores its files under. */
 export const UPLOAD_ROUTES = [
@@ -43,11 +44,12 @@ export function servedMediaType(fileName: string): string {
   return MEDIA_TYPES[extension] ?? 'application/octet-stream';
 }
 
-interface UploadedFile {
-  readonly field: string;
-  readonly fileName: string;
-  readonly contentType: string;
-  readonly size: number;
+/** Keeps a file of a form in the store under `folder` and answers the path it is served under. */
+export function storeUpload(store: Store, folder: string, file: FormFile): string {
+  const name = safeFileName(file.fileName);
+  const key = `${folder}/${store.data.nextId++}-${name}`;
+  store.media.set(key, { bytes: file.bytes, contentType: servedMediaType(name) });
+  return key;
 }
 
 /**
@@ -61,42 +63,9 @@ export function registerMediaUploads(app: FastifyInstance, store: Store): void {
 }
 
 async function receiveUpload(request: FastifyRequest, reply: FastifyReply, store: Store, folder: string): Promise<unknown> {
-  if (!request.isMultipart()) {
-    store.updateLoggedBody(request, { fields: {}, files: [] });
-    return reply.code(400).send({ message: 'الطلب يجب أن يكون نموذجاً متعدد الأجزاء فيه ملف' });
-  }
-  const fields: Record<string, string | string[]> = {};
-  const files: UploadedFile[] = [];
-  let upload: { bytes: Buffer; fileName: string } | null = null;
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        const value = typeof part.value === 'string' ? part.value : String(part.value);
-        const earlier = fields[part.fieldname];
-        fields[part.fieldname] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
-        continue;
-      }
-      const bytes = await part.toBuffer();
-      files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, size: bytes.length });
-      if (part.fieldname === 'file' && part.filename.trim() === '') {
-        store.updateLoggedBody(request, { fields, files });
-        return reply.code(400).send({ message: 'الملف المرسل بلا اسم' });
-      }
-      if (part.fieldname === 'file' && upload === null) upload = { bytes, fileName: part.filename };
-    }
-  } catch (error) {
-    store.updateLoggedBody(request, { fields, files });
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      return reply.code(413).send({ message: 'الملف أكبر من الحد المسموح' });
-    }
-    // No boundary, a body cut short, a malformed part header, too many parts...
-    return reply.code(400).send({ message: 'نموذج الرفع غير صالح' });
-  }
-  store.updateLoggedBody(request, { fields, files });
-  if (upload === null) return reply.code(400).send({ message: 'لم يتم إرسال ملف' });
-
-  const name = safeFileName(upload.fileName);
-  const key = `${folder}/${store.data.nextId++}-${name}`;
-  store.media.set(key, { bytes: upload.bytes, contentType: servedMediaType(name) });
-  return reply.code(200).send({ url: key });
+  const form = await readMultipartForm(request, store);
+  if (isRefusal(form)) return refuse(reply, form.status, form.message);
+  const upload = form.files.find((f) => f.field === 'file');
+  if (upload === undefined) return refuse(reply, 400, 'لم يتم إرسال ملف');
+  return { url: storeUpload(store, folder, upload) };
 }

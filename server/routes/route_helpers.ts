@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Store } from '../store';
 
 /*
  * How a route of the stand-in server is written
@@ -8,13 +9,18 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  *   records of server/records.ts, seeded by area from server/seed/. Routes never see tenants: the
  *   store answers for the tenant of the request being served.
  * - An id in the path: `const id = parseId(params.id)`; null (not whole decimal digits) or no such
- *   record: `return refuse(reply, 404, 'الطلب غير موجود')`.
+ *   record: `return refuse(reply, 404, 'المنتج غير موجود')`.
  * - A JSON body: `const body = readBody(request)` (an object; {} when none or not an object); read
  *   its fields with `field(body, 'CatId', 'Catid', 'catId')` (the first key present wins, so the
  *   alternative spellings the app sends all work), `text`, `nonBlankText`, `wholeNumber`.
  * - Where a route states its contract, give Fastify a schema (`schema: { body: {...} }`); allow
  *   null where the app's bodies carry null (`nullable('string')`). A body the schema refuses
  *   answers 400 {"message": "البيانات المرسلة غير صالحة"} (server/app.ts maps it).
+ * - A multipart form: `const form = await readMultipartForm(request, store)`; a `Refusal` (not a
+ *   form, broken, a file over the limit) is answered with `refuse(reply, form.status, form.message)`;
+ *   keep a file with `storeUpload(store, folder, file)` (server/routes/media_uploads.ts), which
+ *   answers the path the media routes serve it under. The form's fields and files (not their
+ *   bytes) reach the request log.
  * - Every refusal: `return refuse(reply, status, 'رسالة بالعربية')`, answering {"message": ...}.
  * - A paged list: `const paging = readPaging(request.query, 20)`, then
  *   `return { ...pageOf(rows, paging), summary }` (page, pageSize, total, totalPages and the rows
@@ -128,4 +134,71 @@ export function pageOf<T>(rows: readonly T[], paging: Paging, rowsKey = 'items')
     total: rows.length,
     totalPages: Math.max(1, Math.ceil(rows.length / paging.pageSize)),
   };
+}
+
+/** Why a request is refused: its status and Arabic message. */
+export interface Refusal {
+  readonly status: number;
+  readonly message: string;
+}
+
+export function isRefusal(value: unknown): value is Refusal {
+  return typeof value === 'object' && value !== null && 'status' in value && 'message' in value;
+}
+
+/** One file of a multipart form. */
+export interface FormFile {
+  readonly field: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
+/** A whole multipart form: its text fields (a repeated field as a list) and its files, in order. */
+export interface MultipartForm {
+  readonly fields: Record<string, string | string[]>;
+  readonly files: readonly FormFile[];
+}
+
+/**
+ * Reads a multipart form whole and logs its fields and files (names, types and sizes) as the
+ * request's body. Answers a refusal for a request that is not multipart, a broken form (no
+ * boundary, cut short, a malformed part, a file part without a file name, too many parts) and a
+ * file over the upload limit.
+ */
+export async function readMultipartForm(request: FastifyRequest, store: Store): Promise<MultipartForm | Refusal> {
+  const fields: Record<string, string | string[]> = {};
+  const files: FormFile[] = [];
+  const log = () =>
+    store.updateLoggedBody(request, {
+      fields,
+      files: files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.bytes.length })),
+    });
+  if (!request.isMultipart()) {
+    log();
+    return { status: 400, message: 'الطلب يجب أن يكون نموذجاً متعدد الأجزاء' };
+  }
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        const earlier = fields[part.fieldname];
+        fields[part.fieldname] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+        continue;
+      }
+      const bytes = await part.toBuffer();
+      files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
+      if (part.filename.trim() === '') {
+        log();
+        return { status: 400, message: 'الملف المرسل بلا اسم' };
+      }
+    }
+  } catch (error) {
+    log();
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: 'الملف أكبر من الحد المسموح' };
+    // No boundary, a body cut short, a malformed part header, too many parts...
+    return { status: 400, message: 'نموذج الرفع غير صالح' };
+  }
+  log();
+  return { fields, files };
 }

@@ -12,13 +12,13 @@ function isWhole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): va
 }
 
 /**
- * A failure as a test sent it, or the reason it is refused. `status` is 100..599, or 0 for never
- * answering; `path` matches exactly, `pathPrefix` every path that starts with it (one of the two);
+ * A failure as a test sent it, or the reason it is refused. `status` is 200..599 (a 1xx status
+ * cannot end an answer: the client would wait for the real one), or 0 for never answering; `path` matches exactly, `pathPrefix` every path that starts with it (one of the two);
  * `skip` lets that many matching requests through first; `remaining` and `delayMs` as in the store.
  */
 export function readFailure(body: Record<string, unknown>): InjectedFailure | string {
   const { method, path, pathPrefix, status, skip, remaining, delayMs } = body;
-  if (!isWhole(status, 0, 599) || (status !== 0 && status < 100)) return 'حالة الفشل يجب أن تكون عدداً صحيحاً من 100 إلى 599، أو 0';
+  if (!isWhole(status, 0, 599) || (status !== 0 && status < 200)) return 'حالة الفشل يجب أن تكون عدداً صحيحاً من 200 إلى 599، أو 0';
   const pathOk = (p: unknown) => typeof p === 'string' && p.startsWith('/');
   if ((path === undefined) === (pathPrefix === undefined)) return 'يجب تحديد path أو pathPrefix، أحدهما فقط';
   if ((path !== undefined && !pathOk(path)) || (pathPrefix !== undefined && !pathOk(pathPrefix))) return 'المسار يجب أن يبدأ بـ /';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectionFailure, jsonResponse, neverAnswer, textResponse } from '../../core/platform/fake';
 import { screenTestContext } from '../../testing/screen_test_context';
 import { LoginScreenState } from './login_screen_state';
@@ -126,6 +126,8 @@ describe('a server that never answers', () => {
   it('gives the sign-in up after 30 s with the transport\'s text; the next tap is taken', async () => {
     t.fake.http.enqueue(neverAnswer());
     const running = state.login();
+    // The password's hash is computed off the thread first: the clock runs once the request is out.
+    await vi.waitFor(() => expect(loginRequests()).toHaveLength(1));
     await t.fake.clock.advance(29_999);
     expect(state.isLoading).toBe(true);
     await t.fake.clock.advance(1);
@@ -139,6 +141,7 @@ describe('a server that never answers', () => {
   it('waits at most 3 s for the token registration after a sign-in, then opens the shell', async () => {
     t.fake.http.enqueue(jsonResponse(200, { id: 7 }), neverAnswer());
     const running = state.login();
+    await vi.waitFor(() => expect(t.fake.http.requests).toHaveLength(2));
     await t.fake.clock.advance(2999);
     expect(t.topId()).toBe('start');
     await t.fake.clock.advance(1);
