@@ -8,6 +8,9 @@ import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminOrderRoutes } from './routes/admin_orders';
+import { registerProductRoutes } from './routes/products';
+import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerPromotionRoutes } from './routes/promotions';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -185,6 +188,9 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
   registerAdminOrderRoutes(app, store);
+  registerProductRoutes(app, store);
+  registerVendorAuctionRequestRoutes(app, store);
+  registerPromotionRoutes(app, store);
 
   return { app, store };
 }
