@@ -1,4 +1,5 @@
 import type { ApiClient } from '../core/network/api_client';
+import type { AppServices } from '../core/state/app_context';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
 import { OrdersApiService } from '../data/services/orders_api_service';
@@ -19,10 +20,10 @@ declare module '../core/state/app_context' {
   }
 }
 
-export type { AppServices } from '../core/state/app_context';
+export type { AppServices };
 
 /** Builds every service once, over the one client. */
-export function createServices(apiClient: ApiClient): import('../core/state/app_context').AppServices {
+export function createServices(apiClient: ApiClient): AppServices {
   return {
     adminDashboard: new AdminDashboardApiService(apiClient),
     media: new MediaApiService(apiClient),
