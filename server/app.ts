@@ -8,6 +8,7 @@ import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminOrderRoutes } from './routes/admin_orders';
+import { registerVendorOrderRoutes } from './routes/vendor_orders';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -185,6 +186,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
   registerAdminOrderRoutes(app, store);
+  registerVendorOrderRoutes(app, store);
 
   return { app, store };
 }
