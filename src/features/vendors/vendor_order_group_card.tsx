@@ -37,7 +37,7 @@ export function VendorOrderGroupCard({ group, color, money, dateText, onTap }: V
       </span>
       <span className="vendor-orders-info-row">
         <InfoBox label="المبلغ" value={money(group.totalAmount)} />
-        <InfoBox label="آخر طلب" value={dateText} />
+        <InfoBox label="آخر طلب" value={dateText} ltr />
       </span>
       {group.address !== '' && (
         <span className="vendor-orders-address vendor-orders-grey">

@@ -56,7 +56,7 @@ function LineCard({ line, props }: { readonly line: VendorOrderLineModel; readon
         <LinePhoto photo={line.productPhoto} />
         <div className="vendor-orders-line-texts">
           <span className="vendor-orders-line-name">{line.productName === '' ? 'منتج بدون اسم' : line.productName}</span>
-          <span className="vendor-orders-grey">{`الكمية: ${line.qty}  •  ${props.money(line.totalPrice)}`}</span>
+          <span className="vendor-orders-grey vendor-orders-spaced">{`الكمية: ${line.qty}  •  ${props.money(line.totalPrice)}`}</span>
         </div>
       </div>
       {line.options.trim() !== '' && <p className="vendor-orders-grey vendor-orders-line-text">{`الخيارات: ${line.options}`}</p>}
@@ -64,12 +64,14 @@ function LineCard({ line, props }: { readonly line: VendorOrderLineModel; readon
         <div className="vendor-orders-helvan" data-testid="vendor-order-helvan">
           <span className="vendor-orders-helvan-title">معلومات التسليم إلى هلفان</span>
           <span className="vendor-orders-helvan-address">{helvan.address}</span>
-          <span className="vendor-orders-grey">{helvan.phones}</span>
+          <span className="vendor-orders-grey">
+            <bdi dir="ltr">{helvan.phones}</bdi>
+          </span>
         </div>
       )}
       <div className="vendor-orders-line-status">
         <StatusBadge label={props.statusText(line.status)} color={props.statusColor(line.status)} />
-        <span className="vendor-orders-line-date">{props.dateText(line.dateAdded)}</span>
+        <bdi className="vendor-orders-line-date" dir="ltr">{props.dateText(line.dateAdded)}</bdi>
       </div>
       {line.actionHint.trim() !== '' && <p className="vendor-orders-grey vendor-orders-line-text">{line.actionHint}</p>}
       {actions.length > 0 && (

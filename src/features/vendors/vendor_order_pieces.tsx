@@ -4,12 +4,15 @@ import './vendor_orders_screen.css';
 
 /* The small display pieces of the vendor's orders: its cards, its sheet and its line cards. */
 
-/** A light grey box: a small grey label above a bold value on one line. */
-export function InfoBox({ label, value }: { readonly label: string; readonly value: string }) {
+/**
+ * A light grey box: a small grey label above a bold value on one line. `ltr` keeps a value of
+ * digits and signs (a date) in its written order inside the right-to-left page.
+ */
+export function InfoBox({ label, value, ltr = false }: { readonly label: string; readonly value: string; readonly ltr?: boolean }) {
   return (
     <div className="vendor-orders-info-box">
       <span className="vendor-orders-info-label">{label}</span>
-      <span className="vendor-orders-info-value">{value}</span>
+      <span className="vendor-orders-info-value">{ltr ? <bdi dir="ltr">{value}</bdi> : value}</span>
     </div>
   );
 }

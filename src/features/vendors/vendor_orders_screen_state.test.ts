@@ -287,6 +287,7 @@ describe('VendorOrdersScreenState line actions', () => {
     expect(t.messenger.requestsOf('askText')).toEqual([
       {
         title: 'اعتذار عن الطلب',
+        message: 'سبب الاعتذار',
         fieldLabel: 'سبب الاعتذار',
         initialValue: 'المنتج غير متوفر حالياً',
         confirmText: 'إرسال الاعتذار',

@@ -366,6 +366,8 @@ export class VendorOrdersScreenState extends ScreenState {
   askApologyReason(): Promise<string | null> {
     return askReason(this.context.messenger, {
       title: 'اعتذار عن الطلب',
+      // The field's label, shown above it.
+      message: 'سبب الاعتذار',
       fieldLabel: 'سبب الاعتذار',
       initialValue: APOLOGY_DEFAULT_REASON,
       confirmText: 'إرسال الاعتذار',
