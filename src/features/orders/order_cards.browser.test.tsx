@@ -61,6 +61,11 @@ describe('OrderCard', () => {
     expect(document.body.textContent).not.toContain('بائع');
   });
 
+  it('a photo that cannot be loaded shows the broken-image icon', async () => {
+    const screen = await render(<OrderCard {...cardProps(order({ product: { name: 'مكيف', photo: 'https://127.0.0.1:9/missing.jpg' } }))} />);
+    await expect.element(screen.getByRole('img', { name: 'تعذر تحميل الصورة' })).toBeVisible();
+  });
+
   it('a customer name of blanks is shown as it is', async () => {
     await render(<OrderCard {...cardProps(order({ user: { name: '   ' } }))} />);
     expect(document.querySelector('.order-card-customer')?.textContent).toBe('الزبون:    ');
