@@ -9,6 +9,8 @@ import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminOrderRoutes } from './routes/admin_orders';
 import { registerVendorOrderRoutes } from './routes/vendor_orders';
+import { registerProductRoutes } from './routes/products';
+import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -187,6 +189,8 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerMediaUploads(app, store);
   registerAdminOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
+  registerProductRoutes(app, store);
+  registerVendorAuctionRequestRoutes(app, store);
 
   return { app, store };
 }

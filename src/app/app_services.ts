@@ -1,10 +1,14 @@
 import type { ApiClient } from '../core/network/api_client';
 import type { AppServices } from '../core/state/app_context';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
+import { CategoriesApiService } from '../data/services/categories_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
 import { OrdersApiService } from '../data/services/orders_api_service';
+import { ProductAttributesApiService } from '../data/services/product_attributes_api_service';
+import { ProductsApiService } from '../data/services/products_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
+import { VendorAuctionRequestsApiService } from '../data/services/vendor_auction_requests_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
 
 // The services every screen reaches as `context.services.<name>`: the service class in
@@ -12,10 +16,14 @@ import { VendorPortalApiService } from '../data/services/vendor_portal_api_servi
 declare module '../core/state/app_context' {
   interface AppServices {
     readonly adminDashboard: AdminDashboardApiService;
+    readonly categories: CategoriesApiService;
     readonly media: MediaApiService;
     readonly orders: OrdersApiService;
+    readonly productAttributes: ProductAttributesApiService;
+    readonly products: ProductsApiService;
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
+    readonly vendorAuctionRequests: VendorAuctionRequestsApiService;
     readonly vendorPortal: VendorPortalApiService;
   }
 }
@@ -26,10 +34,14 @@ export type { AppServices };
 export function createServices(apiClient: ApiClient): AppServices {
   return {
     adminDashboard: new AdminDashboardApiService(apiClient),
+    categories: new CategoriesApiService(apiClient),
     media: new MediaApiService(apiClient),
     orders: new OrdersApiService(apiClient),
+    productAttributes: new ProductAttributesApiService(apiClient),
+    products: new ProductsApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
+    vendorAuctionRequests: new VendorAuctionRequestsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
   };
 }

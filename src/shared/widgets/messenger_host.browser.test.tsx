@@ -242,6 +242,27 @@ describe('snack bars', () => {
 });
 
 describe('confirm dialogs', () => {
+  it('keeps the line breaks and blanks of its message', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.confirm({ title: 'حذف المتغير', message: 'تأكيد حذف المتغير؟\nأسود  /  XL', confirmText: 'حذف' });
+    const alert = await up;
+    const message = alert.querySelector('.alert-message') as HTMLElement;
+    expect(message.innerText).toBe('تأكيد حذف المتغير؟\nأسود  /  XL');
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await answer).toBe(false);
+  });
+
+  it('names its text field for assistive technology', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.askText({ title: 'رفض المنتج', fieldLabel: 'سبب الرفض', confirmText: 'رفض' });
+    const alert = await up;
+    expect(alert.querySelector('input')?.getAttribute('aria-label')).toBe('سبب الرفض');
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await answer).toBeNull();
+  });
+
   it('asks with the title, the message, "إلغاء" and the confirm text, and answers true on confirm', async () => {
     const { messenger } = await mountMessenger();
     const up = presented('Alert');
