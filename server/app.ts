@@ -11,6 +11,7 @@ import { registerAdminOrderRoutes } from './routes/admin_orders';
 import { registerVendorOrderRoutes } from './routes/vendor_orders';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerPromotionRoutes } from './routes/promotions';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -191,6 +192,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerVendorOrderRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
+  registerPromotionRoutes(app, store);
 
   return { app, store };
 }

@@ -137,6 +137,7 @@ export function OrdersScreen() {
         header={header}
         emptyText="لا توجد طلبات"
         endSpace={24}
+        estimatedRowHeight={grouped ? 320 : 150}
       />
       {details !== null && (
         <OrderDetailsSheet

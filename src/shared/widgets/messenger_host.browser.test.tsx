@@ -69,6 +69,25 @@ describe('snack bars', () => {
     expect(messenger.snackBar?.text).toBe('فشل الحذف');
   });
 
+  it('a replacing bar hides the one on screen at once, and the queued ones follow it', async () => {
+    const { messenger } = await mountMessenger();
+    const firstUp = presented('Toast');
+    showMessage(messenger, 'أولى');
+    const first = await firstUp;
+    showMessage(messenger, 'تنتظر');
+    const gone = dismissed(first, 'Toast');
+    const replacingUp = presented('Toast');
+    showMessage(messenger, 'بدلاً منها', { replace: true, isError: true });
+    const replacing = (await replacingUp) as HTMLIonToastElement;
+    await gone;
+    expect(replacing.message).toBe('بدلاً منها');
+    const shown = Array.from(document.querySelectorAll('ion-toast')).filter((toast) => !toast.classList.contains('overlay-hidden'));
+    expect(shown).toEqual([replacing]);
+    const waitingUp = presented('Toast');
+    await replacing.dismiss();
+    expect(((await waitingUp) as HTMLIonToastElement).message).toBe('تنتظر');
+  });
+
   it('goes away by itself after 4 s and then shows the next', async () => {
     const { messenger } = await mountMessenger();
     const firstUp = presented('Toast');
