@@ -84,12 +84,8 @@ describe('AdminDashboardScreen', () => {
       'مزادات البائعين',
       'إرسال إشعار',
     ]);
-    // An inlined icon is an SVG path in its text colour; one from a URL a mask over its background.
-    const alerts = [...document.querySelectorAll('[data-testid="admin-alerts"] .dashboard-list-leading :is(svg, span)')];
-    expect(alerts.map((icon) => getComputedStyle(icon)[icon instanceof SVGElement ? 'color' : 'backgroundColor'])).toEqual([
-      'rgb(220, 38, 38)',
-      'rgb(200, 155, 60)',
-    ]);
+    const alerts = [...document.querySelectorAll('[data-testid="admin-alerts"] .dashboard-list-leading span')];
+    expect(alerts.map((icon) => getComputedStyle(icon).backgroundColor)).toEqual(['rgb(220, 38, 38)', 'rgb(200, 155, 60)']);
     expect(text('[data-testid="admin-latest-orders"] .dashboard-list-title')).toEqual(['ساعة يد', 'منتج بدون اسم']);
     expect(text('[data-testid="admin-latest-orders"] .dashboard-list-subtitle')).toEqual([
       'علي • تم التسليم • 2026-03-04  18:30',

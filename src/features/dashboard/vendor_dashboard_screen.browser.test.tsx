@@ -115,9 +115,8 @@ describe('VendorDashboardScreen', () => {
     await signedInWith({ vendor: { status: 'suspended', daysLeft: 3, isExpired: 'TRUE' } });
     await expect.poll(() => text('.dashboard-hero-chips > *')).toEqual(['الحساب موقوف', 'اشتراك: غير محدد', 'منتهي']);
     expect(statCards().slice(0, 2)).toEqual(['حالة الحساب|الحساب موقوف|Account', 'الأيام المتبقية|3|Expired']);
-    // An inlined icon is an SVG path in its text colour; one from a URL a mask over its background.
-    const daysIcon = document.querySelectorAll('[data-testid="stat-card"] .stat-card-icon :is(svg, span)')[1]!;
-    expect(getComputedStyle(daysIcon)[daysIcon instanceof SVGElement ? 'color' : 'backgroundColor']).toBe('rgb(220, 38, 38)');
+    const daysIcon = document.querySelectorAll('[data-testid="stat-card"] .stat-card-icon span')[1]!;
+    expect(getComputedStyle(daysIcon).backgroundColor).toBe('rgb(220, 38, 38)');
   });
 
   it('switches the shell\'s tabs through the newest callbacks and writes to the administration', async () => {

@@ -92,10 +92,8 @@ describe('colour-tinted cards', () => {
     const tile = shown(document.querySelector('[data-testid="alert-tile"]'));
     expect(getComputedStyle(tile).backgroundColor).toBe('rgba(220, 38, 38, 0.08)');
     expect(getComputedStyle(tile).borderTopColor).toBe('rgba(220, 38, 38, 0.18)');
-    // An inlined icon is an SVG path in its text colour; one from a URL a mask over its background.
-    const icon = tile.querySelector(':scope > :is(svg, span)');
-    if (icon === null) throw new Error('no icon');
-    expect(getComputedStyle(icon)[icon instanceof SVGElement ? 'color' : 'backgroundColor']).toBe('rgb(220, 38, 38)');
+    const icon = shown(tile.querySelector('span'));
+    expect(getComputedStyle(icon).backgroundColor).toBe('rgb(220, 38, 38)');
   });
 });
 
