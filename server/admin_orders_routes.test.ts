@@ -181,16 +181,32 @@ describe('the administrator\'s actions on one order', () => {
     expect(answer.json()).toEqual({ message: 'الطلب غير موجود' });
   });
 
-  it('a cancellation returns the quantity to the product', async () => {
+  function row(id: number) {
+    const found = store.data.productAttributes.find((a) => a.id === id);
+    if (found === undefined) throw new Error(`no attribute row ${id}`);
+    return found;
+  }
+
+  it('a cancellation returns the quantity to the product when the order names no attribute row', async () => {
     const before = product(4).quantity;
     await put('/api/Carts/AdminOrders/14/cancel');
     expect(product(4).quantity).toBe(before + order(14).qty);
   });
 
-  it('an apology sets the product\'s stock to 0', async () => {
+  it('a cancellation returns the quantity to the attribute row that was ordered, not to the product', async () => {
+    expect(order(16).attributeId).toBe(5);
+    const [productBefore, rowBefore, otherRowBefore] = [product(15).quantity, row(5).stock, row(4).stock];
+    await put('/api/Carts/AdminOrders/16/cancel');
+    expect([product(15).quantity, row(5).stock, row(4).stock]).toEqual([productBefore, rowBefore + 2, otherRowBefore]);
+  });
+
+  it('an apology sets the stock of the product and of all its attribute rows to 0, and nobody else\'s', async () => {
     expect(product(15).quantity).toBeGreaterThan(0);
+    const others = store.data.productAttributes.filter((a) => a.productId !== 15).map((a) => a.stock);
     await put('/api/Carts/AdminOrders/16/apologize-unavailable', { reason: 'المنتج غير متوفر حالياً' });
     expect(product(15).quantity).toBe(0);
+    expect(store.data.productAttributes.filter((a) => a.productId === 15).map((a) => a.stock)).toEqual([0, 0]);
+    expect(store.data.productAttributes.filter((a) => a.productId !== 15).map((a) => a.stock)).toEqual(others);
   });
 
   it('a prepared order leaves the completed group for the prepared one', async () => {

@@ -202,8 +202,14 @@ const MOVES: Readonly<Record<AdminOrderAction, Move>> = {
   },
   cancel: {
     refusal: (o) => (CANCELLABLE.includes(o.status) ? null : 'لا يمكن إلغاء هذا الطلب في حالته الحالية'),
+    // The quantity goes back to the attribute row that was ordered, else to the product.
     apply: (data, order) => {
       order.status = 'Cancelled';
+      const row = order.attributeId === null ? undefined : data.productAttributes.find((a) => a.id === order.attributeId);
+      if (row !== undefined) {
+        row.stock += order.qty;
+        return;
+      }
       const product = productOf(data, order);
       if (product !== undefined) product.quantity += order.qty;
     },
@@ -217,6 +223,7 @@ const MOVES: Readonly<Record<AdminOrderAction, Move>> = {
       order.status = 'Cancelled';
       const product = productOf(data, order);
       if (product !== undefined) product.quantity = 0;
+      for (const row of data.productAttributes) if (row.productId === order.productId) row.stock = 0;
     },
     message: 'تم إرسال الاعتذار إلى الزبون وإلغاء الطلب',
     removed: true,
