@@ -141,11 +141,18 @@ describe('a vendor\'s actions on its lines', () => {
     expect(order(cartId).status).toBe(status);
   });
 
-  it('an apology empties the product\'s quantity, an empty reason included', async () => {
-    const product = store.data.products.find((p) => p.id === order(18).productId);
+  it('an apology empties the product\'s quantity and its attribute rows, an empty reason included', async () => {
+    // Line 15 is of the TV, which has an attribute row.
+    const productId = order(15).productId;
+    const product = store.data.products.find((p) => p.id === productId);
+    const rows = store.data.productAttributes.filter((a) => a.productId === productId);
+    expect(rows.length).toBeGreaterThan(0);
+    const others = store.data.productAttributes.filter((a) => a.productId !== productId).map((a) => a.stock);
     expect(product?.quantity).toBeGreaterThan(0);
-    expect((await put('/api/VendorOrders/1/18/apologize-unavailable', { reason: '' })).statusCode).toBe(200);
+    expect((await put('/api/VendorOrders/1/15/apologize-unavailable', { reason: '' })).statusCode).toBe(200);
     expect(product?.quantity).toBe(0);
+    expect(rows.map((row) => row.stock)).toEqual(rows.map(() => 0));
+    expect(store.data.productAttributes.filter((a) => a.productId !== productId).map((a) => a.stock)).toEqual(others);
   });
 
   it('the summary follows the moves', async () => {

@@ -203,7 +203,8 @@ const VENDOR_MOVES: Readonly<Record<VendorOrderAction, VendorMove>> = {
     },
     message: 'تم تأكيد وصول الطلب إلى هلفان',
   },
-  // The reason goes to the customer with the apology; the line keeps none.
+  // The reason goes to the customer with the apology; the line keeps none. The product and all
+  // its attribute rows are emptied.
   'apologize-unavailable': {
     from: ['Completed', 'Direct', 'SentToHelvan'],
     refusal: 'لا يمكن الاعتذار عن هذا الطلب في حالته الحالية',
@@ -211,6 +212,7 @@ const VENDOR_MOVES: Readonly<Record<VendorOrderAction, VendorMove>> = {
       order.status = 'Cancelled';
       const product = order.productId === null ? undefined : data.products.find((p) => p.id === order.productId);
       if (product !== undefined) product.quantity = 0;
+      for (const row of data.productAttributes) if (row.productId === order.productId) row.stock = 0;
     },
     message: 'تم إلغاء الطلب وإشعار الزبون والإدارة وتصفير الكمية',
   },
