@@ -9,6 +9,7 @@ import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminOrderRoutes } from './routes/admin_orders';
 import { registerVendorOrderRoutes } from './routes/vendor_orders';
+import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 import { registerPromotionRoutes } from './routes/promotions';
@@ -182,7 +183,10 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     void reply.code(status).send({ message: failureMessage(error, status) });
   });
 
-  if (testControls) registerTestControls(app, store);
+  if (testControls) {
+    registerTestControls(app, store);
+    registerAuctionTestControls(app, store);
+  }
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
   registerDashboardRoutes(app, store);
@@ -190,6 +194,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerMediaUploads(app, store);
   registerAdminOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
+  registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
   registerPromotionRoutes(app, store);
