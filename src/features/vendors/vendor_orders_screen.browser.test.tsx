@@ -68,5 +68,6 @@ describe('the vendor\'s orders opened by the administrator for a chosen vendor',
     await screen.getByTestId('back-button').click();
     await expect.poll(() => t.navigator.canPop()).toBe(false);
     expect(await closed).toBeUndefined();
-  });
+    // The screen's code loads on first open and the walk has many steps: more than the usual time.
+  }, 30_000);
 });
