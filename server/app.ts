@@ -8,6 +8,7 @@ import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminOrderRoutes } from './routes/admin_orders';
+import { registerVendorOrderRoutes } from './routes/vendor_orders';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
@@ -192,6 +193,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
   registerAdminOrderRoutes(app, store);
+  registerVendorOrderRoutes(app, store);
   registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);

@@ -37,7 +37,7 @@ export function seedOrders(products: readonly ProductRecord[], users: readonly U
       deliveredAt,
     };
   };
-  return [
+  const orders = [
     order(1, 1, 1, 1, 'Delivered', serverDate(-12), serverDate(-9)),
     order(2, 2, 7, 1, 'Delivered', serverDate(-10), serverDate(-6)),
     order(3, 3, 4, 2, 'Shipped', serverDate(-3)),
@@ -62,4 +62,10 @@ export function seedOrders(products: readonly ProductRecord[], users: readonly U
     order(20, 8, 4, 1, 'Prepared', serverDate(-1.6)),
     order(21, 5, 17, 1, 'Prepared', serverDate(-2.5)),
   ];
+  // A line on its way to the warehouse without delivery texts of its own: the vendor's app
+  // shows its deployment's warehouse address and phones for it.
+  for (const line of orders) {
+    if (line.id === 7) Object.assign(line, { helvanDeliveryAddress: '', helvanDeliveryPhones: '' });
+  }
+  return orders;
 }
