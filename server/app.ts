@@ -9,6 +9,7 @@ import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerVendorProductRoutes } from './routes/vendor_products';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -187,6 +188,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerMediaUploads(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
+  registerVendorProductRoutes(app, store);
 
   return { app, store };
 }
