@@ -61,11 +61,6 @@ function ReviewCard({ row, onOpen, onMenu }: { readonly row: AdminVendorProductM
       data-testid="review-card"
       data-product-id={product.id}
       onClick={onOpen}
-      role="button"
-      tabIndex={0}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
     >
       <div className="vp-card-top">
         <ProductThumb path={product.photo} emptyIcon={inventoryIcon} />
