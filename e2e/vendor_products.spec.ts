@@ -1,4 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { configurePlatform, expect, serverUrl, signInAsAdmin, TENANT_HEADER, test, type TestServer } from './fixtures';
 
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -59,6 +60,7 @@ test('a vendor adds a product with images; the administrator approves it with a 
   await openMyProducts(page);
   await expect(vendorCard(page, 'شاشة سمارت 55 إنش')).toBeVisible();
   await shot(page, 'vendor-products-filled');
+  await expectAccessible(page, "the vendor's products");
 
   await page.getByTestId('vendor-products-add').click();
   await expect(page.getByTestId('product-form')).toBeVisible();
@@ -88,9 +90,11 @@ test('a vendor adds a product with images; the administrator approves it with a 
   const sheet = admin.getByTestId('vendor-product-sheet');
   await expect(sheet).toContainText('لا توجد متغيرات لهذا المنتج.');
   await shot(admin, 'review-sheet');
+  await expectAccessible(admin, 'the details sheet of a vendor product');
   await sheet.getByRole('button', { name: 'تفعيل' }).click();
   await expect(admin.getByRole('alertdialog')).toContainText('مصباح مكتب LED');
   await shot(admin, 'review-approve-dialog');
+  await expectAccessible(admin, 'the approval dialog');
   await admin.getByRole('alertdialog').getByRole('button', { name: 'تفعيل' }).click();
   await expect(admin.getByText('تم تفعيل المنتج وإرسال الإشعارات')).toBeVisible();
   // The sheet stays above the reloaded list, where the product has left the pending tab.
@@ -148,6 +152,7 @@ test('the vendor sets a stock to 0 and finds the product under the zero-stock fi
   await page.getByTestId('stock-save').click();
   await expect(page.getByText('الكمية لا يمكن أن تكون سالبة')).toBeVisible();
   await shot(page, 'stock-invalid');
+  await expectAccessible(page, 'the stock screen');
   await page.getByRole('button', { name: '0', exact: true }).click();
   await expect(quantity).toHaveValue('0');
   await page.getByTestId('stock-save').click();
