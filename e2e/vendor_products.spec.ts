@@ -175,6 +175,8 @@ test('the lists while loading, empty and failed', async ({ vendorPage: page, ser
   await expect(page.getByTestId('vendor-products-list').getByTestId('paged-list-empty')).toBeVisible();
   await shot(page, 'vendor-products-failed');
   await page.getByTestId('vendor-products-search').locator('input').fill('لا يوجد منتج بهذا الاسم');
+  // The empty answer brings the vendor's counts; the failed one left them at 0.
+  await expect(page.getByTestId('vendor-products-filters')).toContainText('الكل (6)');
   await expect(page.getByText('لا توجد منتجات مطابقة')).toBeVisible();
   await shot(page, 'vendor-products-empty');
 });
