@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
+import { registerAdminOrderRoutes } from './routes/admin_orders';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
@@ -191,6 +192,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerDashboardRoutes(app, store);
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
+  registerAdminOrderRoutes(app, store);
   registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);

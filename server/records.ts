@@ -116,6 +116,8 @@ export interface OrderRecord {
   price: number;
   qty: number;
   options: string;
+  /** The product's attribute row that was ordered; null when the order names none. */
+  attributeId: number | null;
   status: OrderStatus;
   /** The vendor whose product was ordered; null for the marketplace's own products. */
   vendorId: number | null;
