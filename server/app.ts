@@ -12,6 +12,7 @@ import { registerVendorOrderRoutes } from './routes/vendor_orders';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerVendorProductRoutes } from './routes/vendor_products';
 import { registerPromotionRoutes } from './routes/promotions';
 
 export interface ServerOptions {
@@ -197,6 +198,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
+  registerVendorProductRoutes(app, store);
   registerPromotionRoutes(app, store);
 
   return { app, store };
