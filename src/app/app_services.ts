@@ -4,6 +4,7 @@ import { MediaApiService } from '../data/services/media_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
+import { VendorsApiService } from '../data/services/vendors_api_service';
 
 // The services every screen reaches as `context.services.<name>`: the service class in
 // lowerCamelCase without "ApiService". A feature adds its service with one line in each list.
@@ -14,6 +15,7 @@ declare module '../core/state/app_context' {
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
     readonly vendorPortal: VendorPortalApiService;
+    readonly vendors: VendorsApiService;
   }
 }
 
@@ -27,5 +29,6 @@ export function createServices(apiClient: ApiClient): import('../core/state/app_
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
+    vendors: new VendorsApiService(apiClient),
   };
 }
