@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
+import { registerVendorRoutes } from './routes/vendors';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -183,6 +184,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerDashboardRoutes(app, store);
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
+  registerVendorRoutes(app, store);
 
   return { app, store };
 }
