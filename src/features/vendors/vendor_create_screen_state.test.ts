@@ -50,7 +50,7 @@ describe('checks', () => {
     [{ email: 'x.y@b' }, 'an e-mail with "." only before "@"'],
     [{ phone: '0770 12345' }, 'ten characters with a blank'],
     [{ password: ' abcd ', confirmPassword: 'abcd' }, 'a password matching its confirmation once trimmed'],
-  ])('%j passes (%s)', async (values) => {
+  ] as Array<[Partial<Record<VendorCreateField, string>>, string]>)('%j passes (%s)', async (values) => {
     fill(values);
     t.fake.http.enqueue(jsonResponse(200, { vendorId: 5 }));
     await save();

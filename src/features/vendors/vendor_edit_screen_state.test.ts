@@ -3,13 +3,14 @@ import { jsonResponse } from '../../core/platform/fake';
 import { BytesLocalFile } from '../../core/platform/fake/bytes_local_file';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
+import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
 import { deferred, markerPage, screenTestContext } from '../../testing/screen_test_context';
 import { normalizeStatus, UPDATED_TEXT, VendorEditScreenState } from './vendor_edit_screen_state';
 
 let t: ReturnType<typeof screenTestContext>;
 
-const stored = {
+const stored: JsonObject = {
   id: 7,
   username: 'متجر دجلة',
   email: 'd@helvan.iq',
@@ -19,7 +20,7 @@ const stored = {
   idFrontImage: '/uploads/vendors/front.png',
 };
 
-function opened(json: Record<string, unknown> = stored): VendorEditScreenState {
+function opened(json: JsonObject = stored): VendorEditScreenState {
   void t.navigator.push(markerPage('edit'));
   const state = new VendorEditScreenState(t.context, VendorModel.fromJson(json));
   state.start();

@@ -6,6 +6,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 /*
  * A few Ionic elements used straight from @ionic/core. @ionic/react is one module that the start
@@ -19,6 +20,7 @@ defineFooter();
 defineItem();
 defineLabel();
 defineSpinner();
+defineToggle();
 
 type ElementProps = HTMLAttributes<HTMLElement> & { readonly slot?: string; readonly children?: ReactNode };
 
@@ -106,6 +108,29 @@ export function Checkbox({ checked, disabled, labelPlacement, justify, onChecked
   );
 }
 
+export interface ToggleProps {
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+  readonly onCheckedChange: (checked: boolean) => void;
+  /** The switch's name for assistive technology (its visible label stands beside it). */
+  readonly label: string;
+}
+
+/** Ionic's switch. */
+export function Toggle({ checked, disabled, onCheckedChange, label }: ToggleProps) {
+  const ref = useRef<HTMLElement>(null);
+  const latest = useRef(onCheckedChange);
+  latest.current = onCheckedChange;
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const listener = (event: Event) => latest.current((event as CustomEvent<{ checked: boolean }>).detail.checked);
+    element.addEventListener('ionChange', listener);
+    return () => element.removeEventListener('ionChange', listener);
+  }, []);
+  return <ion-toggle ref={ref} checked={checked} disabled={disabled} aria-label={label} />;
+}
+
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
@@ -116,6 +141,7 @@ declare module 'react' {
       'ion-spinner': ElementProps & { name?: string };
       'ion-content': ElementProps & { ref?: React.Ref<HTMLIonContentElement>; fullscreen?: boolean };
       'ion-item': ElementProps & { button?: boolean; detail?: boolean; lines?: string };
+      'ion-toggle': ElementProps & { ref?: React.Ref<HTMLElement>; checked?: boolean; disabled?: boolean };
       'ion-checkbox': ElementProps & {
         ref?: React.Ref<HTMLElement>;
         checked?: boolean;
