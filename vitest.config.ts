@@ -45,6 +45,7 @@ export default defineConfig({
             '@ionic/core/components/ion-spinner.js',
             '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-toast.js',
+            '@capacitor/preferences',
             'vitest-browser-react',
             // Reached through the platform's real adapters, which some screens' modules import.
             '@capacitor-firebase/messaging',

@@ -130,7 +130,13 @@ test('a push message in front is shown as a local notification on its channel', 
     return new Promise((resolve) => setTimeout(() => resolve(hooks.shownNotifications()), 100));
   });
   expect(shown).toEqual([
-    expect.objectContaining({ title: 'طلب جديد', body: 'لديك إشعار جديد', channelId: 'helvan_orders_v2' }),
+    expect.objectContaining({
+      title: 'طلب جديد',
+      body: 'لديك إشعار جديد',
+      channelId: 'helvan_orders_v2',
+      summaryText: 'عالم هلفان',
+      sound: 'helvan_notify',
+    }),
   ]);
 });
 

@@ -20,12 +20,7 @@ export const serverUrl = `http://127.0.0.1:${process.env.SERVER_PORT ?? '8787'}`
 export const TENANT_HEADER = 'X-Test-Tenant';
 
 export const adminAccount = { username: 'admin', password: 'admin123' } as const;
-export const vendorAccount = {
-  email: 'store@helvan.iq',
-  password: 'vendor123',
-  // Base64 of the SHA-256 of "vendor123".
-  credential: 'APwebGAoJHk8mEDngeXiB0dQfibd8NYPq5llZ6AyfN8=',
-} as const;
+export const vendorAccount = { email: 'store@helvan.iq', password: 'vendor123' } as const;
 
 export interface LoggedRequest {
   method: string;

@@ -36,7 +36,8 @@ test('a dashboard load the server never answers can be pulled again, and gives u
   await page.goto('/');
   await signInAsAdmin(page);
   await expect(page.getByTestId('dashboard-loading')).toBeVisible();
-  await expect(page.locator('ion-refresher')).toHaveCount(1);
+  // The dashboard's own pull-to-refresh (the products tab, kept alive beside it, has its own).
+  await expect(page.locator('[data-shell-tab="0"] ion-refresher')).toHaveCount(1);
   await page.clock.fastForward(30_000);
   await expect(page.getByText('السيرفر تأخر بالرد، حاول مرة ثانية')).toBeVisible();
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

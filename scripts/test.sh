@@ -50,6 +50,8 @@ if VITE_API_BASE_URL=https://api.example.test/api/ \
     step "start chunk size budget"
     node scripts/check_start_size.mjs dist || fail_step "start chunk size budget"
   fi
+  step "every page in a chunk of its own, none in the shells' chunks"
+  node scripts/check_shell_chunks.mjs dist || fail_step "pages folded into the shells' chunks"
 else
   fail_step "production build"
 fi

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from './app';
+import { seedMedia } from './seed/media';
 
 let server: StandInServer | undefined;
 afterEach(async () => {
@@ -79,7 +80,8 @@ describe('stand-in server skeleton', () => {
     }
     await app.inject({ method: 'GET', url: '/api/X' });
     await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(store.media.size).toBe(0);
+    expect(store.media.has('/uploads/a.png')).toBe(false);
+    expect([...store.media.keys()]).toEqual([...seedMedia(store.data).keys()]);
     expect(store.requests).toEqual([]);
     expect((await app.inject({ method: 'GET', url: '/media/uploads/a.png' })).statusCode).toBe(404);
   });

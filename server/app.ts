@@ -8,6 +8,8 @@ import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerVendorRoutes } from './routes/vendors';
+import { registerProductRoutes } from './routes/products';
+import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -185,6 +187,8 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
   registerVendorRoutes(app, store);
+  registerProductRoutes(app, store);
+  registerVendorAuctionRequestRoutes(app, store);
 
   return { app, store };
 }

@@ -121,10 +121,11 @@ describe('bodies the server cannot read', () => {
     ['nothing at all', '', undefined],
   ])('answers %s with 400 and an Arabic message, storing nothing', async (_name, payload, contentType) => {
     const { app, store } = start();
+    const seeded = store.media.size;
     const answer = await app.inject(upload(payload, contentType));
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toMatch(ARABIC);
-    expect(store.media.size).toBe(0);
+    expect(store.media.size).toBe(seeded);
     // The server still works.
     const good = await app.inject(upload(`${filePart}--${BOUNDARY}--\r\n`));
     expect(good.statusCode).toBe(200);

@@ -55,12 +55,12 @@ describe('administrator dashboard summary', () => {
       vendorDoneToHelvanOrders: 1,
     });
     expect(summary.products).toEqual({
-      totalProducts: 17,
-      activeProducts: 9,
-      inactiveProducts: 8,
-      helvanProducts: 6,
+      totalProducts: 22,
+      activeProducts: 13,
+      inactiveProducts: 9,
+      helvanProducts: 11,
       vendorProducts: 11,
-      lowStockProducts: 6,
+      lowStockProducts: 7,
       outOfStockProducts: 3,
       pendingVendorProducts: 3,
     });
@@ -85,9 +85,9 @@ describe('administrator dashboard summary', () => {
       pending: 2,
       needsPayment: 2,
       ready: 2,
-      approved: 1,
+      approved: 2,
       readyToShip: 1,
-      archived: 1,
+      archived: 2,
       rejected: 1,
       unpaidFees: 25000,
       paidFees: 55000,
@@ -150,7 +150,7 @@ describe('administrator dashboard summary', () => {
       }
     }
     const summary = await adminSummary();
-    expect(summary.products).toMatchObject({ pendingVendorProducts: 0, activeProducts: 12, inactiveProducts: 5 });
+    expect(summary.products).toMatchObject({ pendingVendorProducts: 0, activeProducts: 16, inactiveProducts: 6 });
     expect(summary.alerts.map((a: { target: string }) => a.target)).not.toContain('vendor_products');
   });
 
@@ -203,15 +203,15 @@ describe('vendor dashboard', () => {
       doneOrders: 3,
     });
     expect(dashboard.auctions).toEqual({
-      totalAuctionRequests: 7,
+      totalAuctionRequests: 9,
       pending: 1,
       needsPayment: 1,
       ready: 1,
-      approved: 1,
+      approved: 2,
       activePublished: 1,
       endedPublished: 1,
       readyToShip: 1,
-      archived: 0,
+      archived: 1,
       rejected: 1,
       deleted: 0,
       unpaidFees: 10000,

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer, type ServerOptions, type StandInServer } from './app';
 import { safeFileName } from './routes/media_uploads';
+import { createSeed } from './seed';
+import { seedMedia } from './seed/media';
 
 let server: StandInServer | undefined;
 afterEach(async () => {
@@ -11,6 +13,12 @@ afterEach(async () => {
 function start(options: ServerOptions = {}): StandInServer {
   server = buildServer({ testControls: true, ...options });
   return server;
+}
+
+/** The stored media that came by upload, apart from the pictures the seed brings. */
+function uploadedKeys(store: StandInServer['store']): string[] {
+  const seeded = new Set(seedMedia(createSeed()).keys());
+  return [...store.media.keys()].filter((key) => !seeded.has(key));
 }
 
 const BOUNDARY = '----helvan-test-boundary';
@@ -115,7 +123,7 @@ describe('media uploads', () => {
     });
     const { url } = answer.json() as { url: string };
     expect(url).toMatch(/^\/uploads\/products\/\d+-x\.png$/);
-    expect([...store.media.keys()]).toEqual([url]);
+    expect(uploadedKeys(store)).toEqual([url]);
   });
 
   it('serves a declared HTML upload as plain bytes, never as a page', async () => {
@@ -138,7 +146,7 @@ describe('media uploads', () => {
     });
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ message: 'الملف أكبر من الحد المسموح' });
-    expect(store.media.size).toBe(0);
+    expect(uploadedKeys(store)).toEqual([]);
     const atLimit = await app.inject({
       method: 'POST',
       url: '/api/Media/UploadProductMedia',
@@ -169,7 +177,7 @@ describe('media uploads', () => {
       payload: '{}',
     });
     expect(json.statusCode).toBe(400);
-    expect(store.media.size).toBe(0);
+    expect(uploadedKeys(store)).toEqual([]);
   });
 
   it('answers an injected failure instead of storing', async () => {
@@ -186,6 +194,6 @@ describe('media uploads', () => {
     });
     expect(answer.statusCode).toBe(500);
     expect(answer.json()).toEqual({ message: 'تعذر الحفظ' });
-    expect(store.media.size).toBe(0);
+    expect(uploadedKeys(store)).toEqual([]);
   });
 });

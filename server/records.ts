@@ -63,7 +63,8 @@ export interface ProductRecord {
   discription: string;
   price: number;
   oldPrice: number | null;
-  catId: number;
+  /** None when the administrator's update cleared it. */
+  catId: number | null;
   photo: string | null;
   image1: string | null;
   image2: string | null;
@@ -80,6 +81,16 @@ export interface ProductRecord {
   reviewStatus: ProductReviewStatus | null;
   rejectReason: string | null;
   dateAdded: string;
+}
+
+/** One attribute row of a product: a main value ("size"), a secondary one ("color"), its stock. */
+export interface ProductAttributeRecord {
+  id: number;
+  productId: number;
+  color: string;
+  size: string;
+  stock: number;
+  image: string | null;
 }
 
 export type OrderStatus =
@@ -162,7 +173,19 @@ export interface VendorAuctionRequestRecord {
   title: string;
   description: string;
   mainPhoto: string;
+  photo2: string | null;
+  photo3: string | null;
+  photo4: string | null;
+  photo5: string | null;
+  photo6: string | null;
   videoUrl: string | null;
+  /** Photos for the administration only, deleted after its decision. */
+  reviewPhoto1: string | null;
+  reviewPhoto2: string | null;
+  reviewPhoto3: string | null;
+  reviewPhoto4: string | null;
+  reviewPhoto5: string | null;
+  reviewPhoto6: string | null;
   startPrice: number;
   bidStep: number;
   durationMinutes: number | null;
@@ -177,12 +200,21 @@ export interface VendorAuctionRequestRecord {
   feeNote: string | null;
   /** The live auction published from this request. */
   approvedAuctionId: number | null;
+  /** The published auction's end as approved; the live auction's own end wins while it exists. */
+  approvedAuctionEndAt: string | null;
   winnerName: string | null;
   winnerPhone: string | null;
   winnerAddress: string | null;
   winningPrice: number | null;
+  /** The final price the vendor is shown; set together with `winningPrice`. */
+  vendorAuctionWinningPrice: number | null;
+  /** When the winner and the vendor were told. */
+  vendorAuctionAwardNotifiedAt: string | null;
   readyToShipAt: string | null;
   vendorSentAt: string | null;
+  vendorSentNote: string | null;
+  vendorAuctionArchivedAt: string | null;
+  vendorAuctionArchiveNote: string | null;
   archivedAt: string | null;
   createdAt: string;
   updatedAt: string;
@@ -224,6 +256,7 @@ export interface Seed {
   users: UserRecord[];
   categories: CategoryRecord[];
   products: ProductRecord[];
+  productAttributes: ProductAttributeRecord[];
   orders: OrderRecord[];
   auctions: AuctionRecord[];
   vendorAuctionRequests: VendorAuctionRequestRecord[];

@@ -2,6 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import type { Seed } from './records';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { createSeed } from './seed/index';
+import { seedMedia } from './seed/media';
 
 export type { LoggedRequest } from './request_log';
 
@@ -32,13 +33,15 @@ export interface InjectedFailure {
 /** The state of one tenant: its records, uploads, request log and injected failures. */
 export class TenantState {
   data: Seed = createSeed();
-  readonly media = new Map<string, StoredMedia>();
+  /** Uploads, and the pictures the seeded records refer to. */
+  readonly media: Map<string, StoredMedia> = seedMedia(this.data);
   readonly log = new RequestLog();
   failures: InjectedFailure[] = [];
 
   reset(): void {
     this.data = createSeed();
     this.media.clear();
+    for (const [path, media] of seedMedia(this.data)) this.media.set(path, media);
     this.log.clear();
     this.failures = [];
   }

@@ -13,7 +13,7 @@ import { installPlatform, type Platform } from './core/platform/platform';
 import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
 import { CurrentSession } from './core/storage/current_session';
-import { createServices } from './app/app_services';
+import { createStartServices } from './app/service_loader';
 import { pages } from './app/pages';
 import { HelvanAdminApp } from './helvan_admin_app';
 import { IonicMessenger } from './shared/widgets/ionic_messenger';
@@ -45,9 +45,10 @@ function afterFirstFrame(): void {
 async function start(): Promise<void> {
   const platform = await createPlatform(new FetchHttpTransport());
   installPlatform(platform);
-  // The one client and every service, built once and handed to screens in the context.
+  // The one client and every service, built once and handed to screens in the context; the
+  // services that only screens after the sign-in use arrive with the first of those screens.
   const apiClient = new ApiClient(platform.http);
-  const services = createServices(apiClient);
+  const services = createStartServices(apiClient);
   PushNotificationManager.setTokenService(services.pushToken);
   NotificationRouter.registerPages((target, orderId) => pages.forNotification(target, orderId));
   await startPush(platform);

@@ -1,8 +1,13 @@
 import type { ApiClient } from '../core/network/api_client';
+import type { AppServices } from '../core/state/app_context';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
+import { CategoriesApiService } from '../data/services/categories_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
+import { ProductAttributesApiService } from '../data/services/product_attributes_api_service';
+import { ProductsApiService } from '../data/services/products_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
+import { VendorAuctionRequestsApiService } from '../data/services/vendor_auction_requests_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
 import { VendorsApiService } from '../data/services/vendors_api_service';
 
@@ -11,23 +16,31 @@ import { VendorsApiService } from '../data/services/vendors_api_service';
 declare module '../core/state/app_context' {
   interface AppServices {
     readonly adminDashboard: AdminDashboardApiService;
+    readonly categories: CategoriesApiService;
     readonly media: MediaApiService;
+    readonly productAttributes: ProductAttributesApiService;
+    readonly products: ProductsApiService;
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
+    readonly vendorAuctionRequests: VendorAuctionRequestsApiService;
     readonly vendorPortal: VendorPortalApiService;
     readonly vendors: VendorsApiService;
   }
 }
 
-export type { AppServices } from '../core/state/app_context';
+export type { AppServices };
 
 /** Builds every service once, over the one client. */
-export function createServices(apiClient: ApiClient): import('../core/state/app_context').AppServices {
+export function createServices(apiClient: ApiClient): AppServices {
   return {
     adminDashboard: new AdminDashboardApiService(apiClient),
+    categories: new CategoriesApiService(apiClient),
     media: new MediaApiService(apiClient),
+    productAttributes: new ProductAttributesApiService(apiClient),
+    products: new ProductsApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
+    vendorAuctionRequests: new VendorAuctionRequestsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
     vendors: new VendorsApiService(apiClient),
   };

@@ -2,12 +2,16 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Page } from '../core/navigation/navigator_state';
 import type { NotificationTarget } from '../core/notifications/notification_targets';
 import type { VendorModel } from '../data/models/vendors/vendor_model';
+import type { VendorAuctionRequestFormArguments } from '../features/auctions/vendor_auction_request_form_screen_state';
 import type { VendorDashboardScreenProps } from '../features/dashboard/vendor_dashboard_screen';
+import type { ProductModel } from '../data/models/products/product_model';
+import type { ProductAttributesScreenProps } from '../features/products/product_attributes_screen';
 import type { ProductFormScreenProps } from '../features/products/product_form_screen';
 import type { ProductsListScreenProps } from '../features/products/products_list_screen';
 import type { ShellScreenArguments } from '../features/shell/admin_shell_screen_state';
 import type { VendorAgreementGateScreenProps } from '../features/vendors/vendor_agreement_gate_screen';
 import { BodyLoading, PageLoading } from './page_loading';
+import { loadServices } from './service_loader';
 
 /**
  * The composition root: every page and tab body of the app, each loaded with its own code when
@@ -18,17 +22,29 @@ import { BodyLoading, PageLoading } from './page_loading';
 
 type Props = Record<string, unknown>;
 
-/** A factory of pages of the component that `load` gives, with a spinner while its code loads. */
+/**
+ * A factory of pages of the component that `load` gives, with a spinner while its code loads.
+ * The screen shows once the app's services are complete too (see service_loader), except the
+ * sign-in, which needs none of them.
+ */
 function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ComponentType = PageLoading,
+  needsServices = true,
 ): (props: P) => Page {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazy(async () => {
+    const [screen] = await Promise.all([load(), needsServices ? loadServices() : undefined]);
+    return { default: screen };
+  });
   return (props: P) =>
     createElement(Suspense, { fallback: createElement(fallback) }, createElement(Screen as ComponentType<Props>, props as Props));
 }
 
-const loginScreen = lazyScreen(() => import('../features/auth/login_screen').then((m) => m.LoginScreen));
+const loginScreen = lazyScreen(
+  () => import('../features/auth/login_screen').then((m) => m.LoginScreen),
+  PageLoading,
+  false,
+);
 const adminShellScreen = lazyScreen(() => import('../features/shell/admin_shell_screen').then((m) => m.AdminShellScreen));
 const vendorShellScreen = lazyScreen(() => import('../features/shell/vendor_shell_screen').then((m) => m.VendorShellScreen));
 const vendorsPage = lazyScreen(() => import('../features/shell/vendors_page').then((m) => m.VendorsPage));
@@ -51,6 +67,9 @@ const productsListScreen = lazyScreen<ProductsListScreenProps>(
 );
 const productFormScreen = lazyScreen<ProductFormScreenProps>(() =>
   import('../features/products/product_form_screen').then((m) => m.ProductFormScreen),
+);
+const productAttributesScreen = lazyScreen<ProductAttributesScreenProps>(() =>
+  import('../features/products/product_attributes_screen').then((m) => m.ProductAttributesScreen),
 );
 const vendorsScreen = lazyScreen(() => import('../features/vendors/vendors_screen').then((m) => m.VendorsScreen), BodyLoading);
 const vendorCreateScreen = lazyScreen(() => import('../features/vendors/vendor_create_screen').then((m) => m.VendorCreateScreen));
@@ -92,6 +111,9 @@ const vendorAuctionRequestsScreen = lazyScreen<{ vendor: VendorModel }>(
   () => import('../features/auctions/vendor_auction_requests_screen').then((m) => m.VendorAuctionRequestsScreen),
   BodyLoading,
 );
+const vendorAuctionRequestFormScreen = lazyScreen<VendorAuctionRequestFormArguments>(() =>
+  import('../features/auctions/vendor_auction_request_form_screen').then((m) => m.VendorAuctionRequestFormScreen),
+);
 const vendorOwnChangePasswordScreen = lazyScreen<{ vendor: VendorModel }>(() =>
   import('../features/vendors/vendor_own_change_password_screen').then((m) => m.VendorOwnChangePasswordScreen),
 );
@@ -121,6 +143,8 @@ export const pages = {
   productsList: (props: ProductsListScreenProps = { isVendorMode: false }): Page => productsListScreen(props),
   /** The product form; it pops with true once a product was saved. */
   productForm: (props: ProductFormScreenProps): Page => productFormScreen(props),
+  /** A product's attribute rows (the administrator's and the vendor's alike); pops with nothing. */
+  productAttributes: (product: ProductModel): Page => productAttributesScreen({ product }),
   /** Body: the vendor management list. */
   vendorsList: (): Page => vendorsScreen({}),
   /** The vendor management list on its own page under "إدارة البائعين". */
@@ -149,6 +173,8 @@ export const pages = {
   vendorNotifications: (vendor: VendorModel): Page => vendorNotificationsScreen({ vendor }),
   /** Body: the vendor's auction requests. */
   vendorAuctionRequests: (vendor: VendorModel): Page => vendorAuctionRequestsScreen({ vendor }),
+  /** The vendor's auction request form, new or an edit; it pops with true once the request was sent. */
+  vendorAuctionRequestForm: (args: VendorAuctionRequestFormArguments): Page => vendorAuctionRequestFormScreen(args),
   vendorOwnChangePassword: (vendor: VendorModel): Page => vendorOwnChangePasswordScreen({ vendor }),
   vendorTerms: (): Page => vendorTermsScreen({}),
   vendorAgreementGate: (props: VendorAgreementGateScreenProps): Page => vendorAgreementGateScreen(props),

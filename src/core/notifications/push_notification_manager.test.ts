@@ -145,6 +145,8 @@ describe('token registration', () => {
     fake.http.enqueue(neverAnswer());
     let done = false;
     const running = run().then(() => (done = true));
+    // The bounded wait starts once the request is sent.
+    for (let i = 0; i < 500 && fake.http.requests.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 2));
     await fake.clock.advance(2999);
     expect(done).toBe(false);
     await fake.clock.advance(1);

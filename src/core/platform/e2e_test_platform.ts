@@ -1,13 +1,15 @@
 /**
  * The platform of the end-to-end build: the browser's own facilities plus controllable push
- * messaging, local notifications, link launcher and platform name. Configured from the window's
- * init object before start-up and driven afterwards through the controls installed on the window.
+ * messaging, local notifications, link launcher, clipboard and platform name. Configured from the
+ * window's init object before start-up and driven afterwards through the controls installed on the
+ * window.
  * Imported only by the e2e build.
  */
 import type { Platform } from './platform';
 import type { DevicePlatformParts } from './select_platform';
 import type { TestPlatformControls, TestPlatformInit } from './test_hooks_types';
 import { FakeAppPlatform } from './fake/fake_app_platform';
+import { FakeClipboard } from './fake/fake_clipboard';
 import { FakeLocalNotifications } from './fake/fake_local_notifications';
 import { FakePushMessaging } from './fake/fake_push_messaging';
 import { FakeUrlLauncher } from './fake/fake_url_launcher';
@@ -30,6 +32,8 @@ export function createTestPlatform(parts: DevicePlatformParts, target: Window = 
   const localNotifications = new FakeLocalNotifications(app.name === 'android');
   localNotifications.initializeBehaviour = init.localNotificationsSetup ?? 'answer';
   const urlLauncher = new FakeUrlLauncher(init.launcherAnswer ?? true);
+  // A headless browser refuses clipboard writes without a user's permission; the test reads what was copied.
+  const clipboard = new FakeClipboard();
 
   const controls: TestPlatformControls = {
     deliverMessage(message) {
@@ -51,6 +55,7 @@ export function createTestPlatform(parts: DevicePlatformParts, target: Window = 
     shownNotifications: () => localNotifications.shown.map((notification) => ({ ...notification })),
     channels: () => localNotifications.channels.map((channel) => ({ ...channel })),
     openedLinks: () => [...urlLauncher.opened],
+    copiedTexts: () => [...clipboard.texts],
     setLauncherAnswer(answer) {
       urlLauncher.answer = answer;
     },
@@ -60,5 +65,5 @@ export function createTestPlatform(parts: DevicePlatformParts, target: Window = 
   };
   target.__testPlatform = controls;
 
-  return { ...parts, push, localNotifications, urlLauncher, app };
+  return { ...parts, push, localNotifications, urlLauncher, clipboard, app };
 }

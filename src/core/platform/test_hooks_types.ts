@@ -49,6 +49,8 @@ export interface TestPlatformControls {
   channels(): NotificationChannel[];
   /** The links the app asked to open externally, oldest first. */
   openedLinks(): string[];
+  /** The texts the app put on the clipboard, oldest first. */
+  copiedTexts(): string[];
   setLauncherAnswer(answer: boolean): void;
   /** The push client's operations the app has called, by name, in order (e.g. "initialize", "getToken"). */
   pushCalls(): string[];

@@ -51,7 +51,11 @@ describe('splash', () => {
     t.fake.http.enqueue(neverAnswer());
     const state = new SplashScreenState(t.context, t.pages);
     state.start();
-    await t.fake.clock.advance(900 + 2999);
+    await t.fake.clock.advance(900);
+    // The bounded wait starts once the registration is sent.
+    for (let i = 0; i < 500 && t.fake.http.requests.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 2));
+    expect(t.fake.http.requests).toHaveLength(1);
+    await t.fake.clock.advance(2999);
     expect(t.topId()).toBe('start');
     await t.fake.clock.advance(1);
     await t.fake.clock.flush();

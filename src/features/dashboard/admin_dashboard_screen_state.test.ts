@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse, textResponse } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
+import type { AdminDashboardApiService } from '../../data/services/admin_dashboard_api_service';
 import {
   adminAlertColor,
   AdminDashboardScreenState,
@@ -102,6 +104,20 @@ describe('load', () => {
     answer.resolve(jsonResponse(200, {}));
     await settle();
     expect([state.loading, state.data]).toEqual([true, null]);
+  });
+});
+
+describe('its service', () => {
+  it('is the one in the context, so a test swaps it without the transport', async () => {
+    const summary = AdminDashboardModel.fromJson({ orders: { todayOrders: 9 } });
+    const service = Object.assign(Object.create(t.services.adminDashboard) as AdminDashboardApiService, {
+      getSummary: async () => summary,
+    });
+    t.swapService('adminDashboard', service);
+    const state = started();
+    await settle();
+    expect(state.data).toBe(summary);
+    expect(t.fake.http.requests).toEqual([]);
   });
 });
 

@@ -87,6 +87,7 @@ describe('AdminShellScreenState', () => {
       state.start();
       let done = false;
       const running = state.logout().then(() => (done = true));
+      for (let i = 0; i < 500 && t.fake.http.requests.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 2));
       await t.fake.clock.advance(2999);
       expect([done, t.topId()]).toEqual([false, 'start']);
       await t.fake.clock.advance(1);

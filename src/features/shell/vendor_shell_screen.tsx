@@ -55,7 +55,8 @@ function buildPages(state: VendorShellScreenState, vendor: VendorModel): ShellTa
     { body: false, page: pages.vendorOrders(vendor) },
     { body: false, page: pages.vendorNotifications(vendor) },
     { body: true, page: <VendorAccountPage vendor={vendor} onLogout={() => void state.logout()} /> },
-    { body: true, page: pages.vendorAuctionRequests(vendor) },
+    // Its own tab bar stays above the list, so it scrolls its content itself.
+    { body: false, page: pages.vendorAuctionRequests(vendor) },
   ];
   return vendorShellTitles.map((title, index) => ({
     title,

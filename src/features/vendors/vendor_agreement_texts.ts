@@ -1,5 +1,5 @@
-// The vendor agreement and the auction-publishing pledge, shown by the agreement gate, the terms
-// screen and the auction request form's undertaking dialog.
+// The vendor agreement, shown by the agreement gate and the terms screen, and the auction-publishing
+// pledge that the terms screen shows beside it (the auction request form shows the same pledge).
 
 interface Clause {
   readonly heading: string;
@@ -85,25 +85,6 @@ const agreementClauses: readonly Clause[] = [
   },
 ];
 
-const pledgeOpening = 'قبل إرسال طلب نشر المزاد، أقر وأتعهد بما يلي:';
-
-const pledgeItems: readonly string[] = [
-  'جميع بيانات المزاد صحيحة، بما في ذلك العنوان والوصف والصور وسعر البداية ومقدار الزيادة وحالة المنتج.',
-  'المنتج الموجود لدي هو نفس المنتج الظاهر في صور المزاد، ولا يحق لي تغييره بعد إرسال الطلب أو بعد ' +
-    'النشر دون موافقة الإدارة.',
-  'نشر المزاد قد يتطلب رسوماً تحددها الإدارة، ولا يُنشر المزاد إلا بعد الموافقة وتأكيد الدفع أو ' +
-    'الإعفاء من الرسوم.',
-  'السعر النهائي الذي ينتهي عليه المزاد هو السعر الكامل والنهائي على الزبون.',
-  'هذا السعر النهائي شامل للتوصيل أو الشحن أو التسليم أو التغليف، سواء أُرسلت البضاعة إلى عالم هلفان ' +
-    'أو إلى الزبون مباشرة.',
-  'لا يحق لي مطالبة الزبون أو إدارة عالم هلفان بأي مبلغ إضافي بعد انتهاء المزاد ومعرفة الفائز.',
-  'ألتزم بتسليم المنتج إلى الفائز بالحالة المعروضة في المزاد وبالسعر النهائي المسجل في النظام.',
-  'في حال المخالفة أو اختلاف المنتج عن صوره أو المطالبة برسوم إضافية، يحق للإدارة اتخاذ الإجراء ' +
-    'المناسب، مثل إلغاء المزاد أو تقييد الحساب أو منع نشر مزادات جديدة.',
-];
-
-const pledgeClosing = 'أقر بأنني قرأت وفهمت تعهد نشر المزاد، وأوافق عليه قبل إرسال الطلب.';
-
 function numbered(index: number, text: string): string {
   return `${index + 1}. ${text}`;
 }
@@ -117,5 +98,4 @@ export const vendorAgreementText: string =
   '\n';
 
 /** The pledge a vendor makes before asking for an auction to be published. */
-export const auctionPledgeText: string =
-  `${pledgeOpening}\n\n` + pledgeItems.map((item, index) => numbered(index, item)).join('\n\n') + `\n\n${pledgeClosing}\n`;
+export { auctionPledgeText } from '../../shared/format/auction_pledge_text';

@@ -159,6 +159,59 @@ describe('snack bars', () => {
     }
   });
 
+  it('moves, never doubles, when a page pushed over the shell hides its tab bar', async () => {
+    const tabBar = document.createElement('div');
+    tabBar.setAttribute('data-bottom-navigation', '');
+    Object.assign(tabBar.style, { position: 'fixed', bottom: '0', left: '0', right: '0', height: '64px' });
+    document.body.append(tabBar);
+    const { messenger } = await mountMessenger();
+    const up = presented('Toast');
+    showPlainMessage(messenger, 'تم الحفظ');
+    const first = await up;
+    let most = 0;
+    let sampling = true;
+    const sample = () => {
+      const visible = [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+      most = Math.max(most, visible.length);
+      if (sampling) requestAnimationFrame(sample);
+    };
+    sample();
+    try {
+      const again = presented('Toast');
+      // The navigator hides the shell (and its tab bar) under the pushed page.
+      tabBar.style.visibility = 'hidden';
+      const second = await again;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      sampling = false;
+      expect(most).toBe(1);
+      expect(first.isConnected).toBe(false);
+      const bar = inShadow(second, '.toast-wrapper').getBoundingClientRect();
+      expect(bar.bottom).toBeGreaterThan(window.innerHeight - 64);
+      await (second as HTMLIonToastElement).dismiss();
+    } finally {
+      sampling = false;
+      tabBar.remove();
+    }
+  });
+
+  it.each([
+    ['an HTML error page of 21 kB', `<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>\n<body>\n${'<p>upstream error</p>\n'.repeat(1000)}</body></html>`],
+    ['one long line without blanks', 'x'.repeat(21_000)],
+  ])('shows at most four lines of %s, and keeps the whole text for screen readers', async (_case, text) => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Toast');
+    showMessage(messenger, text, { isError: true });
+    const toast = await up;
+    const wrapper = inShadow(toast, '.toast-wrapper').getBoundingClientRect();
+    const message = inShadow(toast, '.toast-message');
+    const lineHeight = Number.parseFloat(getComputedStyle(message).lineHeight) || 20;
+    expect(message.getBoundingClientRect().height).toBeLessThanOrEqual(lineHeight * 4 + 1);
+    expect(wrapper.height).toBeLessThan(window.innerHeight / 3);
+    expect(wrapper.top).toBeGreaterThanOrEqual(0);
+    expect(message.textContent).toBe(text);
+    await (toast as HTMLIonToastElement).dismiss();
+  });
+
   it('ignores the tab bar of a covered page', async () => {
     const page = (
       <div inert style={{ visibility: 'hidden' }}>

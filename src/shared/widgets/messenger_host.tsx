@@ -83,6 +83,7 @@ export function MessengerHost({ messenger }: MessengerHostProps) {
 
 /** What every Ionic overlay element offers here. */
 interface OverlayElement extends HTMLElement {
+  animated: boolean;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
@@ -166,15 +167,22 @@ class OverlayPresenter {
       anchor = now;
       let next: OverlayElement;
       try {
-        next = await createSnackBar(bar, remaining, now);
-        await next.present();
+        next = await createSnackBar(bar, remaining, now, false);
       } catch {
         continue;
       }
+      // The bar moves: the old one goes at once, before the new one shows in its new place, so
+      // that the two are never on screen together.
       const previous = current;
+      previous.animated = false;
+      await previous.dismiss();
       current = next;
       shown.element = next;
-      void previous.dismiss();
+      try {
+        await next.present();
+      } catch {
+        return;
+      }
     }
   }
 
@@ -433,10 +441,11 @@ function createPicker(overlay: Extract<OpenOverlay, { kind: 'pickDate' | 'pickTi
 const placementCheckMs = 200;
 
 /** A snack bar placed above the bottom navigation given (none: the bottom of the screen). */
-function createSnackBar(bar: ShownSnackBar, duration: number, anchor: HTMLElement | null): Promise<OverlayElement> {
+function createSnackBar(bar: ShownSnackBar, duration: number, anchor: HTMLElement | null, animated = true): Promise<OverlayElement> {
   return toastController.create({
     message: overlayText(bar.text),
     duration,
+    animated,
     position: 'bottom',
     positionAnchor: anchor ?? undefined,
     swipeGesture: 'vertical',

@@ -22,13 +22,13 @@ describe('createFakePlatform', () => {
 });
 
 describe('FakePreferencesStore', () => {
-  it('keeps strings and booleans apart and empties everything on clear', async () => {
+  it('reads booleans as text and the texts "true" and "false" as booleans, as the real store, and empties everything on clear', async () => {
     const store = new FakePreferencesStore({ seeded: 'x' });
     await store.setBool('flag', false);
     await store.setString('text', 'true');
     expect(await store.getBool('flag')).toBe(false);
-    expect(await store.getString('flag')).toBeNull();
-    expect(await store.getBool('text')).toBeNull();
+    expect(await store.getString('flag')).toBe('false');
+    expect(await store.getBool('text')).toBe(true);
     expect(await store.getString('seeded')).toBe('x');
     await store.remove('seeded');
     expect(store.snapshot()).toEqual({ flag: false, text: 'true' });

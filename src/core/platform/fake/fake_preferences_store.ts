@@ -7,7 +7,9 @@ export type StoreOperation =
   | { readonly op: 'clear' };
 
 /**
- * An in-memory preferences store. `values` is open for tests to seed and inspect; `writes`
+ * An in-memory preferences store that reads as the real one does: a boolean reads as the text
+ * "true" or "false", and those texts read as booleans (the real store keeps booleans as text).
+ * `values` is open for tests to seed and inspect (with texts or booleans); `writes`
  * logs every write in order, and `failWrite(n)` makes the n-th write from now on (1 for the
  * next) fail, as an interrupted store would.
  */
@@ -22,7 +24,7 @@ export class FakePreferencesStore implements PreferencesStore {
 
   async getString(key: string): Promise<string | null> {
     const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
+    return value === undefined ? null : String(value);
   }
 
   failWrite(n: number): void {
@@ -36,7 +38,10 @@ export class FakePreferencesStore implements PreferencesStore {
 
   async getBool(key: string): Promise<boolean | null> {
     const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
+    if (typeof value === 'boolean') return value;
+    if (value === 'true') return true;
+    if (value === 'false') return false;
+    return null;
   }
 
   async setBool(key: string, value: boolean): Promise<void> {

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { VendorModel } from '../data/models/vendors/vendor_model';
+import { jsonResponse } from '../core/platform/fake';
+import { showOnNavigator } from '../testing/navigator_harness';
+import { pages } from './pages';
+
+const vendor = VendorModel.fromJson({ id: 1, username: 'متجر النور' });
+
+// Each entry of the table loads its screen's code when first shown and shows that screen.
+describe('the table of pages', () => {
+  it.each([
+    ['login', () => pages.login(), 'دخول البائع'],
+    ['vendorRegister', () => pages.vendorRegister(), 'تسجيل بائع جديد'],
+    ['orders', () => pages.orders(), 'إدارة الطلبات'],
+    ['productsList', () => pages.productsList({ isVendorMode: false }), 'إدارة المنتجات'],
+    ['productForm', () => pages.productForm({ product: null, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }), 'إضافة منتج'],
+    ['vendorsList', () => pages.vendorsList(), 'إدارة البائعين'],
+    ['vendors', () => pages.vendors(), 'إدارة البائعين'],
+    ['adminAuctions', () => pages.adminAuctions(), 'إدارة المزادات'],
+    ['adminVendorAuctions', () => pages.adminVendorAuctions(), 'مزادات البائعين'],
+    ['adminVendorProducts', () => pages.adminVendorProducts(), 'منتجات البائعين'],
+    ['appPromotions', () => pages.appPromotions(), 'الترويجات العائمة'],
+    ['manualTopicNotification', () => pages.manualTopicNotification(), 'إرسال إشعار عام'],
+    ['vendorProducts', () => pages.vendorProducts(vendor), 'منتجات البائع'],
+    ['vendorOrders', () => pages.vendorOrders(vendor), 'طلباتي'],
+    ['vendorNotifications', () => pages.vendorNotifications(vendor), 'الإشعارات'],
+    ['vendorAuctionRequests', () => pages.vendorAuctionRequests(vendor), 'مزاداتي'],
+    ['vendorOwnChangePassword', () => pages.vendorOwnChangePassword(vendor), 'تغيير كلمة المرور'],
+    ['vendorTerms', () => pages.vendorTerms(), 'الشروط والاتفاقيات'],
+  ])('%s shows its screen', async (_name, page, title) => {
+    const { screen } = await showOnNavigator(page, (fake) => void fake.http.respondWith(() => jsonResponse(200, {})));
+    await expect.element(screen.getByText(title, { exact: true }).first()).toBeVisible();
+  });
+
+  it.each([
+    [{ kind: 'vendors' } as const, 'إدارة البائعين'],
+    [{ kind: 'adminVendorAuctions' } as const, 'مزادات البائعين'],
+    [{ kind: 'adminVendorProducts' } as const, 'منتجات البائعين'],
+  ])('a notification for %j opens its page', async (target, title) => {
+    const { screen } = await showOnNavigator(() => pages.forNotification(target, null));
+    await expect.element(screen.getByText(title, { exact: true }).first()).toBeVisible();
+  });
+});

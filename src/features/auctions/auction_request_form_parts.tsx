@@ -1,0 +1,147 @@
+import { IonButton } from '@ionic/react';
+import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
+import { AppConfig } from '../../core/config/app_config';
+import type { LocalFile } from '../../core/platform/local_file';
+import { auctionPledgeText } from '../../shared/format/auction_pledge_text';
+import { Checkbox } from '../../shared/widgets/ionic_elements';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { PictureTile } from '../../shared/widgets/picture_tile';
+import { VideoTile } from '../../shared/widgets/video_tile';
+import { AuctionOverlay } from './auction_overlay';
+import {
+  TERMS_CHECK_LABEL,
+  TERMS_DIALOG_TITLE,
+  TERMS_WARNING_TEXT,
+  type AuctionRequestMedia,
+  type AuctionTermsDialog,
+  displaySlotKeys,
+  displaySlotLabels,
+  reviewSlotKeys,
+  reviewSlotLabels,
+} from './auction_request_form';
+import './auction_requests.css';
+
+/*
+ * The display pieces that the vendor's request form and the administrator's full edit share:
+ * section titles, the note about photos, the picture slots, the video card and the undertaking.
+ */
+
+export const PHOTOS_NOTE_TEXT =
+  'ملاحظة: صور العرض هي التي تظهر للزبائن بعد الموافقة. أما صور المراجعة فهي للإدارة فقط وسيتم حذفها بعد قرار الإدارة.';
+
+/** A section heading of the two request forms. */
+export { SectionTitle } from '../../shared/widgets/section_title';
+
+/** The softly tinted note about display and review photos. */
+export function WarningBox({ text = PHOTOS_NOTE_TEXT }: { readonly text?: string }) {
+  return <div className="auction-warning-box">{text}</div>;
+}
+
+export interface ImagePickerCardProps {
+  readonly label: string;
+  readonly required: boolean;
+  readonly file: LocalFile | null;
+  /** A stored media path, shown when no file is picked. */
+  readonly url: string | null;
+  readonly onTap: () => void;
+}
+
+/** A picture slot: the picked file, else the stored picture, else an add-photo mark; the label under it. */
+export function ImagePickerCard({ label, required, file, url, onTap }: ImagePickerCardProps) {
+  return (
+    <PictureTile
+      label={required ? `${label} *` : label}
+      required={required}
+      file={file}
+      storedUrl={AppConfig.fullMediaUrl(url)}
+      labelPlacement="below"
+      onTap={onTap}
+    />
+  );
+}
+
+/** The five display slots, three to a row; the main one is required. */
+export function DisplayImagesGrid({ media, onTap }: { readonly media: AuctionRequestMedia; readonly onTap: (index: number) => void }) {
+  return (
+    <div className="auction-image-grid" data-testid="display-images">
+      {displaySlotKeys.map((key, index) => {
+        const slot = media.slot(key);
+        return (
+          <ImagePickerCard
+            key={key}
+            label={displaySlotLabels[key]}
+            required={index === 0}
+            file={slot.file}
+            url={slot.storedPath}
+            onTap={() => onTap(index)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The six review slots, three to a row; the first one is marked required. */
+export function ReviewImagesGrid({ media, onTap }: { readonly media: AuctionRequestMedia; readonly onTap: (index: number) => void }) {
+  return (
+    <div className="auction-image-grid" data-testid="review-images">
+      {reviewSlotKeys.map((key, index) => {
+        const slot = media.slot(key);
+        return (
+          <ImagePickerCard
+            key={key}
+            label={reviewSlotLabels[key]}
+            required={index === 0}
+            file={slot.file}
+            url={slot.storedPath}
+            onTap={() => onTap(index)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The video card's text: the picked file's name, else whether a video is stored. */
+export function videoCardText(file: LocalFile | null, storedPath: string | null): string {
+  if (file !== null) return file.name.split('/').pop() ?? file.name;
+  return AppConfig.fullMediaUrl(storedPath) !== '' ? 'فيديو مرفوع سابقاً' : 'فيديو اختياري للمزاد';
+}
+
+export function VideoCard({ media, onTap }: { readonly media: AuctionRequestMedia; readonly onTap: () => void }) {
+  const slot = media.slot('videoUrl');
+  return (
+    <VideoTile
+      text={videoCardText(slot.file, slot.storedPath)}
+      hasVideo={slot.file !== null || AppConfig.fullMediaUrl(slot.storedPath) !== ''}
+      onTap={onTap}
+      testId="video-card"
+    />
+  );
+}
+
+/** The undertaking dialog while the form's `terms` is open; it closes only by its buttons or back. */
+export function AuctionTermsDialogView({ terms }: { readonly terms: AuctionTermsDialog }) {
+  if (!terms.open) return null;
+  return (
+    <AuctionOverlay kind="dialog" dismissible={false} onClose={() => terms.decline()} label={TERMS_DIALOG_TITLE} testId="auction-terms-dialog">
+      <h2 className="auction-dialog-title">{TERMS_DIALOG_TITLE}</h2>
+      <div className="auction-dialog-content">
+        <p className="auction-terms-text">{auctionPledgeText}</p>
+        <div className="auction-terms-warning">{TERMS_WARNING_TEXT}</div>
+        <Checkbox checked={terms.ticked} labelPlacement="end" justify="start" onCheckedChange={() => terms.toggle()}>
+          <span className="auction-terms-check-label">{TERMS_CHECK_LABEL}</span>
+        </Checkbox>
+      </div>
+      <div className="auction-dialog-actions">
+        <IonButton fill="clear" onClick={() => terms.decline()}>
+          إلغاء
+        </IonButton>
+        <IonButton disabled={!terms.ticked} onClick={() => terms.accept()}>
+          <MaterialIcon slot="start" icon={checkIcon} size={20} />
+          موافق وإرسال
+        </IonButton>
+      </div>
+    </AuctionOverlay>
+  );
+}
