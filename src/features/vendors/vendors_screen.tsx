@@ -37,7 +37,7 @@ const pages: VendorsScreenPages = {
   vendorProducts: (vendor) => appPages.vendorProducts(vendor),
 };
 
-function MiniBadge({ label, color }: { readonly label: string; readonly color: string }) {
+function MiniBadge({ label, color }: { readonly label: ReactNode; readonly color: string }) {
   return (
     <span className="vendor-mini-badge" style={{ color, background: `${color}1A` }}>
       {label}
@@ -81,7 +81,14 @@ function VendorCard({ vendor, onDetails, onMenu }: { readonly vendor: VendorMode
           <span className="vendor-badges">
             <MiniBadge label={vendor.isExpired ? 'منتهي' : vendor.statusText} color={color} />
             <MiniBadge label={`${vendor.productsCount} منتج`} color="#2563EB" />
-            <MiniBadge label={`ينتهي ${vendorDateText(vendor.subscriptionEndDate)}`} color="#C89B3C" />
+            <MiniBadge
+              label={
+                <>
+                  ينتهي <bdi dir="ltr">{vendorDateText(vendor.subscriptionEndDate)}</bdi>
+                </>
+              }
+              color="#C89B3C"
+            />
           </span>
         </span>
       </button>
