@@ -9,6 +9,7 @@ import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminOrderRoutes } from './routes/admin_orders';
 import { registerVendorOrderRoutes } from './routes/vendor_orders';
+import { registerVendorRoutes } from './routes/vendors';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
@@ -195,6 +196,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerMediaUploads(app, store);
   registerAdminOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
+  registerVendorRoutes(app, store);
   registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);

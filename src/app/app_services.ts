@@ -12,6 +12,7 @@ import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
 import { VendorAuctionRequestsApiService } from '../data/services/vendor_auction_requests_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
+import { VendorsApiService } from '../data/services/vendors_api_service';
 
 // The services every screen reaches as `context.services.<name>`: the service class in
 // lowerCamelCase without "ApiService". A feature adds its service with one line in each list.
@@ -29,6 +30,7 @@ declare module '../core/state/app_context' {
     readonly topicNotifications: TopicNotificationsApiService;
     readonly vendorAuctionRequests: VendorAuctionRequestsApiService;
     readonly vendorPortal: VendorPortalApiService;
+    readonly vendors: VendorsApiService;
   }
 }
 
@@ -49,5 +51,6 @@ export function createServices(apiClient: ApiClient): AppServices {
     topicNotifications: new TopicNotificationsApiService(apiClient),
     vendorAuctionRequests: new VendorAuctionRequestsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
+    vendors: new VendorsApiService(apiClient),
   };
 }

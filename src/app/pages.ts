@@ -75,6 +75,16 @@ const productAttributesScreen = lazyScreen<ProductAttributesScreenProps>(() =>
   import('../features/products/product_attributes_screen').then((m) => m.ProductAttributesScreen),
 );
 const vendorsScreen = lazyScreen(() => import('../features/vendors/vendors_screen').then((m) => m.VendorsScreen), BodyLoading);
+const vendorCreateScreen = lazyScreen(() => import('../features/vendors/vendor_create_screen').then((m) => m.VendorCreateScreen));
+const vendorEditScreen = lazyScreen<{ vendor: VendorModel }>(() =>
+  import('../features/vendors/vendor_edit_screen').then((m) => m.VendorEditScreen),
+);
+const vendorChangePasswordScreen = lazyScreen<{ vendor: VendorModel }>(() =>
+  import('../features/vendors/vendor_change_password_screen').then((m) => m.VendorChangePasswordScreen),
+);
+const vendorMessageScreen = lazyScreen<{ vendor: VendorModel }>(() =>
+  import('../features/vendors/vendor_message_screen').then((m) => m.VendorMessageScreen),
+);
 const adminAuctionsScreen = lazyScreen(
   () => import('../features/auctions/admin_auctions_screen').then((m) => m.AdminAuctionsScreen),
   BodyLoading,
@@ -151,6 +161,14 @@ export const pages = {
   vendorsList: (): Page => vendorsScreen({}),
   /** The vendor management list on its own page under "إدارة البائعين". */
   vendors: (): Page => vendorsPage({}),
+  /** The vendor create form; it pops with true once the account exists with its images. */
+  vendorCreate: (): Page => vendorCreateScreen({}),
+  /** The vendor edit form; it pops with true once saved. */
+  vendorEdit: (vendor: VendorModel): Page => vendorEditScreen({ vendor }),
+  /** The administrator's password for a vendor; it pops with true once changed. */
+  vendorChangePassword: (vendor: VendorModel): Page => vendorChangePasswordScreen({ vendor }),
+  /** The administrator's message to a vendor; it pops with true once accepted. */
+  vendorMessage: (vendor: VendorModel): Page => vendorMessageScreen({ vendor }),
   /** Body: the marketplace's own auctions. */
   adminAuctions: (): Page => adminAuctionsScreen({}),
   /** The auction form (no auction: a new one); it pops with true once the auction was saved. */
