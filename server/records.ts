@@ -131,10 +131,17 @@ export interface AuctionRecord {
   title: string;
   description: string | null;
   mainPhoto: string;
+  photo2?: string | null;
+  photo3?: string | null;
+  photo4?: string | null;
+  photo5?: string | null;
+  photo6?: string | null;
   videoUrl: string | null;
   startPrice: number;
   currentPrice: number;
   bidStep: number;
+  /** The length a manual draft runs for once started. */
+  durationMinutes?: number;
   startAt: string | null;
   endAt: string | null;
   status: AuctionStatus;
@@ -210,6 +217,9 @@ export interface VendorAuctionRequestRecord {
   vendorAuctionWinningPrice: number | null;
   /** When the winner and the vendor were told. */
   vendorAuctionAwardNotifiedAt: string | null;
+  vendorAuctionWinnerUserId?: number | null;
+  /** When the hand-over of the ended auction told the winner (the server's own key). */
+  awardNotifiedAt?: string | null;
   readyToShipAt: string | null;
   vendorSentAt: string | null;
   vendorSentNote: string | null;

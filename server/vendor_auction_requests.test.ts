@@ -128,8 +128,10 @@ describe('the list of a vendor’s requests', () => {
       feeStatusText: 'مدفوعة',
       winnerName: 'أحمد علي حسين',
       vendorAuctionWinningPrice: 900000,
-      approvedAuctionEndAt: store.data.auctions.find((a) => a.id === 7)?.endAt,
+      // Its auction is gone after the hand-over; the end stored with the request stands.
+      approvedAuctionEndAt: store.data.vendorAuctionRequests.find((r) => r.id === 6)?.approvedAuctionEndAt,
     });
+    expect(byId.get(5)).toMatchObject({ approvedAuctionEndAt: store.data.auctions.find((a) => a.id === 6)?.endAt });
     expect(byId.get(1)).toMatchObject({ statusText: 'بانتظار المراجعة', feeStatusText: 'لم تحدد الرسوم' });
     for (const item of page.items as Array<Record<string, unknown>>) {
       for (const key of ['createdAt', 'updatedAt', 'approvedAuctionEndAt', 'vendorSentAt']) {

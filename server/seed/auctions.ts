@@ -150,21 +150,20 @@ export function seedAuctions(): SeedAuctions {
       lastBidUser1Name: 'يوسف ناظم رشيد',
       lastUpdatedAt: serverDate(-0.2),
     }),
-    auction(7, 'كاميرا كانون EOS مع عدستين', 'ended', -4, -1, 700000, 900000, 25000, {
+    // Ended with a leader; its request is still approved, so the winner can be told.
+    auction(9, 'ساعة جيب عثمانية أثرية', 'ended', -3.5, -2.5, 350000, 480000, 10000, {
+      description: 'ساعة جيب فضية من أواخر العهد العثماني تعمل بحالة جيدة',
       isVendorAuction: true,
       vendorId: 1,
-      sourceVendorAuctionRequestId: 6,
-      lastBidUser1Id: 1,
-      lastBidUser1Name: 'أحمد علي حسين',
-      lastUpdatedAt: serverDate(-1),
-    }),
-    auction(8, 'خاتم فضة عقيق يماني', 'ended', -12, -9, 80000, 135000, 5000, {
-      isVendorAuction: true,
-      vendorId: 5,
-      sourceVendorAuctionRequestId: 7,
-      lastBidUser1Id: 6,
-      lastBidUser1Name: 'نور الهدى صالح',
-      lastUpdatedAt: serverDate(-9),
+      sourceVendorAuctionRequestId: 12,
+      extendCount: 2,
+      lastBidUser1Id: 3,
+      lastBidUser1Name: 'محمد جاسم عبد',
+      lastBidUser2Id: 12,
+      lastBidUser2Name: 'هدى سلمان طه',
+      lastBidUser3Id: 1,
+      lastBidUser3Name: 'أحمد علي حسين',
+      lastUpdatedAt: serverDate(-2.5),
     }),
   ];
 
@@ -201,6 +200,8 @@ export function seedAuctions(): SeedAuctions {
       feePaidAt: serverDate(-6),
       approvedAuctionId: 7,
       approvedAuctionEndAt: serverDate(-1),
+      vendorAuctionWinnerUserId: 1,
+      awardNotifiedAt: serverDate(-0.8),
       winnerName: 'أحمد علي حسين',
       winnerPhone: '07701122334',
       winnerAddress: 'بغداد - المنصور',
@@ -217,6 +218,8 @@ export function seedAuctions(): SeedAuctions {
       feeNote: 'إعفاء ترويجي للبائعين الجدد',
       approvedAuctionId: 8,
       approvedAuctionEndAt: serverDate(-9),
+      vendorAuctionWinnerUserId: 6,
+      awardNotifiedAt: serverDate(-9),
       winnerName: 'نور الهدى صالح',
       winnerPhone: '07806677889',
       winnerAddress: 'أربيل - عينكاوة',
@@ -254,14 +257,14 @@ export function seedAuctions(): SeedAuctions {
       ...requestPhotos(11, 1, 1),
       updatedAt: serverDate(-8),
     }),
-    // Its auction ended a few hours ago; it stays approved until the administration tells the winner.
-    auctionRequest(12, 1, 'مكينة قهوة ديلونجي', 'مكينة إسبريسو مع مطحنة مدمجة', 320000, 10000, 'Approved', 4, {
+    // Its auction (9) has ended with a leader; it stays approved until the administration tells the winner.
+    auctionRequest(12, 1, 'ساعة جيب عثمانية أثرية', 'ساعة جيب فضية من أواخر العهد العثماني تعمل بحالة جيدة', 350000, 10000, 'Approved', 4, {
       ...requestPhotos(12, 2, 0),
-      durationMinutes: 4320,
       feeAmount: 10000,
       feeStatus: 'Waived',
-      feeNote: 'إعفاء بمناسبة العيد',
-      approvedAuctionEndAt: serverDate(-0.125),
+      feeNote: 'إعفاء لقطعة تراثية',
+      approvedAuctionId: 9,
+      approvedAuctionEndAt: serverDate(-2.5),
       updatedAt: serverDate(-2.5),
     }),
     auctionRequest(13, 1, 'ساعة سيكو أوتوماتيك', 'ساعة يابانية بحركة أوتوماتيكية', 180000, 5000, 'Archived', 20, {

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/network/api_client';
 import type { AppServices } from '../core/state/app_context';
+import { AdminAuctionsApiService } from '../data/services/admin_auctions_api_service';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { CategoriesApiService } from '../data/services/categories_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
@@ -14,6 +15,7 @@ import { VendorPortalApiService } from '../data/services/vendor_portal_api_servi
 // lowerCamelCase without "ApiService". A feature adds its service with one line in each list.
 declare module '../core/state/app_context' {
   interface AppServices {
+    readonly adminAuctions: AdminAuctionsApiService;
     readonly adminDashboard: AdminDashboardApiService;
     readonly categories: CategoriesApiService;
     readonly media: MediaApiService;
@@ -31,6 +33,7 @@ export type { AppServices };
 /** Builds every service once, over the one client. */
 export function createServices(apiClient: ApiClient): AppServices {
   return {
+    adminAuctions: new AdminAuctionsApiService(apiClient),
     adminDashboard: new AdminDashboardApiService(apiClient),
     categories: new CategoriesApiService(apiClient),
     media: new MediaApiService(apiClient),
