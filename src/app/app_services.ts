@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/network/api_client';
 import type { AppServices } from '../core/state/app_context';
 import { AdminAuctionsApiService } from '../data/services/admin_auctions_api_service';
+import { AdminVendorAuctionsApiService } from '../data/services/admin_vendor_auctions_api_service';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { CategoriesApiService } from '../data/services/categories_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
@@ -17,6 +18,7 @@ declare module '../core/state/app_context' {
   interface AppServices {
     readonly adminAuctions: AdminAuctionsApiService;
     readonly adminDashboard: AdminDashboardApiService;
+    readonly adminVendorAuctions: AdminVendorAuctionsApiService;
     readonly categories: CategoriesApiService;
     readonly media: MediaApiService;
     readonly productAttributes: ProductAttributesApiService;
@@ -35,6 +37,7 @@ export function createServices(apiClient: ApiClient): AppServices {
   return {
     adminAuctions: new AdminAuctionsApiService(apiClient),
     adminDashboard: new AdminDashboardApiService(apiClient),
+    adminVendorAuctions: new AdminVendorAuctionsApiService(apiClient),
     categories: new CategoriesApiService(apiClient),
     media: new MediaApiService(apiClient),
     productAttributes: new ProductAttributesApiService(apiClient),
