@@ -8,6 +8,7 @@ import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
+import { registerAdminVendorAuctionRoutes } from './routes/admin_vendor_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 
@@ -192,6 +193,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
   registerAdminAuctionRoutes(app, store);
+  registerAdminVendorAuctionRoutes(app, store);
 
   return { app, store };
 }
