@@ -133,7 +133,7 @@ const edit: UpdateRequestArguments = {
 };
 
 describe('updateRequest', () => {
-  it('sends the 21 keys in order: empty slots as "", the stored sixth photo back, amounts in floating form', async () => {
+  it('sends the 22 keys in order: empty slots as "", the stored sixth photo back, amounts in floating form', async () => {
     fake.http.enqueue(jsonResponse(200, { item: { id: 12, title: 'ساعة' } }));
     await service.updateRequest(edit);
     expect(fake.http.lastRequest?.url).toBe(url('AdminVendorAuctions/12/update-request'));

@@ -177,7 +177,7 @@ export class AdminVendorAuctionsApiService {
   }
 }
 
-/** The full edit's body: these 21 keys in this order; an empty slot is "". */
+/** The full edit's body: these 22 keys in this order; an empty slot is "". */
 export function updateRequestBody(args: UpdateRequestArguments): Record<string, unknown> {
   return {
     title: args.title,
