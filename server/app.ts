@@ -11,6 +11,7 @@ import { registerAdminAuctionRoutes, registerAuctionTestControls } from './route
 import { registerAdminVendorAuctionRoutes } from './routes/admin_vendor_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerPromotionRoutes } from './routes/promotions';
 
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
@@ -194,6 +195,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerVendorAuctionRequestRoutes(app, store);
   registerAdminAuctionRoutes(app, store);
   registerAdminVendorAuctionRoutes(app, store);
+  registerPromotionRoutes(app, store);
 
   return { app, store };
 }

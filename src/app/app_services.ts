@@ -4,6 +4,7 @@ import { AdminAuctionsApiService } from '../data/services/admin_auctions_api_ser
 import { AdminVendorAuctionsApiService } from '../data/services/admin_vendor_auctions_api_service';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { CategoriesApiService } from '../data/services/categories_api_service';
+import { AppPromotionsApiService } from '../data/services/app_promotions_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
 import { ProductAttributesApiService } from '../data/services/product_attributes_api_service';
 import { ProductsApiService } from '../data/services/products_api_service';
@@ -20,6 +21,7 @@ declare module '../core/state/app_context' {
     readonly adminDashboard: AdminDashboardApiService;
     readonly adminVendorAuctions: AdminVendorAuctionsApiService;
     readonly categories: CategoriesApiService;
+    readonly appPromotions: AppPromotionsApiService;
     readonly media: MediaApiService;
     readonly productAttributes: ProductAttributesApiService;
     readonly products: ProductsApiService;
@@ -39,6 +41,7 @@ export function createServices(apiClient: ApiClient): AppServices {
     adminDashboard: new AdminDashboardApiService(apiClient),
     adminVendorAuctions: new AdminVendorAuctionsApiService(apiClient),
     categories: new CategoriesApiService(apiClient),
+    appPromotions: new AppPromotionsApiService(apiClient),
     media: new MediaApiService(apiClient),
     productAttributes: new ProductAttributesApiService(apiClient),
     products: new ProductsApiService(apiClient),

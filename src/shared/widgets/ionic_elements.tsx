@@ -6,6 +6,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 /*
  * A few Ionic elements used straight from @ionic/core. @ionic/react is one module that the start
@@ -19,6 +20,7 @@ defineFooter();
 defineItem();
 defineLabel();
 defineSpinner();
+defineToggle();
 
 type ElementProps = HTMLAttributes<HTMLElement> & { readonly slot?: string; readonly children?: ReactNode };
 
@@ -106,6 +108,37 @@ export function Checkbox({ checked, disabled, labelPlacement, justify, onChecked
   );
 }
 
+export interface ToggleProps {
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+  readonly labelPlacement?: 'start' | 'end' | 'fixed' | 'stacked';
+  readonly justify?: 'start' | 'end' | 'space-between';
+  /** Called with the position the user moved the switch to. */
+  readonly onCheckedChange: (checked: boolean) => void;
+  readonly children?: ReactNode;
+  readonly 'aria-label'?: string;
+  readonly 'data-testid'?: string;
+}
+
+/** A switch (Ionic's toggle); its label is its children. */
+export function Toggle({ checked, disabled, labelPlacement, justify, onCheckedChange, children, ...rest }: ToggleProps) {
+  const ref = useRef<HTMLElement>(null);
+  const latest = useRef(onCheckedChange);
+  latest.current = onCheckedChange;
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const listener = (event: Event) => latest.current((event as CustomEvent<{ checked: boolean }>).detail.checked);
+    element.addEventListener('ionChange', listener);
+    return () => element.removeEventListener('ionChange', listener);
+  }, []);
+  return (
+    <ion-toggle ref={ref} checked={checked} disabled={disabled} label-placement={labelPlacement} justify={justify} {...rest}>
+      {children}
+    </ion-toggle>
+  );
+}
+
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
@@ -116,6 +149,14 @@ declare module 'react' {
       'ion-spinner': ElementProps & { name?: string };
       'ion-content': ElementProps & { ref?: React.Ref<HTMLIonContentElement>; fullscreen?: boolean };
       'ion-item': ElementProps & { button?: boolean; detail?: boolean; lines?: string };
+      'ion-toggle': ElementProps & {
+        ref?: React.Ref<HTMLElement>;
+        checked?: boolean;
+        disabled?: boolean;
+        'label-placement'?: string;
+        justify?: string;
+        'data-testid'?: string;
+      };
       'ion-checkbox': ElementProps & {
         ref?: React.Ref<HTMLElement>;
         checked?: boolean;
