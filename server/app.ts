@@ -11,6 +11,7 @@ import { registerAdminOrderRoutes } from './routes/admin_orders';
 import { registerVendorOrderRoutes } from './routes/vendor_orders';
 import { registerVendorRoutes } from './routes/vendors';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
+import { registerAdminVendorAuctionRoutes } from './routes/admin_vendor_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 import { registerVendorProductRoutes } from './routes/vendor_products';
@@ -201,6 +202,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
   registerVendorProductRoutes(app, store);
+  registerAdminVendorAuctionRoutes(app, store);
   registerPromotionRoutes(app, store);
 
   return { app, store };

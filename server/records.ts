@@ -227,6 +227,9 @@ export interface VendorAuctionRequestRecord {
   vendorAuctionWinningPrice: number | null;
   /** When the winner and the vendor were told. */
   vendorAuctionAwardNotifiedAt: string | null;
+  vendorAuctionWinnerUserId?: number | null;
+  /** When the hand-over of the ended auction told the winner (the server's own key). */
+  awardNotifiedAt?: string | null;
   readyToShipAt: string | null;
   vendorSentAt: string | null;
   vendorSentNote: string | null;

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/network/api_client';
 import type { AppServices } from '../core/state/app_context';
 import { AdminAuctionsApiService } from '../data/services/admin_auctions_api_service';
+import { AdminVendorAuctionsApiService } from '../data/services/admin_vendor_auctions_api_service';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { CategoriesApiService } from '../data/services/categories_api_service';
 import { AppPromotionsApiService } from '../data/services/app_promotions_api_service';
@@ -20,6 +21,7 @@ declare module '../core/state/app_context' {
   interface AppServices {
     readonly adminAuctions: AdminAuctionsApiService;
     readonly adminDashboard: AdminDashboardApiService;
+    readonly adminVendorAuctions: AdminVendorAuctionsApiService;
     readonly categories: CategoriesApiService;
     readonly appPromotions: AppPromotionsApiService;
     readonly media: MediaApiService;
@@ -41,6 +43,7 @@ export function createServices(apiClient: ApiClient): AppServices {
   return {
     adminAuctions: new AdminAuctionsApiService(apiClient),
     adminDashboard: new AdminDashboardApiService(apiClient),
+    adminVendorAuctions: new AdminVendorAuctionsApiService(apiClient),
     categories: new CategoriesApiService(apiClient),
     appPromotions: new AppPromotionsApiService(apiClient),
     media: new MediaApiService(apiClient),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '../data/models/products/product_model';
 import { VendorModel } from '../data/models/vendors/vendor_model';
+import { AdminVendorAuctionRequestModel } from '../data/models/auctions/admin_vendor_auction_model';
 import { jsonResponse } from '../core/platform/fake';
 import { showOnNavigator } from '../testing/navigator_harness';
 import { pages } from './pages';
@@ -19,6 +20,7 @@ describe('the table of pages', () => {
     ['vendors', () => pages.vendors(), 'إدارة البائعين'],
     ['adminAuctions', () => pages.adminAuctions(), 'إدارة المزادات'],
     ['adminVendorAuctions', () => pages.adminVendorAuctions(), 'مزادات البائعين'],
+    ['adminVendorAuctionEdit', () => pages.adminVendorAuctionEdit(AdminVendorAuctionRequestModel.fromJson({ id: 3, title: 'ساعة' })), 'تعديل طلب مزاد البائع'],
     ['adminVendorProducts', () => pages.adminVendorProducts(), 'منتجات البائعين'],
     ['appPromotions', () => pages.appPromotions(), 'الترويجات العائمة'],
     ['manualTopicNotification', () => pages.manualTopicNotification(), 'إرسال إشعار عام'],

@@ -2,6 +2,8 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Page } from '../core/navigation/navigator_state';
 import type { NotificationTarget } from '../core/notifications/notification_targets';
 import type { VendorModel } from '../data/models/vendors/vendor_model';
+import type { AdminVendorAuctionRequestModel } from '../data/models/auctions/admin_vendor_auction_model';
+import type { AdminVendorAuctionEditScreenProps } from '../features/auctions/admin_vendor_auction_edit_screen';
 import type { AuctionFormScreenProps } from '../features/auctions/auction_form_screen';
 import type { VendorAuctionRequestFormArguments } from '../features/auctions/vendor_auction_request_form_screen_state';
 import type { VendorDashboardScreenProps } from '../features/dashboard/vendor_dashboard_screen';
@@ -95,6 +97,9 @@ const auctionFormScreen = lazyScreen<AuctionFormScreenProps>(() =>
 const adminVendorAuctionsScreen = lazyScreen(() =>
   import('../features/auctions/admin_vendor_auctions_screen').then((m) => m.AdminVendorAuctionsScreen),
 );
+const adminVendorAuctionEditScreen = lazyScreen<AdminVendorAuctionEditScreenProps>(() =>
+  import('../features/auctions/admin_vendor_auction_edit_screen').then((m) => m.AdminVendorAuctionEditScreen),
+);
 const adminVendorProductsScreen = lazyScreen(() =>
   import('../features/vendors/admin_vendor_products_screen').then((m) => m.AdminVendorProductsScreen),
 );
@@ -174,6 +179,8 @@ export const pages = {
   /** The auction form (no auction: a new one); it pops with true once the auction was saved. */
   auctionForm: (props: AuctionFormScreenProps): Page => auctionFormScreen(props),
   adminVendorAuctions: (): Page => adminVendorAuctionsScreen({}),
+  /** The full edit of a vendor's auction request; resolves true after a save. */
+  adminVendorAuctionEdit: (request: AdminVendorAuctionRequestModel): Page => adminVendorAuctionEditScreen({ request }),
   adminVendorProducts: (): Page => adminVendorProductsScreen({}),
   appPromotions: (): Page => appPromotionsScreen({}),
   /** The promotion form (none creates); it pops with true once the promotion was saved. */

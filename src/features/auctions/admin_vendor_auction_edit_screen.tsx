@@ -1,0 +1,132 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
+import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
+import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
+import { useAppContext } from '../../core/state/app_context';
+import { useScreenState } from '../../core/state/use_screen_state';
+import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
+import { Footer } from '../../shared/widgets/ionic_elements';
+import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineTextField } from '../../shared/widgets/outline_text_field';
+import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
+import { SaveButton } from '../../shared/widgets/save_button';
+import { auctionDurationChoices } from './auction_request_form';
+import {
+  DisplayImagesGrid,
+  ReviewImagesGrid,
+  SectionTitle,
+  VideoCard,
+  WarningBox,
+} from './auction_request_form_parts';
+import { AdminVendorAuctionEditScreenState, EDIT_TITLE } from './admin_vendor_auction_edit_screen_state';
+import './auction_requests.css';
+
+export interface AdminVendorAuctionEditScreenProps {
+  readonly request: AdminVendorAuctionRequestModel;
+}
+
+const durationOptions = auctionDurationChoices.map((choice) => ({ value: choice.minutes, label: choice.label }));
+
+/** The administrator's full edit of a vendor's auction request; closes with true after a save. */
+export function AdminVendorAuctionEditScreen({ request }: AdminVendorAuctionEditScreenProps) {
+  const context = useAppContext();
+  const state = useScreenState(
+    () => new AdminVendorAuctionEditScreenState(context, context.services, request, { camera: cameraIcon, gallery: galleryIcon }),
+  );
+  return (
+    <IonPage dir="rtl" className="auction-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <PushedBackButton />
+          </IonButtons>
+          <IonTitle>{EDIT_TITLE}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="auction-form">
+          <WarningBox />
+          <SectionTitle title="معلومات المزاد" />
+          <OutlineTextField
+            label="عنوان المزاد *"
+            value={state.value('title')}
+            error={state.error('title')}
+            enterKeyHint="next"
+            onChange={(text) => state.setValue('title', text)}
+            testId="field-title"
+          />
+          <OutlineTextField
+            label="وصف المزاد"
+            value={state.value('description')}
+            minLines={4}
+            maxLines={4}
+            onChange={(text) => state.setValue('description', text)}
+            testId="field-description"
+          />
+          <SectionTitle title="الأسعار والمدة" />
+          <div className="auction-form-row">
+            <OutlineTextField
+              label="سعر البداية *"
+              value={state.value('startPrice')}
+              error={state.error('startPrice')}
+              keyboard="decimal"
+              onChange={(text) => state.setValue('startPrice', text)}
+              testId="field-start-price"
+            />
+            <OutlineTextField
+              label="خطوة المزايدة *"
+              value={state.value('bidStep')}
+              error={state.error('bidStep')}
+              keyboard="decimal"
+              onChange={(text) => state.setValue('bidStep', text)}
+              testId="field-bid-step"
+            />
+          </div>
+          <OutlineSelectField
+            label="مدة المزاد *"
+            value={state.duration}
+            options={durationOptions}
+            unknownLabel={(minutes) => `${minutes} دقيقة`}
+            onChange={(minutes) => state.setDuration(minutes)}
+            testId="field-duration"
+          />
+          <SectionTitle title="صور العرض" subtitle="هذه الصور تظهر للزبائن بعد موافقة الإدارة." />
+          <DisplayImagesGrid media={state.media} onTap={(index) => void state.setDisplayImage(index)} />
+          <SectionTitle title="صور المراجعة الحقيقية" subtitle="هذه الصور للإدارة فقط حتى تتأكد من حالة المنتج." />
+          <ReviewImagesGrid media={state.media} onTap={(index) => void state.setReviewImage(index)} />
+          <SectionTitle title="فيديو اختياري" />
+          <VideoCard media={state.media} onTap={() => void state.pickVideo()} />
+          <SectionTitle title="ملاحظة البائع" />
+          <OutlineTextField
+            label="ملاحظة البائع"
+            value={state.value('vendorNote')}
+            minLines={3}
+            maxLines={3}
+            onChange={(text) => state.setValue('vendorNote', text)}
+            testId="field-vendor-note"
+          />
+          <SectionTitle title="ملاحظة الإدارة" />
+          <OutlineTextField
+            label="ملاحظة الإدارة"
+            placeholder="اكتب سبب التعديل أو أي ملاحظة داخلية"
+            value={state.value('adminNote')}
+            minLines={3}
+            maxLines={3}
+            onChange={(text) => state.setValue('adminNote', text)}
+            testId="field-admin-note"
+          />
+        </div>
+      </IonContent>
+      <Footer className="auction-form-footer">
+        <SaveButton
+          label="حفظ التعديلات"
+          busy={state.saving}
+          busyLabel="جاري الحفظ والرفع..."
+          icon={sendIcon}
+          onPress={() => state.save()}
+          testId="auction-form-submit"
+        />
+      </Footer>
+    </IonPage>
+  );
+}
