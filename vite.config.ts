@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       target: 'es2022',
       rolldownOptions: {
+        // The e2e build also holds the page of the benchmark's list section.
+        ...(mode === 'e2e' ? { input: { main: 'index.html', 'list-bench': 'scripts/bench/list/index.html' } } : {}),
         treeshake: {
           // Ionic's per-component modules only define their custom element when called;
           // without this rule every component ends up in the bundle.

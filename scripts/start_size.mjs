@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 export function startChunks(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+  // The app's entry is index.html (the e2e build also holds the list benchmark's page).
+  const all = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+  const entries = all.length > 1 ? all.filter(([key]) => key === 'index.html') : all;
   if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
   const seen = new Set();
   const files = [];

@@ -262,4 +262,32 @@ export interface Seed {
   vendorAuctionRequests: VendorAuctionRequestRecord[];
   vendorNotifications: VendorNotificationRecord[];
   broadcasts: BroadcastRecord[];
+  promotions: PromotionRecord[];
+}
+
+/** A floating promotion of the customers' app, as the server stores it. */
+export interface PromotionRecord {
+  id: number;
+  title: string | null;
+  description: string | null;
+  /** The poster's stored path. */
+  imageUrl: string;
+  mediaType: 'Image' | 'Video';
+  videoUrl: string | null;
+  autoPlay: boolean;
+  isMuted: boolean;
+  isLooping: boolean;
+  buttonText: string | null;
+  targetType: string;
+  targetValue: string | null;
+  externalUrl: string | null;
+  isActive: boolean;
+  /** Wall-clock date-times without a zone, as the app sends them. */
+  startAt: string;
+  endAt: string;
+  priority: number;
+  impressionsCount: number;
+  clicksCount: number;
+  createdAt: string;
+  updatedAt: string | null;
 }

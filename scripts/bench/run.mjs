@@ -7,7 +7,9 @@
 //
 // Environment: BENCH_RUNS (loads of each page, default 9, at least 7), PREVIEW_PORT (the app's
 // server, default 4173), DEV_PORT (the reference's server, default 5173), CHROMIUM_PATH,
-// BENCH_SKIP_BUILD=1 to measure the builds already in dist-e2e and scripts/bench/reference/dist.
+// BENCH_SKIP_BUILD=1 to measure the builds already in dist-e2e and scripts/bench/reference/dist,
+// BENCH_ONLY=startup|list|server for one section. The list section is in list_scroll.mjs, the
+// stand-in server's in server_load.mjs.
 //
 // Then the stand-in server's section (scripts/bench/server_load.mjs): sign-in rate and the
 // dashboards' latency under 50 concurrent clients. BENCH_ONLY=startup or BENCH_ONLY=server runs
@@ -21,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { startSize } from '../start_size.mjs';
+import { benchList } from './list_scroll.mjs';
 import { benchServer } from './server_load.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -344,6 +347,24 @@ async function main() {
   if (checks.some((check) => check.ratio > check.limit)) process.exitCode = 1;
 }
 
+/** The list section: the e2e build's list page, served as the start-up section serves the app. */
+async function listSection(built) {
+  if (!built && process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('building the e2e build ...');
+    run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+  }
+  const app = await serveStatic(pages.app.dist, pages.app.port);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs, headless: true });
+  try {
+    return await benchList(browser, `http://127.0.0.1:${pages.app.port}`, root);
+  } finally {
+    await browser.close();
+    app.server.close();
+  }
+}
+
+// BENCH_ONLY picks one section: startup, list or server.
 const only = process.env.BENCH_ONLY;
-if (only !== 'server') await main();
-if (only !== 'startup' && !(await benchServer())) process.exitCode = 1;
+if (only === undefined || only === 'startup') await main();
+if ((only === undefined || only === 'list') && !(await listSection(only === undefined))) process.exitCode = 1;
+if ((only === undefined || only === 'server') && !(await benchServer())) process.exitCode = 1;

@@ -4,6 +4,7 @@ import { seedAuctions } from './auctions';
 import { seedCatalogue } from './catalogue';
 import { seedNotifications } from './notifications';
 import { seedOrders } from './orders';
+import { seedPromotions } from './promotions';
 
 export { serverDate, serverDateToday } from './dates';
 
@@ -22,5 +23,6 @@ export function createSeed(): Seed {
     orders: seedOrders(catalogue.products, accounts.users),
     ...seedAuctions(),
     ...seedNotifications(),
+    promotions: seedPromotions(),
   };
 }

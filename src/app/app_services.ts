@@ -2,6 +2,7 @@ import type { ApiClient } from '../core/network/api_client';
 import type { AppServices } from '../core/state/app_context';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { CategoriesApiService } from '../data/services/categories_api_service';
+import { AppPromotionsApiService } from '../data/services/app_promotions_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
 import { ProductAttributesApiService } from '../data/services/product_attributes_api_service';
 import { ProductsApiService } from '../data/services/products_api_service';
@@ -17,6 +18,7 @@ declare module '../core/state/app_context' {
   interface AppServices {
     readonly adminDashboard: AdminDashboardApiService;
     readonly categories: CategoriesApiService;
+    readonly appPromotions: AppPromotionsApiService;
     readonly media: MediaApiService;
     readonly productAttributes: ProductAttributesApiService;
     readonly products: ProductsApiService;
@@ -35,6 +37,7 @@ export function createServices(apiClient: ApiClient): AppServices {
   return {
     adminDashboard: new AdminDashboardApiService(apiClient),
     categories: new CategoriesApiService(apiClient),
+    appPromotions: new AppPromotionsApiService(apiClient),
     media: new MediaApiService(apiClient),
     productAttributes: new ProductAttributesApiService(apiClient),
     products: new ProductsApiService(apiClient),

@@ -8,6 +8,7 @@ import type { ProductModel } from '../data/models/products/product_model';
 import type { ProductAttributesScreenProps } from '../features/products/product_attributes_screen';
 import type { ProductFormScreenProps } from '../features/products/product_form_screen';
 import type { ProductsListScreenProps } from '../features/products/products_list_screen';
+import type { PromotionFormScreenProps } from '../features/promotions/promotion_form_screen';
 import type { ShellScreenArguments } from '../features/shell/admin_shell_screen_state';
 import type { VendorAgreementGateScreenProps } from '../features/vendors/vendor_agreement_gate_screen';
 import { BodyLoading, PageLoading } from './page_loading';
@@ -95,6 +96,9 @@ const adminVendorProductsScreen = lazyScreen(() =>
 const appPromotionsScreen = lazyScreen(() =>
   import('../features/promotions/app_promotions_screen').then((m) => m.AppPromotionsScreen),
 );
+const promotionFormScreen = lazyScreen<PromotionFormScreenProps>(() =>
+  import('../features/promotions/promotion_form_screen').then((m) => m.PromotionFormScreen),
+);
 const manualTopicNotificationScreen = lazyScreen(() =>
   import('../features/notifications/manual_topic_notification_screen').then((m) => m.ManualTopicNotificationScreen),
 );
@@ -162,6 +166,8 @@ export const pages = {
   adminVendorAuctions: (): Page => adminVendorAuctionsScreen({}),
   adminVendorProducts: (): Page => adminVendorProductsScreen({}),
   appPromotions: (): Page => appPromotionsScreen({}),
+  /** The promotion form (none creates); it pops with true once the promotion was saved. */
+  promotionForm: (props: PromotionFormScreenProps): Page => promotionFormScreen(props),
   /** The broadcast to every customer. */
   manualTopicNotification: (): Page => manualTopicNotificationScreen({}),
 

@@ -97,6 +97,11 @@ export type SnackBarTone = 'failure' | 'success' | 'plain';
 export interface SnackBarRequest {
   readonly text: string;
   readonly tone: SnackBarTone;
+  /**
+   * Hides the bar on screen first and shows this one at once (bars still waiting keep waiting
+   * behind it). Without it the bar waits its turn in the queue.
+   */
+  readonly replace?: boolean;
 }
 
 /**
@@ -117,7 +122,7 @@ export interface Messenger {
   pickTime(request: TimePickerRequest): Promise<TimeOfDay | null>;
   /**
    * Shows a floating snack bar for 4 s. A bar asked for while another is shown waits until
-   * that one is gone; no two are ever shown at once.
+   * that one is gone, unless it asks to replace it; no two are ever shown at once.
    */
   showSnackBar(request: SnackBarRequest): void;
 }

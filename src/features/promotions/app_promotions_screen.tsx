@@ -1,6 +1,230 @@
-import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import addIcon from '@material-symbols/svg-400/rounded/add.svg';
+import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
+import cloudOffIcon from '@material-symbols/svg-400/rounded/cloud_off.svg';
+import eventBusyIcon from '@material-symbols/svg-400/rounded/event_busy.svg';
+import layersIcon from '@material-symbols/svg-400/rounded/layers.svg';
+import playCircleIcon from '@material-symbols/svg-400/rounded/play_circle.svg';
+import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
+import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
+import { useAppContext } from '../../core/state/app_context';
+import { useScreenState } from '../../core/state/use_screen_state';
+import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
+import { Spinner } from '../../shared/widgets/ionic_elements';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
+import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
+import { AppPromotionsScreenState, type AppPromotionsOpeners, type PromotionCounts } from './app_promotions_screen_state';
+import { useDismissOnBack } from './dismiss_on_back';
+import { ExtendPromotionSheet } from './extend_promotion_sheet';
+import type { PromotionExtendResult } from './extend_promotion_sheet_state';
+import { PromotionCard } from './promotion_card';
+import { pages } from '../../app/pages';
+import './app_promotions_screen.css';
 
-/** The floating promotions of the customers' app, on their own page. */
+export function HeaderStat({ label, value, icon }: { readonly label: string; readonly value: number; readonly icon: string }) {
+  return (
+    <div className="promo-header-stat" data-testid={`header-stat-${label}`}>
+      <MaterialIcon icon={icon} size={20} color="#E4C46A" />
+      <strong>{value}</strong>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+export function PromotionsHeader({ counts }: { readonly counts: PromotionCounts }) {
+  return (
+    <section className="promo-header">
+      <div className="promo-header-top">
+        <span className="promo-header-icon">
+          <MaterialIcon icon={campaignIcon} size={28} color="#C89B3C" />
+        </span>
+        <div>
+          <h1>الترويجات العائمة</h1>
+          <p>العروض التي تظهر داخل تطبيق الزبائن</p>
+        </div>
+      </div>
+      <div className="promo-header-stats">
+        <HeaderStat label="الكل" value={counts.total} icon={layersIcon} />
+        <HeaderStat label="فعال" value={counts.running} icon={playCircleIcon} />
+        <HeaderStat label="مجدول" value={counts.scheduled} icon={scheduleIcon} />
+        <HeaderStat label="منتهي" value={counts.ended} icon={eventBusyIcon} />
+      </div>
+    </section>
+  );
+}
+
+export function EmptyPromotionsView() {
+  return (
+    <div className="promo-empty" data-testid="promotions-empty">
+      <span className="promo-empty-icon">
+        <MaterialIcon icon={campaignIcon} size={44} color="#C89B3C" />
+      </span>
+      <h2>لا توجد ترويجات</h2>
+      <p>أضف أول ترويج عائم ليظهر داخل تطبيق عالم هلفان</p>
+    </div>
+  );
+}
+
+export function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
+  return (
+    <div className="promo-error" data-testid="promotions-error">
+      <MaterialIcon icon={cloudOffIcon} size={58} color="#DC2626" />
+      <h2>تعذر تحميل الترويجات</h2>
+      <p>{message}</p>
+      <IonButton onClick={onRetry}>
+        <MaterialIcon slot="start" icon={refreshIcon} size={20} />
+        إعادة المحاولة
+      </IonButton>
+    </div>
+  );
+}
+
+const MAX_ZOOM = 4;
+
+/** The poster full screen: pinch to zoom up to four times, drag to pan, close at the corner. */
+function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  useDismissOnBack(onClose);
+
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a === undefined || b === undefined ? 0 : Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  const onDown = (event: ReactPointerEvent) => {
+    event.currentTarget.setPointerCapture(event.pointerId);
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: view.scale };
+  };
+  const onMove = (event: ReactPointerEvent) => {
+    const previous = pointers.current.get(event.pointerId);
+    if (previous === undefined) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pinch.current !== null && pointers.current.size === 2 && pinch.current.distance > 0) {
+      const scale = Math.min(MAX_ZOOM, Math.max(1, (pinch.current.scale * distance()) / pinch.current.distance));
+      setView((current) => (scale === 1 ? { scale, x: 0, y: 0 } : { ...current, scale }));
+    } else if (pointers.current.size === 1 && view.scale > 1) {
+      setView((current) => ({ ...current, x: current.x + event.clientX - previous.x, y: current.y + event.clientY - previous.y }));
+    }
+  };
+  const onUp = (event: ReactPointerEvent) => {
+    pointers.current.delete(event.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+  };
+
+  return (
+    <div className="promo-preview" role="dialog" aria-modal="true" aria-label="معاينة الصورة" data-testid="promotion-preview" onClick={onClose}>
+      <div className="promo-preview-frame" onClick={(event) => event.stopPropagation()}>
+        {failed ? (
+          <div className="promo-preview-failed">تعذر تحميل الصورة</div>
+        ) : (
+          <div className="promo-preview-viewer" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
+            <img
+              src={url}
+              alt="صورة الترويج"
+              onError={() => setFailed(true)}
+              draggable={false}
+              style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+            />
+          </div>
+        )}
+      </div>
+      <button type="button" className="promo-preview-close" onClick={onClose} title="إغلاق" aria-label="إغلاق">
+        <MaterialIcon icon={closeIcon} size={24} color="#ffffff" />
+      </button>
+    </div>
+  );
+}
+
+interface OpenSheet {
+  readonly promotion: AppPromotionModel;
+  readonly resolve: (result: PromotionExtendResult | undefined) => void;
+}
+
+/** The administrator's floating promotions for the customers' app, on their own page. */
 export function AppPromotionsScreen() {
-  return <OwnPageFrame title="الترويجات العائمة" />;
+  const context = useAppContext();
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const openSheet = useRef(setSheet);
+  openSheet.current = setSheet;
+  const state = useScreenState(() => {
+    const openers: AppPromotionsOpeners = {
+      promotionForm: (promotion) => pages.promotionForm({ promotion }),
+      extendSheet: (promotion) =>
+        new Promise((resolve) => openSheet.current({ promotion, resolve })),
+    };
+    return new AppPromotionsScreenState(context, openers);
+  });
+  const closeSheet = (result: PromotionExtendResult | undefined) => {
+    sheet?.resolve(result);
+    setSheet(null);
+  };
+  const now = state.now();
+
+  let body;
+  if (state.isLoading) {
+    body = (
+      <div className="promo-spinner" data-testid="promotions-loading">
+        <Spinner label="جاري التحميل" size={36} />
+      </div>
+    );
+  } else if (state.errorText !== null) {
+    body = <ErrorView message={state.errorText} onRetry={() => void state.loadPromotions()} />;
+  } else {
+    body = (
+      <>
+        <PullToRefresh onRefresh={() => state.loadPromotions({ showLoading: false })} />
+        <div className="promo-list">
+          <PromotionsHeader counts={state.counts(now)} />
+          {state.promotions.length === 0 ? (
+            <EmptyPromotionsView />
+          ) : (
+            state.promotions.map((promotion) => (
+              <PromotionCard
+                key={promotion.id}
+                promotion={promotion}
+                now={now}
+                isBusy={state.isBusy(promotion.id)}
+                onToggle={() => void state.togglePromotion(promotion)}
+                onEdit={() => void state.openEditPromotion(promotion)}
+                onExtend={() => void state.openExtendPromotion(promotion)}
+                onDelete={() => void state.confirmDeletePromotion(promotion)}
+                onPreview={() => state.openImagePreview(promotion)}
+              />
+            ))
+          )}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <IonPage dir="rtl" className="promo-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <PushedBackButton />
+          </IonButtons>
+          <IonTitle>الترويجات العائمة</IonTitle>
+          <IonButtons slot="end">
+            <IonButton disabled={state.isLoading} onClick={() => void state.loadPromotions()} title="تحديث" aria-label="تحديث">
+              <MaterialIcon slot="icon-only" icon={refreshIcon} size={24} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="promo-page">{body}</IonContent>
+      <button type="button" className="promo-fab" onClick={() => void state.openCreatePromotion()}>
+        <MaterialIcon icon={addIcon} size={24} />
+        إضافة ترويج
+      </button>
+      {state.previewUrl !== null && <ImagePreview url={state.previewUrl} onClose={() => state.closeImagePreview()} />}
+      {sheet !== null && <ExtendPromotionSheet key={sheet.promotion.id} promotion={sheet.promotion} onClose={closeSheet} />}
+    </IonPage>
+  );
 }

@@ -44,7 +44,7 @@ export function VendorChangePasswordScreen({ vendor }: { readonly vendor: Vendor
                 <strong>إرسال تنبيه واتساب للبائع</strong>
                 <p className="vendor-form-note">يتم إبلاغ البائع بأن كلمة المرور تغيرت من الإدارة.</p>
               </div>
-              <Toggle checked={state.notifyVendor} onCheckedChange={(value) => state.setNotifyVendor(value)} label="إرسال تنبيه واتساب للبائع" />
+              <Toggle checked={state.notifyVendor} onCheckedChange={(value) => state.setNotifyVendor(value)} aria-label="إرسال تنبيه واتساب للبائع" />
             </div>
           </div>
         </SectionCard>

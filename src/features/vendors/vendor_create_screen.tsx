@@ -127,7 +127,7 @@ export function VendorCreateScreen() {
               <strong>إرسال رسالة واتساب للبائع</strong>
               <p className="vendor-form-note">يتم إشعاره بإنشاء الحساب وحالته وتاريخ انتهاء الاشتراك.</p>
             </div>
-            <Toggle checked={state.notifyVendor} onCheckedChange={(value) => state.setNotifyVendor(value)} label="إرسال رسالة واتساب للبائع" disabled={locked} />
+            <Toggle checked={state.notifyVendor} onCheckedChange={(value) => state.setNotifyVendor(value)} aria-label="إرسال رسالة واتساب للبائع" disabled={locked} />
           </div>
         </SectionCard>
         <SaveButton

@@ -113,3 +113,20 @@ describe('QuickActionTile and DashboardSectionTitle', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('texts keep the blanks and line breaks the system writes', () => {
+  it('shows the two blanks of a date text and the line breaks of a message', async () => {
+    const screen = await render(
+      <>
+        <DashboardHeroCard title="لوحة" subtitle={'سطر أول\nسطر ثاني'} icon={storefront} chips={[<DashboardChip key="d" label="آخر تحديث: 2026-03-05  09:07" icon={storefront} />]} />
+        <AlertTile title="تنبيه" message={'رسالة  الإدارة\nسطر ثاني'} icon={storefront} color={DashboardColors.red} />
+      </>,
+    );
+    // innerText is what is laid out: a collapsed blank would read as one.
+    await expect.element(screen.getByText('آخر تحديث: 2026-03-05  09:07')).toBeVisible();
+    expect(screen.getByText('آخر تحديث: 2026-03-05  09:07').element().closest('.dashboard-chip')?.textContent).toContain('05  09');
+    expect((document.querySelector('.dashboard-chip') as HTMLElement).innerText).toContain('2026-03-05  09:07');
+    expect((document.querySelector('.alert-tile-message') as HTMLElement).innerText).toBe('رسالة  الإدارة\nسطر ثاني');
+    expect((document.querySelector('.dashboard-hero-subtitle') as HTMLElement).innerText).toBe('سطر أول\nسطر ثاني');
+  });
+});

@@ -111,13 +111,17 @@ export function Checkbox({ checked, disabled, labelPlacement, justify, onChecked
 export interface ToggleProps {
   readonly checked: boolean;
   readonly disabled?: boolean;
+  readonly labelPlacement?: 'start' | 'end' | 'fixed' | 'stacked';
+  readonly justify?: 'start' | 'end' | 'space-between';
+  /** Called with the position the user moved the switch to. */
   readonly onCheckedChange: (checked: boolean) => void;
-  /** The switch's name for assistive technology (its visible label stands beside it). */
-  readonly label: string;
+  readonly children?: ReactNode;
+  readonly 'aria-label'?: string;
+  readonly 'data-testid'?: string;
 }
 
-/** Ionic's switch. */
-export function Toggle({ checked, disabled, onCheckedChange, label }: ToggleProps) {
+/** A switch (Ionic's toggle); its label is its children. */
+export function Toggle({ checked, disabled, labelPlacement, justify, onCheckedChange, children, ...rest }: ToggleProps) {
   const ref = useRef<HTMLElement>(null);
   const latest = useRef(onCheckedChange);
   latest.current = onCheckedChange;
@@ -128,7 +132,11 @@ export function Toggle({ checked, disabled, onCheckedChange, label }: ToggleProp
     element.addEventListener('ionChange', listener);
     return () => element.removeEventListener('ionChange', listener);
   }, []);
-  return <ion-toggle ref={ref} checked={checked} disabled={disabled} aria-label={label} />;
+  return (
+    <ion-toggle ref={ref} checked={checked} disabled={disabled} label-placement={labelPlacement} justify={justify} {...rest}>
+      {children}
+    </ion-toggle>
+  );
 }
 
 declare module 'react' {
@@ -141,7 +149,14 @@ declare module 'react' {
       'ion-spinner': ElementProps & { name?: string };
       'ion-content': ElementProps & { ref?: React.Ref<HTMLIonContentElement>; fullscreen?: boolean };
       'ion-item': ElementProps & { button?: boolean; detail?: boolean; lines?: string };
-      'ion-toggle': ElementProps & { ref?: React.Ref<HTMLElement>; checked?: boolean; disabled?: boolean };
+      'ion-toggle': ElementProps & {
+        ref?: React.Ref<HTMLElement>;
+        checked?: boolean;
+        disabled?: boolean;
+        'label-placement'?: string;
+        justify?: string;
+        'data-testid'?: string;
+      };
       'ion-checkbox': ElementProps & {
         ref?: React.Ref<HTMLElement>;
         checked?: boolean;

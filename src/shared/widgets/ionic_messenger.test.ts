@@ -21,6 +21,31 @@ describe('IonicMessenger snack-bar queue', () => {
   });
 });
 
+describe('IonicMessenger replacing snack bars', () => {
+  it('puts a replacing bar on screen at once, ahead of the waiting ones', () => {
+    const messenger = new IonicMessenger();
+    messenger.showSnackBar({ text: 'one', tone: 'success' });
+    messenger.showSnackBar({ text: 'waiting', tone: 'plain' });
+    const first = messenger.snackBar;
+    messenger.showSnackBar({ text: 'now', tone: 'failure', replace: true });
+    const replacing = messenger.snackBar;
+    expect(replacing?.text).toBe('now');
+    // The hidden bar's late report changes nothing.
+    messenger.snackBarGone(first?.id ?? -1);
+    expect(messenger.snackBar).toBe(replacing);
+    messenger.snackBarGone(replacing?.id ?? -1);
+    expect(messenger.snackBar?.text).toBe('waiting');
+  });
+
+  it('shows a replacing bar at once when nothing is on screen', () => {
+    const messenger = new IonicMessenger();
+    messenger.showSnackBar({ text: 'alone', tone: 'success', replace: true });
+    expect(messenger.snackBar?.text).toBe('alone');
+    messenger.snackBarGone(messenger.snackBar?.id ?? -1);
+    expect(messenger.snackBar).toBeNull();
+  });
+});
+
 describe('IonicMessenger overlays', () => {
   it('keeps each overlay open until the host reports it, then answers its opener', async () => {
     const messenger = new IonicMessenger();

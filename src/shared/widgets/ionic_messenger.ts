@@ -109,7 +109,8 @@ export class IonicMessenger implements Messenger {
 
   showSnackBar(request: SnackBarRequest): void {
     const bar: ShownSnackBar = { ...request, id: this.nextId++ };
-    if (this.shownBar === null) this.shownBar = bar;
+    // A replacing bar takes the place of the one on screen, which the host then hides.
+    if (this.shownBar === null || request.replace === true) this.shownBar = bar;
     else this.waitingBars.push(bar);
     this.publish();
   }

@@ -229,6 +229,38 @@ describe('PagedListView', () => {
     expect(asked).toEqual([20, 40]);
   });
 
+  it('draws only the rows near the screen of a very long list, and still asks for the next page at its end', async () => {
+    const asked: number[] = [];
+    const screen = await render(
+      <Frame>
+        <PagedListView
+          rows={rowsOf(300)}
+          rowKey={(row) => row}
+          renderRow={(row) => <p style={{ height: 60, margin: 0 }}>{row}</p>}
+          loading={false}
+          loadingMore={false}
+          onLoadMore={() => asked.push(300)}
+          loadMoreDistance={200}
+          windowFrom={200}
+          estimatedRowHeight={60}
+          header={<h2 style={{ height: 100, margin: 0 }}>الرأس</h2>}
+          emptyText="لا شيء"
+        />
+      </Frame>,
+    );
+    await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(40));
+    expect(screen.getByText('صف 300').query()).toBeNull();
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    // The whole list's height is kept, so the scroll bar and positions stay true.
+    expect(scroller.scrollHeight).toBeGreaterThanOrEqual(300 * 60 + 100);
+    await scrollToEnd();
+    await expect.element(screen.getByText('صف 300')).toBeVisible();
+    await scrollToEnd();
+    expect(asked).toEqual([300]);
+  });
+
   it('asks nothing far from the end or when the list has ended', async () => {
     const asked: number[] = [];
     const screen = await render(

@@ -69,6 +69,25 @@ describe('snack bars', () => {
     expect(messenger.snackBar?.text).toBe('فشل الحذف');
   });
 
+  it('a replacing bar hides the one on screen at once, and the queued ones follow it', async () => {
+    const { messenger } = await mountMessenger();
+    const firstUp = presented('Toast');
+    showMessage(messenger, 'أولى');
+    const first = await firstUp;
+    showMessage(messenger, 'تنتظر');
+    const gone = dismissed(first, 'Toast');
+    const replacingUp = presented('Toast');
+    showMessage(messenger, 'بدلاً منها', { replace: true, isError: true });
+    const replacing = (await replacingUp) as HTMLIonToastElement;
+    await gone;
+    expect(replacing.message).toBe('بدلاً منها');
+    const shown = Array.from(document.querySelectorAll('ion-toast')).filter((toast) => !toast.classList.contains('overlay-hidden'));
+    expect(shown).toEqual([replacing]);
+    const waitingUp = presented('Toast');
+    await replacing.dismiss();
+    expect(((await waitingUp) as HTMLIonToastElement).message).toBe('تنتظر');
+  });
+
   it('goes away by itself after 4 s and then shows the next', async () => {
     const { messenger } = await mountMessenger();
     const firstUp = presented('Toast');
@@ -242,6 +261,27 @@ describe('snack bars', () => {
 });
 
 describe('confirm dialogs', () => {
+  it('keeps the line breaks and blanks of its message', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.confirm({ title: 'حذف المتغير', message: 'تأكيد حذف المتغير؟\nأسود  /  XL', confirmText: 'حذف' });
+    const alert = await up;
+    const message = alert.querySelector('.alert-message') as HTMLElement;
+    expect(message.innerText).toBe('تأكيد حذف المتغير؟\nأسود  /  XL');
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await answer).toBe(false);
+  });
+
+  it('names its text field for assistive technology', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.askText({ title: 'رفض المنتج', fieldLabel: 'سبب الرفض', confirmText: 'رفض' });
+    const alert = await up;
+    expect(alert.querySelector('input')?.getAttribute('aria-label')).toBe('سبب الرفض');
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await answer).toBeNull();
+  });
+
   it('asks with the title, the message, "إلغاء" and the confirm text, and answers true on confirm', async () => {
     const { messenger } = await mountMessenger();
     const up = presented('Alert');

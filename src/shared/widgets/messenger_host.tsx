@@ -130,6 +130,8 @@ class OverlayPresenter {
 
     const bar = this.messenger.snackBar;
     if (bar !== null && this.bar?.id !== bar.id) {
+      // A bar still on screen was replaced: hide it (one already gone is left alone).
+      if (this.bar !== null) takeAway(this.bar.shown.element);
       const shown: Shown = { element: null };
       this.bar = { id: bar.id, shown };
       const gone = () => this.later(() => this.messenger.snackBarGone(bar.id));

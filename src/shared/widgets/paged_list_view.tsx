@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { Content, Spinner } from './ionic_elements';
@@ -49,7 +50,12 @@ export interface PagedListViewProps<T> {
   readonly failure?: FirstPageFailure | null;
   /** Free space after the last row (px), so a floating button does not cover it. */
   readonly endSpace?: number;
-  /** Room reserved for a row not yet laid out (px); the rows' usual height. */
+  /**
+   * From this many rows on, only the rows near the screen are drawn (the others come back as
+   * they scroll in), so that very long lists scroll smoothly; 200 unless told otherwise.
+   */
+  readonly windowFrom?: number;
+  /** The usual height of a row (px), for the space of rows not drawn; 120 unless told otherwise. */
   readonly estimatedRowHeight?: number;
   readonly className?: string;
   readonly testId?: string;
@@ -62,9 +68,9 @@ interface RowProps {
   readonly render: (row: unknown, index: number) => ReactNode;
 }
 
-const Row = memo(
-  function Row({ row, index, render }: RowProps) {
-    return <div className="paged-list-row">{render(row, index)}</div>;
+const RowContent = memo(
+  function RowContent({ row, index, render }: RowProps) {
+    return <>{render(row, index)}</>;
   },
   (before, after) =>
     before.row === after.row &&
@@ -72,6 +78,55 @@ const Row = memo(
     before.deps.length === after.deps.length &&
     before.deps.every((value, position) => Object.is(value, after.deps[position])),
 );
+
+interface WindowedRowsProps {
+  readonly scroller: HTMLElement;
+  readonly rows: readonly unknown[];
+  readonly rowKey: (row: never, index: number) => Key;
+  readonly deps: readonly unknown[];
+  readonly render: (row: unknown, index: number) => ReactNode;
+  readonly estimatedRowHeight: number;
+}
+
+/** The rows of a very long list: only those near the screen are in the page. */
+function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight }: WindowedRowsProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // After every redraw: the header above the rows may have grown or shrunk. It settles at once
+  // (the margin changes only when the offset does).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+  });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    // Scrolling redraws with the next frame rather than inside each scroll event.
+    useFlushSync: false,
+    scrollMargin: margin,
+    getItemKey: (index) => rowKey(rows[index] as never, index),
+  });
+  return (
+    <div ref={container} className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="paged-list-row paged-list-row-windowed"
+          style={{ transform: `translateY(${item.start - margin}px)` }}
+        >
+          <RowContent row={rows[item.index]} index={item.index} deps={deps} render={render} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 const noDeps: readonly unknown[] = [];
 
@@ -86,6 +141,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   latest.current = props;
   /** The row count at which the next page was last asked for; null when it may be asked again. */
   const askedAt = useRef<number | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   // A finished page (loaded or failed) or a reload lets the end of the list ask again.
   useLayoutEffect(() => {
@@ -110,6 +166,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     void element.getScrollElement().then((found) => {
       if (cancelled) return;
       scroller = found;
+      setScrollElement(found);
       found.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
@@ -146,9 +203,25 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   } else {
     body = (
       <>
-        {rows.map((row, index) => (
-          <Row key={props.rowKey(row, index)} row={row} index={index} deps={deps} render={render} />
-        ))}
+        {/* A plain block, not a flex line: a row that changes its height re-lays only what follows. */}
+        {scrollElement !== null && rows.length >= (props.windowFrom ?? 200) ? (
+          <WindowedRows
+            scroller={scrollElement}
+            rows={rows}
+            rowKey={props.rowKey as (row: never, index: number) => Key}
+            deps={deps}
+            render={render}
+            estimatedRowHeight={props.estimatedRowHeight ?? 120}
+          />
+        ) : (
+          <div className="paged-list-rows">
+            {rows.map((row, index) => (
+              <div key={props.rowKey(row, index)} className="paged-list-row">
+                <RowContent row={row} index={index} deps={deps} render={render} />
+              </div>
+            ))}
+          </div>
+        )}
         {props.loadingMore && (
           <div className="paged-list-more" data-testid="paged-list-more">
             <Spinner label="جار تحميل المزيد" />
@@ -163,7 +236,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       ref={content}
       className={props.className}
       data-testid={props.testId}
-      style={props.estimatedRowHeight === undefined ? undefined : { ['--paged-list-row-height' as string]: `${props.estimatedRowHeight}px` }}
     >
       {pull && props.onRefresh !== undefined && <PullToRefresh onRefresh={props.onRefresh} />}
       {errorView !== null ? (

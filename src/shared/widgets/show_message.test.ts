@@ -14,6 +14,16 @@ describe('showMessage', () => {
     expect(messenger.snackBars).toEqual([{ text: 'تم الحفظ', tone }]);
   });
 
+  it.each([
+    [{ replace: true }, [{ text: 'x', tone: 'success', replace: true }]],
+    [{ replace: true, isError: true }, [{ text: 'x', tone: 'failure', replace: true }]],
+    [{ replace: false }, [{ text: 'x', tone: 'success' }]],
+  ] as const)('with %j asks for the replacing form only when told', (options, bars) => {
+    const messenger = new FakeMessenger();
+    showMessage(messenger, 'x', options);
+    expect(messenger.snackBars).toEqual(bars);
+  });
+
   it('shows the plain form in the theme’s colours whatever the text says', () => {
     const messenger = new FakeMessenger();
     showPlainMessage(messenger, 'فشل الاتصال');

@@ -1,0 +1,170 @@
+import type { PromotionRecord } from '../records';
+import type { StoredMedia } from '../store';
+
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local wall-clock time `days` from today (negative: ago) at the given hour, without a zone. */
+function dayAt(days: number, hour: number, now: Date): string {
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0, 0);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:00:00`;
+}
+
+/** Where the seeded posters are served from, under the media paths. */
+export const SEED_POSTER_FOLDER = '/uploads/promotions/posters/seed';
+
+interface PosterLook {
+  readonly file: string;
+  readonly title: string;
+  readonly from: string;
+  readonly to: string;
+}
+
+const posters: readonly PosterLook[] = [
+  { file: 'summer-sale.svg', title: 'تخفيضات الصيف', from: '#C89B3C', to: '#7A4E12' },
+  { file: 'new-phones.svg', title: 'هواتف جديدة', from: '#2563EB', to: '#1E3A8A' },
+  { file: 'eid-offers.svg', title: 'عروض العيد', from: '#16A34A', to: '#14532D' },
+  { file: 'auction-week.svg', title: 'أسبوع المزادات', from: '#DC2626', to: '#7F1D1D' },
+  { file: 'home-appliances.svg', title: 'أجهزة منزلية', from: '#0EA5E9', to: '#164E63' },
+];
+
+function posterSvg(look: PosterLook): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="960" height="510" viewBox="0 0 960 510">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${look.from}"/>` +
+    `<stop offset="1" stop-color="${look.to}"/></linearGradient></defs>` +
+    `<rect width="960" height="510" fill="url(#g)"/>` +
+    `<circle cx="820" cy="110" r="160" fill="#ffffff" fill-opacity="0.12"/>` +
+    `<text x="480" y="280" font-family="sans-serif" font-size="84" font-weight="700" fill="#ffffff" text-anchor="middle" direction="rtl">${look.title}</text>` +
+    `</svg>`
+  );
+}
+
+const posterPath = (file: string) => `${SEED_POSTER_FOLDER}/${file}`;
+
+/** Where the seeded video promotion's clip is served from. */
+export const SEED_VIDEO_PATH = '/uploads/promotions/videos/seed/new-phones.mp4';
+
+/** A tiny MP4 container (a file-type box and an empty media box) standing for the seeded clip. */
+function seedClip(): Buffer {
+  const box = (type: string, data: Buffer) => {
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(8 + data.length);
+    return Buffer.concat([size, Buffer.from(type, 'latin1'), data]);
+  };
+  return Buffer.concat([box('ftyp', Buffer.from('isom\0\0\x02\0isomiso2mp41', 'latin1')), box('mdat', Buffer.alloc(0))]);
+}
+
+/** The seeded posters and clip, served under the media paths like uploads. */
+export function seededPromotionMedia(): ReadonlyMap<string, StoredMedia> {
+  return new Map<string, StoredMedia>([
+    ...posters.map((look): [string, StoredMedia] => [posterPath(look.file), { bytes: Buffer.from(posterSvg(look), 'utf8'), contentType: 'image/svg+xml' }]),
+    [SEED_VIDEO_PATH, { bytes: seedClip(), contentType: 'video/mp4' }],
+  ]);
+}
+
+type Seeded = Pick<PromotionRecord, 'id' | 'title' | 'imageUrl' | 'startAt' | 'endAt' | 'isActive'> & Partial<PromotionRecord>;
+
+function promotion(fields: Seeded): PromotionRecord {
+  return {
+    description: null,
+    mediaType: 'Image',
+    videoUrl: null,
+    autoPlay: false,
+    isMuted: true,
+    isLooping: false,
+    buttonText: null,
+    targetType: 'None',
+    targetValue: null,
+    externalUrl: null,
+    priority: 0,
+    impressionsCount: 0,
+    clicksCount: 0,
+    createdAt: fields.startAt,
+    updatedAt: null,
+    ...fields,
+  };
+}
+
+/**
+ * The demo promotions: two running (one a video), one scheduled, one that has ended and one
+ * switched off while its window is open, with posters, impressions and clicks.
+ */
+export function seedPromotions(now = new Date()): PromotionRecord[] {
+  return [
+    promotion({
+      id: 1,
+      title: 'تخفيضات الصيف حتى 40%',
+      description: 'خصومات على الأجهزة المنزلية والإلكترونيات لفترة محدودة.',
+      imageUrl: posterPath('summer-sale.svg'),
+      buttonText: 'تسوق الآن',
+      targetType: 'Category',
+      targetValue: '2',
+      isActive: true,
+      startAt: dayAt(-3, 9, now),
+      endAt: dayAt(4, 21, now),
+      priority: 5,
+      impressionsCount: 1840,
+      clicksCount: 212,
+    }),
+    promotion({
+      id: 2,
+      title: 'هواتف جديدة وصلت',
+      description: 'شاهد الفيديو واكتشف أحدث الهواتف في المتجر.',
+      imageUrl: posterPath('new-phones.svg'),
+      mediaType: 'Video',
+      videoUrl: SEED_VIDEO_PATH,
+      autoPlay: true,
+      isMuted: true,
+      isLooping: true,
+      buttonText: 'شاهد المنتج',
+      targetType: 'Product',
+      targetValue: '7',
+      isActive: true,
+      startAt: dayAt(-1, 12, now),
+      endAt: dayAt(10, 12, now),
+      priority: 3,
+      impressionsCount: 960,
+      clicksCount: 88,
+    }),
+    promotion({
+      id: 3,
+      title: 'عروض العيد',
+      description: 'تبدأ عروض العيد قريباً على جميع الأقسام.',
+      imageUrl: posterPath('eid-offers.svg'),
+      targetType: 'InternalPage',
+      targetValue: 'offers',
+      isActive: true,
+      startAt: dayAt(5, 18, now),
+      endAt: dayAt(12, 18, now),
+      priority: 2,
+    }),
+    promotion({
+      id: 4,
+      title: 'أسبوع المزادات',
+      imageUrl: posterPath('auction-week.svg'),
+      targetType: 'Auction',
+      targetValue: '1',
+      isActive: true,
+      startAt: dayAt(-20, 10, now),
+      endAt: dayAt(-6, 22, now),
+      priority: 1,
+      impressionsCount: 4210,
+      clicksCount: 377,
+    }),
+    promotion({
+      id: 5,
+      title: 'أجهزة منزلية بأسعار خاصة',
+      imageUrl: posterPath('home-appliances.svg'),
+      targetType: 'ExternalUrl',
+      externalUrl: 'https://helvan.example/offers',
+      isActive: false,
+      startAt: dayAt(-2, 8, now),
+      endAt: dayAt(20, 8, now),
+      priority: 0,
+      impressionsCount: 130,
+      clicksCount: 9,
+      updatedAt: dayAt(-1, 15, now),
+    }),
+  ];
+}
