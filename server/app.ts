@@ -8,6 +8,8 @@ import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
 import { registerVendorRoutes } from './routes/vendors';
+import { registerVendorNotificationRoutes } from './routes/vendor_notifications';
+import { registerVendorOwnPasswordRoutes } from './routes/vendor_own_password';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 import { registerPromotionRoutes } from './routes/promotions';
@@ -188,6 +190,8 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
   registerVendorRoutes(app, store);
+  registerVendorOwnPasswordRoutes(app, store);
+  registerVendorNotificationRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
   registerPromotionRoutes(app, store);
