@@ -105,9 +105,13 @@ export function VendorRegisterScreen() {
                     allow={LOCAL_PART_CHARACTERS}
                     {...field('email')}
                   />
-                  <span className="vendor-email-domain">@{domain}</span>
+                  <span className="vendor-email-domain" dir="ltr">
+                    @{domain}
+                  </span>
                 </div>
-                <p className="vendor-form-note">{`اكتب الجزء الأول فقط باللغة الإنكليزية، وسيتم إضافة @${domain} تلقائياً.`}</p>
+                <p className="vendor-form-note">
+                  اكتب الجزء الأول فقط باللغة الإنكليزية، وسيتم إضافة <bdi dir="ltr">@{domain}</bdi> تلقائياً.
+                </p>
               </div>
               <OutlineTextField label="رقم الهاتف" placeholder="077xxxxxxxx" leadingIcon={callIcon} keyboard="tel" {...field('phone')} />
               <OutlineTextField label="رقم بديل" placeholder="اختياري" leadingIcon={phoneInTalkIcon} keyboard="tel" {...field('altPhone')} />
@@ -181,9 +185,11 @@ export function VendorRegisterScreen() {
                 <span>Master Card Qi</span>
                 <span className="vendor-payment-number">{Settings.adminCardNumber}</span>
               </div>
+              <div className="vendor-tick">
               <Checkbox checked={state.paymentAccepted} labelPlacement="end" justify="start" onCheckedChange={(value) => state.setPaymentAccepted(value)}>
                 أوافق على دفع رسوم الاشتراك قبل تفعيل الحساب.
               </Checkbox>
+              </div>
             </div>
           </SectionCard>
           <SectionCard title="شروط مهمة للبائع" icon={gavelIcon}>
@@ -196,9 +202,11 @@ export function VendorRegisterScreen() {
                   </p>
                 ))}
               </div>
+              <div className="vendor-tick">
               <Checkbox checked={state.termsAccepted} labelPlacement="end" justify="start" onCheckedChange={(value) => state.setTermsAccepted(value)}>
                 أوافق على شروط البيع والالتزام بسياسات عالم هلفان.
               </Checkbox>
+              </div>
             </div>
           </SectionCard>
           <SaveButton label="إرسال طلب التسجيل" busy={state.saving} busyLabel="جاري إرسال الطلب..." icon={registrationIcon} onPress={() => state.register()} testId="vendor-register-submit" />
