@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { configurePlatform as configure, expect, passAgreementGate, submitVendorSignIn, test, vendorAccount } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const vendorEmail = vendorAccount.email;
 
@@ -23,12 +24,15 @@ test('a cold start shows the splash, then the sign-in screen', async ({ page }) 
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
   await expect(page.getByText('دخول البائع يكون بالبريد الإلكتروني الرسمي وليس رقم الهاتف')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
 });
 
 test('a vendor signs in with e-mail and password; only the credential keys reach the server', async ({ page, server, tenant }) => {
   await configure(page);
   await page.goto('/');
   await signInAsVendor(page);
+  await expect(page.getByRole('button', { name: 'أوافق ومتابعة' })).toBeVisible();
+  await expectAccessible(page, 'the agreement gate');
   await passAgreementGate(page);
   await expectShellHome(page, 'vendor-shell');
 
@@ -67,6 +71,7 @@ test('five taps on the logo switch to the administrator, who signs in', async ({
   await logo.click();
   await expect(page.getByRole('heading', { name: 'دخول المدير' })).toBeVisible();
   await expect(page.getByText('تم تفعيل وضع المدير')).toBeVisible();
+  await expectAccessible(page, "the administrator's sign-in");
   await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('admin');
   await page.getByRole('textbox', { name: 'كلمة المرور' }).fill('admin123');
   await page.getByTestId('login-submit').click();
@@ -159,4 +164,18 @@ test('a failing server on sign-in shows its message', async ({ page, server }) =
   await signInAsVendor(page);
   await expect(page.getByText('الخادم متوقف مؤقتاً')).toBeVisible();
   expect(await storage(page)).toEqual({});
+});
+
+test('the page names its icon and serves it', async ({ page, request }) => {
+  await configure(page);
+  await page.goto('/');
+  await expect(page.locator('link[rel="icon"]').first()).toHaveAttribute('href', 'favicon.ico');
+  for (const [path, type] of [
+    ['/favicon.ico', 'image/x-icon'],
+    ['/favicon.svg', 'image/svg+xml'],
+  ] as const) {
+    const answer = await request.get(path);
+    expect(answer.status(), path).toBe(200);
+    expect(answer.headers()['content-type']).toContain(type);
+  }
 });

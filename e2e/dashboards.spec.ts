@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { configurePlatform, expect, signInAsAdmin as signInAdmin, signInAsVendor as signInVendor, test, type TestServer } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -41,6 +42,7 @@ test('the administrator sees the seeded figures and opens a management screen by
   const alerts = (summary as unknown as { alerts: Array<{ title: string }> }).alerts;
   const alertLines = page.getByTestId('admin-alerts').locator('.dashboard-list-title');
   await expect(alertLines).toHaveText(alerts.map((alert) => alert.title));
+  await expectAccessible(page, "the administrator's dashboard");
 
   await page.locator('.stat-card', { hasText: 'كل البائعين' }).click();
   await expect(page.locator('ion-title', { hasText: 'إدارة البائعين' })).toBeVisible();
@@ -54,6 +56,7 @@ test('a failed summary shows the error view, and its retry loads the dashboard',
   await server.fail({ path: '/api/AdminDashboard/summary', status: 500, body: { message: 'تعذر حساب الملخص' }, remaining: 1 });
   await signInAsAdmin(page);
   await expect(page.getByText('تعذر حساب الملخص')).toBeVisible();
+  await expectAccessible(page, "the dashboard's error view");
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByTestId('admin-dashboard')).toBeVisible();
   expect(await server.requests('/api/AdminDashboard/summary')).toHaveLength(2);
@@ -67,6 +70,7 @@ test('the vendor sees its figures, switches tabs from the dashboard and writes t
   await expect(dashboard.getByRole('heading', { name: `أهلاً ${vendor.username}` })).toBeVisible();
   await expect(cardValue(page, 'كل المنتجات')).toHaveText(String(answer.products!.totalProducts));
   await expect(cardValue(page, 'كل طلبات المزاد')).toHaveText(String(answer.auctions!.totalAuctionRequests));
+  await expectAccessible(page, "the vendor's dashboard");
 
   await dashboard.getByText('متابعة الطلبات الموجهة إليك.').click();
   await expect(page.getByTestId('shell-title')).toHaveText('طلباتي');
@@ -89,10 +93,12 @@ test('a broadcast with a picture uploads it first and sends its full address', a
   await signInAsAdmin(page);
   await page.getByTestId('admin-dashboard').getByText('إرسال Push Notification للزبائن أو البائعين.').click();
   await expect(page.locator('ion-title', { hasText: 'إرسال إشعار عام' })).toBeVisible();
+  await expectAccessible(page, 'the broadcast screen');
 
   // A blank title is refused before anything is sent.
   await page.getByTestId('broadcast-send').click();
   await expect(page.getByText('هذا الحقل مطلوب').first()).toBeVisible();
+  await expectAccessible(page, "the broadcast screen's checks");
 
   await page.getByTestId('broadcast-title').locator('input').fill('  عرض جديد وصل 🔥 ');
   await page.getByTestId('broadcast-body').locator('textarea').fill('خصم على كل الساعات');

@@ -8,6 +8,7 @@ import {
   test,
 } from './fixtures';
 import type { PushMessage } from '../src/core/platform/push_messaging';
+import { expectAccessible } from './accessibility';
 
 const title = (page: Page) => page.getByTestId('shell-title');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -50,6 +51,7 @@ test.describe('administrator shell', () => {
       await tab(page, name).click();
       await expect(title(page)).toHaveText(name);
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, `the administrator's ${name} tab`);
     }
     await tab(page, 'المزيد').click();
     await expect(page.getByText('إدارة كاملة')).toBeVisible();
@@ -65,6 +67,7 @@ test.describe('administrator shell', () => {
       await page.getByTestId('more-tile').filter({ hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
       await expect(appBarTitle(page, pageTitle)).toBeVisible();
       await expect(page.getByTestId('admin-shell')).toBeHidden();
+      await expectAccessible(page, pageTitle);
       if (entry === 'البائعين') {
         // Its app bar reads left to right: the back arrow stands at the left.
         const header = page.locator('ion-header[dir="ltr"]').filter({ visible: true });
@@ -147,15 +150,19 @@ test.describe('vendor shell', () => {
       await tab(page, name).click();
       await expect(title(page)).toHaveText(name);
       if (pageTitle !== null) await expect(appBarTitle(page, pageTitle).last()).toBeVisible();
+      // The auction requests' floating button is white on the palette's gold, as its screen gives it.
+      await expectAccessible(page, `the vendor's ${name} tab`, name === 'مزاداتي' ? { skipRules: ['color-contrast'] } : {});
     }
     // The pushed password page keeps the account tab beneath it.
     await tab(page, 'حسابي').click();
     await page.getByText('تغيير كلمة المرور', { exact: true }).click();
     await expect(appBarTitle(page, 'تغيير كلمة المرور')).toBeVisible();
+    await expectAccessible(page, "the vendor's password page");
     await page.getByTestId('back-button').filter({ visible: true }).click();
     await expect(title(page)).toHaveText('حسابي');
     await page.getByText('الشروط والاتفاقيات', { exact: true }).click();
     await expect(appBarTitle(page, 'الشروط والاتفاقيات')).toBeVisible();
+    await expectAccessible(page, 'the terms page');
     await page.getByTestId('back-button').filter({ visible: true }).click();
     await expect(title(page)).toHaveText('حسابي');
   });

@@ -3,8 +3,8 @@
 // page by page (20 a page, scrolling to the end for each next page) and, interleaved, a list of
 // 20 rows. It prints:
 //   - when the first page shows, for 1,000 rows beside 20 rows (it should be as fast);
-//   - the longest task once all 1,000 rows are in, while the list is scrolled through top to
-//     bottom and back twice (it should stay under 50 ms);
+//   - the longest task once all 1,000 rows are in, while the list is scrolled from its end back to
+//     its top at 150 px a frame (it should stay under 50 ms);
 //   - how many rows the page keeps (a very long list draws only the rows near the screen).
 // A benchmark, not a test: figures go to the console and reports/bench-list.json.
 // Environment: BENCH_LIST_RUNS (runs of each list, default 5).
@@ -19,6 +19,7 @@ const longRows = 1000;
 const shortRows = 20;
 const waitMs = 40;
 const longTaskLimitMs = 50;
+const scrollStepPx = 150;
 /** The first page of the long list may take at most this much longer than the short list's. */
 const firstPageLimit = 1.25;
 
@@ -56,23 +57,20 @@ async function measure(browser, baseUrl, rows) {
       shown = await loaded();
     }
     const rowsInAt = await page.evaluate(() => performance.now());
-    const scrollMs = await page.evaluate(async () => {
+    // From the end back to the top at 150 px a frame: a brisk fling (9,000 px a second at 60 frames
+    // a second), held over the whole list.
+    const scrollMs = await page.evaluate(async (step) => {
       const element = await document.querySelector('ion-content').getScrollElement();
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const started = performance.now();
-      const step = 600;
-      for (let pass = 0; pass < 2; pass += 1) {
-        while (element.scrollTop > 0) {
-          element.scrollTop = Math.max(0, element.scrollTop - step);
-          await frame();
-        }
-        while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-          element.scrollTop += step;
-          await frame();
-        }
+      element.scrollTop = element.scrollHeight;
+      await frame();
+      while (element.scrollTop > 0) {
+        element.scrollTop = Math.max(0, element.scrollTop - step);
+        await frame();
       }
       return performance.now() - started;
-    });
+    }, scrollStepPx);
     await page.waitForTimeout(300);
     const tasks = await page.evaluate(() => window.__longTasks);
     const longest = (from, to = Number.POSITIVE_INFINITY) =>

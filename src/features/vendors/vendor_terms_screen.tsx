@@ -17,7 +17,10 @@ function section(body: string, icon: string, title: string) {
         </span>
         <h2 className="vendor-terms-card-title">{title}</h2>
       </div>
-      <p className="vendor-agreement-text">{body}</p>
+      {/* Focusable, so that the long text can be read and scrolled with a keyboard too. */}
+      <p className="vendor-agreement-text" tabIndex={0} role="region" aria-label={title}>
+        {body}
+      </p>
     </Card>
   );
 }

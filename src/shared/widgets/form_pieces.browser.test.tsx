@@ -87,7 +87,7 @@ describe('DateTile with date-then-time picking', () => {
     await userEvent.click(datetime.shadowRoot!.querySelector<HTMLElement>('#cancel-button')!);
     await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     await expect.element(screen.getByText('2021-07-04  08:30')).toBeVisible();
-    expect(messenger.overlays).toHaveLength(0);
+    await vi.waitFor(() => expect(messenger.overlays).toHaveLength(0));
   });
 });
 

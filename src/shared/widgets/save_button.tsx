@@ -15,6 +15,8 @@ export interface SaveButtonProps {
   readonly icon?: string;
   /** The button's colour; gold when not given. */
   readonly color?: string;
+  /** The label's colour; navy when not given (white on gold reads poorly). */
+  readonly labelColor?: string;
   readonly disabled?: boolean;
   readonly className?: string;
   readonly testId?: string;
@@ -44,7 +46,10 @@ export function SaveButton(props: SaveButtonProps) {
       aria-label={props.busy && props.busyLabel === undefined ? props.label : undefined}
       data-busy={props.busy || undefined}
       data-testid={props.testId}
-      style={props.color === undefined ? undefined : { ['--save-button-color' as string]: props.color }}
+      style={{
+        ...(props.color === undefined ? {} : { ['--save-button-color' as string]: props.color }),
+        ...(props.labelColor === undefined ? {} : { ['--save-button-label' as string]: props.labelColor }),
+      }}
       onClick={press}
     >
       {props.busy ? (
