@@ -13,7 +13,7 @@ async function shot(page: Page, name: string) {
 
 const shellTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const inbox = (page: Page) => page.getByTestId('vendor-inbox');
-const inboxTab = (page: Page, name: string) => inbox(page).getByRole('tab', { name });
+const inboxTab = (page: Page, name: string | RegExp) => inbox(page).getByRole('tab', { name });
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const UNREAD_REFRESH_MS = 25_000;
 
