@@ -13,7 +13,10 @@ import { DateTile } from '../../shared/widgets/date_tile';
 import { Toggle } from '../../shared/widgets/ionic_elements';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
-import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
@@ -39,7 +42,21 @@ export function VendorCreateScreen() {
   });
   const error = (name: Parameters<typeof state.checks.message>[0]) => state.checks.message(name);
   return (
-    <OwnPageFrame title="إضافة بائع جديد">
+    <IonPage dir="rtl">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <PushedBackButton />
+          </IonButtons>
+          <IonTitle>إضافة بائع جديد</IonTitle>
+          <IonButtons slot="end">
+            <IonButton fill="clear" color="light" aria-label="حفظ" title="حفظ" disabled={state.saving} onClick={() => void state.saveVendor()}>
+              <MaterialIcon slot="icon-only" icon={saveIcon} size={24} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
       <div className="vendor-form" data-busy={state.saving} data-testid="vendor-create-form">
         <DashboardHeroCard title="إنشاء حساب بائع" subtitle="أدخل البيانات ثم أضف الصور والمستمسكات." icon={storefrontIcon} chips={[]} />
         {locked && (
@@ -139,6 +156,7 @@ export function VendorCreateScreen() {
           testId="vendor-create-submit"
         />
       </div>
-    </OwnPageFrame>
+      </IonContent>
+    </IonPage>
   );
 }
