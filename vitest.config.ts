@@ -45,6 +45,8 @@ export default defineConfig({
             '@ionic/core/components/ion-spinner.js',
             '@ionic/core/components/ion-refresher-content.js',
             '@ionic/core/components/ion-toast.js',
+            '@ionic/core/components/ion-toggle.js',
+            '@tanstack/react-virtual',
             '@capacitor/preferences',
             'vitest-browser-react',
             // Reached through the platform's real adapters, which some screens' modules import.

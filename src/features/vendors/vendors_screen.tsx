@@ -37,7 +37,7 @@ const pages: VendorsScreenPages = {
   vendorProducts: (vendor) => appPages.vendorProducts(vendor),
 };
 
-function MiniBadge({ label, color }: { readonly label: string; readonly color: string }) {
+function MiniBadge({ label, color }: { readonly label: ReactNode; readonly color: string }) {
   return (
     <span className="vendor-mini-badge" style={{ color, background: `${color}1A` }}>
       {label}
@@ -72,25 +72,31 @@ function VendorAvatar({ vendor, large = false }: { readonly vendor: VendorModel;
 function VendorCard({ vendor, onDetails, onMenu }: { readonly vendor: VendorModel; readonly onDetails: () => void; readonly onMenu: () => void }) {
   const color = vendorStatusColor(vendor);
   return (
-    <div className="vendor-card" role="button" tabIndex={0} onClick={onDetails} data-testid={`vendor-card-${vendor.id}`}>
-      <VendorAvatar vendor={vendor} />
-      <div className="vendor-card-body">
-        <p className="vendor-card-name">{vendor.username}</p>
-        <p className="vendor-card-phone">{vendor.phone}</p>
-        <div className="vendor-badges">
-          <MiniBadge label={vendor.isExpired ? 'منتهي' : vendor.statusText} color={color} />
-          <MiniBadge label={`${vendor.productsCount} منتج`} color="#2563EB" />
-          <MiniBadge label={`ينتهي ${vendorDateText(vendor.subscriptionEndDate)}`} color="#C89B3C" />
-        </div>
-      </div>
+    <div className="vendor-card" data-testid={`vendor-card-${vendor.id}`}>
+      <button type="button" className="vendor-card-main" onClick={onDetails}>
+        <VendorAvatar vendor={vendor} />
+        <span className="vendor-card-body">
+          <span className="vendor-card-name">{vendor.username}</span>
+          <span className="vendor-card-phone">{vendor.phone}</span>
+          <span className="vendor-badges">
+            <MiniBadge label={vendor.isExpired ? 'منتهي' : vendor.statusText} color={color} />
+            <MiniBadge label={`${vendor.productsCount} منتج`} color="#2563EB" />
+            <MiniBadge
+              label={
+                <>
+                  ينتهي <bdi dir="ltr">{vendorDateText(vendor.subscriptionEndDate)}</bdi>
+                </>
+              }
+              color="#C89B3C"
+            />
+          </span>
+        </span>
+      </button>
       <button
         type="button"
         className="vendor-menu-button"
         aria-label="خيارات البائع"
-        onClick={(event) => {
-          event.stopPropagation();
-          onMenu();
-        }}
+        onClick={onMenu}
       >
         <MaterialIcon icon={moreIcon} size={24} />
       </button>
