@@ -10,6 +10,7 @@ import { registerMediaUploads } from './routes/media_uploads';
 import { registerVendorRoutes } from './routes/vendors';
 import { registerVendorNotificationRoutes } from './routes/vendor_notifications';
 import { registerVendorOwnPasswordRoutes } from './routes/vendor_own_password';
+import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 import { registerPromotionRoutes } from './routes/promotions';
@@ -183,7 +184,10 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     void reply.code(status).send({ message: failureMessage(error, status) });
   });
 
-  if (testControls) registerTestControls(app, store);
+  if (testControls) {
+    registerTestControls(app, store);
+    registerAuctionTestControls(app, store);
+  }
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
   registerDashboardRoutes(app, store);
@@ -192,6 +196,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerVendorRoutes(app, store);
   registerVendorOwnPasswordRoutes(app, store);
   registerVendorNotificationRoutes(app, store);
+  registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
   registerPromotionRoutes(app, store);

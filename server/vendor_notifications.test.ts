@@ -102,6 +102,24 @@ describe('a vendor\'s inbox', () => {
   });
 });
 
+describe('the one way a notice is created', () => {
+  it('telling an auction\'s winner leaves the vendor an unread notice, routed as the seed routes them', async () => {
+    const vendorId = store.data.vendorAuctionRequests.find((r) => r.id === 12)!.vendorId;
+    const before = unread(vendorId);
+    expect((await app.inject({ method: 'POST', url: '/api/AdminAuctions/9/notify-vendor-winner-ready-to-ship' })).statusCode).toBe(200);
+    expect(unread(vendorId)).toBe(before + 1);
+    expect(store.data.vendorNotifications.at(-1)).toMatchObject({
+      vendorId,
+      type: 'vendor_auction_ready_to_ship',
+      route: 'vendor-auctions',
+      channel: 'helvan_general_v2',
+      productId: null,
+      orderId: null,
+      isRead: false,
+    });
+  });
+});
+
 describe('the vendor\'s own password change', () => {
   const change = (body: Record<string, unknown>) => send('PUT', '/api/Vendors/1/change-password', body);
 

@@ -26,7 +26,7 @@ describe('ManualTopicNotificationScreen', () => {
   it('takes at most 80 characters of title and 180 of text, with counters', async () => {
     await showOnNavigator(() => <ManualTopicNotificationScreen />);
     const title = nativeInput('broadcast-title', 'input');
-    await userEvent.type(title, 'ع'.repeat(81));
+    await userEvent.fill(title, 'ع'.repeat(81));
     expect(title.value).toBe('ع'.repeat(80));
     const body = nativeInput('broadcast-body', 'textarea');
     await userEvent.fill(body, 'ن'.repeat(200));
