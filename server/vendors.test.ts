@@ -53,10 +53,10 @@ const vendor = (id: number) => store.data.vendors.find((v) => v.id === id);
 
 describe('the administrator\'s vendors list', () => {
   it('pages 25 at a time with the five counters over every vendor', async () => {
-    for (let i = 0; i < 24; i += 1) {
-      const answer = await send('POST', '/api/Vendors/AdminCreate', { ...newVendor, Email: `v${i}@helvan.iq`, Phone: `0770000${String(i).padStart(4, '0')}` });
-      expect(answer.statusCode).toBe(200);
-    }
+    // One through the route, the rest copied from it (hashing 24 passwords would only slow the test).
+    const answer = await send('POST', '/api/Vendors/AdminCreate', newVendor);
+    const made = vendor(answer.json().vendorId)!;
+    for (let i = 0; i < 23; i += 1) store.data.vendors.push({ ...made, id: store.data.nextId++, email: `v${i}@helvan.iq`, phone: `0770000${i}` });
     const first = (await send('GET', '/api/Vendors/AdminList?page=1&pageSize=25')).json();
     expect(first.items).toHaveLength(25);
     expect(first).toMatchObject({ total: 30, totalPages: 2, page: 1, pageSize: 25 });

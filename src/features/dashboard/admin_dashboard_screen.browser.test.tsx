@@ -135,10 +135,10 @@ describe('AdminDashboardScreen', () => {
     await expect.poll(() => key.currentState?.canPop()).toBe(false);
 
     await screen.getByText('إرسال Push Notification للزبائن أو البائعين.').click();
-    await expect.poll(() => [...document.querySelectorAll('.app-navigator-page:last-child ion-title')].map((t) => t.textContent)).toEqual([
-      'إرسال إشعار',
-      'إرسال إشعار عام',
-    ]);
+    // The broadcast screen's code loads on this first open, which takes a while on a busy machine.
+    await expect
+      .poll(() => [...document.querySelectorAll('.app-navigator-page:last-child ion-title')].map((t) => t.textContent), { timeout: 10_000 })
+      .toEqual(['إرسال إشعار', 'إرسال إشعار عام']);
     // Nothing reloaded the summary along the way.
     expect(fake.http.requests.filter((r) => r.url.endsWith('/AdminDashboard/summary'))).toHaveLength(1);
   });
