@@ -10,9 +10,12 @@ import { registerMediaUploads } from './routes/media_uploads';
 import { registerVendorRoutes } from './routes/vendors';
 import { registerVendorNotificationRoutes } from './routes/vendor_notifications';
 import { registerVendorOwnPasswordRoutes } from './routes/vendor_own_password';
+import { registerAdminOrderRoutes } from './routes/admin_orders';
+import { registerVendorOrderRoutes } from './routes/vendor_orders';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerVendorProductRoutes } from './routes/vendor_products';
 import { registerPromotionRoutes } from './routes/promotions';
 
 export interface ServerOptions {
@@ -196,9 +199,12 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerVendorRoutes(app, store);
   registerVendorOwnPasswordRoutes(app, store);
   registerVendorNotificationRoutes(app, store);
+  registerAdminOrderRoutes(app, store);
+  registerVendorOrderRoutes(app, store);
   registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
+  registerVendorProductRoutes(app, store);
   registerPromotionRoutes(app, store);
 
   return { app, store };

@@ -5,6 +5,7 @@ import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_s
 import { CategoriesApiService } from '../data/services/categories_api_service';
 import { AppPromotionsApiService } from '../data/services/app_promotions_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
+import { OrdersApiService } from '../data/services/orders_api_service';
 import { ProductAttributesApiService } from '../data/services/product_attributes_api_service';
 import { ProductsApiService } from '../data/services/products_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
@@ -23,6 +24,7 @@ declare module '../core/state/app_context' {
     readonly categories: CategoriesApiService;
     readonly appPromotions: AppPromotionsApiService;
     readonly media: MediaApiService;
+    readonly orders: OrdersApiService;
     readonly productAttributes: ProductAttributesApiService;
     readonly products: ProductsApiService;
     readonly pushToken: PushTokenApiService;
@@ -44,6 +46,7 @@ export function createServices(apiClient: ApiClient): AppServices {
     categories: new CategoriesApiService(apiClient),
     appPromotions: new AppPromotionsApiService(apiClient),
     media: new MediaApiService(apiClient),
+    orders: new OrdersApiService(apiClient),
     productAttributes: new ProductAttributesApiService(apiClient),
     products: new ProductsApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),

@@ -12,6 +12,7 @@ import type { ProductsListScreenProps } from '../features/products/products_list
 import type { PromotionFormScreenProps } from '../features/promotions/promotion_form_screen';
 import type { ShellScreenArguments } from '../features/shell/admin_shell_screen_state';
 import type { VendorAgreementGateScreenProps } from '../features/vendors/vendor_agreement_gate_screen';
+import type { VendorStockEditScreenProps } from '../features/vendors/vendor_stock_edit_screen';
 import { BodyLoading, PageLoading } from './page_loading';
 import { loadServices } from './service_loader';
 
@@ -109,6 +110,9 @@ const manualTopicNotificationScreen = lazyScreen(() =>
 const vendorProductsScreen = lazyScreen<{ vendor: VendorModel }>(() =>
   import('../features/vendors/vendor_products_screen').then((m) => m.VendorProductsScreen),
 );
+const vendorStockEditScreen = lazyScreen<VendorStockEditScreenProps>(() =>
+  import('../features/vendors/vendor_stock_edit_screen').then((m) => m.VendorStockEditScreen),
+);
 const vendorOrdersScreen = lazyScreen<{ vendor: VendorModel }>(() =>
   import('../features/vendors/vendor_orders_screen').then((m) => m.VendorOrdersScreen),
 );
@@ -181,6 +185,8 @@ export const pages = {
   /** Body: the vendor shell's first tab. */
   vendorDashboard: (callbacks: VendorDashboardScreenProps): Page => vendorDashboardScreen(callbacks),
   vendorProducts: (vendor: VendorModel): Page => vendorProductsScreen({ vendor }),
+  /** A vendor's stock of one product; it pops with true once the quantity was saved, false on cancel. */
+  vendorStockEdit: (props: VendorStockEditScreenProps): Page => vendorStockEditScreen(props),
   vendorOrders: (vendor: VendorModel): Page => vendorOrdersScreen({ vendor }),
   vendorNotifications: (vendor: VendorModel): Page => vendorNotificationsScreen({ vendor }),
   /** Body: the vendor's auction requests. */
