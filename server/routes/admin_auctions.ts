@@ -14,6 +14,7 @@ import type { AuctionRecord, AuctionStatus, Seed } from '../records';
 import type { Store } from '../store';
 import { safeFileName, servedMediaType } from './media_uploads';
 import { idParam, readBody, readPaging, refuse as refuseWith } from './route_helpers';
+import { storeVendorNotification } from '../vendor_notifications';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -379,18 +380,11 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
         readyToShipAt: now,
         updatedAt: now,
       });
-      data.vendorNotifications.push({
-        id: data.nextId++,
+      storeVendorNotification(data, {
         vendorId: source.vendorId,
+        type: 'vendor_auction_ready_to_ship',
         title: 'مزادك جاهز للإرسال',
         message: `انتهى مزاد "${auction.title}" بسعر ${auction.currentPrice} د.ع. جهّز القطعة لإرسالها إلى الفائز.`,
-        type: 'vendor_auction_ready_to_ship',
-        route: 'vendor-auctions',
-        channel: 'helvan_general_v2',
-        productId: null,
-        orderId: null,
-        isRead: false,
-        createdAt: now,
       });
       data.auctions = data.auctions.filter((a) => a !== auction);
       return { success: true, message: 'تم تبليغ الفائز والبائع وتحويل الطلب إلى جاهز للإرسال' };

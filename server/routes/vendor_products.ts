@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { count, generatedAt } from '../answers/figures';
 import { productJson, searchProducts } from '../answers/product_json';
-import { storeVendorNotification } from '../answers/vendor_notifications';
+import { storeVendorNotification } from '../vendor_notifications';
 import type { ProductRecord, Seed } from '../records';
 import type { Store } from '../store';
 import { idParam, nonBlankText, pageOf, readBody, readPaging, refuse, wholeNumber } from './route_helpers';

@@ -11,6 +11,7 @@ import { ProductAttributesApiService } from '../data/services/product_attributes
 import { ProductsApiService } from '../data/services/products_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
+import { VendorNotificationsApiService } from '../data/services/vendor_notifications_api_service';
 import { VendorAuctionRequestsApiService } from '../data/services/vendor_auction_requests_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
 import { VendorsApiService } from '../data/services/vendors_api_service';
@@ -31,6 +32,7 @@ declare module '../core/state/app_context' {
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
     readonly vendorAuctionRequests: VendorAuctionRequestsApiService;
+    readonly vendorNotifications: VendorNotificationsApiService;
     readonly vendorPortal: VendorPortalApiService;
     readonly vendors: VendorsApiService;
   }
@@ -53,6 +55,7 @@ export function createServices(apiClient: ApiClient): AppServices {
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
     vendorAuctionRequests: new VendorAuctionRequestsApiService(apiClient),
+    vendorNotifications: new VendorNotificationsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
     vendors: new VendorsApiService(apiClient),
   };
