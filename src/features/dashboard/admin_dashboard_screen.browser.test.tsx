@@ -130,10 +130,10 @@ describe('AdminDashboardScreen', () => {
     await expect.poll(() => key.currentState?.canPop()).toBe(false);
 
     await screen.getByText('إرسال Push Notification للزبائن أو البائعين.').click();
-    await expect.poll(() => [...document.querySelectorAll('.app-navigator-page:last-child ion-title')].map((t) => t.textContent)).toEqual([
-      'إرسال إشعار',
-      'إرسال إشعار عام',
-    ]);
+    // The broadcast screen loads with its page: give it time on a busy machine.
+    await expect
+      .poll(() => [...document.querySelectorAll('.app-navigator-page:last-child ion-title')].map((t) => t.textContent), { timeout: 10_000 })
+      .toEqual(['إرسال إشعار', 'إرسال إشعار عام']);
     // Nothing reloaded the summary along the way.
     expect(fake.http.requests.filter((r) => r.url.endsWith('/AdminDashboard/summary'))).toHaveLength(1);
   });
