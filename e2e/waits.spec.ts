@@ -36,7 +36,7 @@ test('a dashboard load the server never answers can be pulled again, and gives u
   await page.goto('/');
   await signInAsAdmin(page);
   await expect(page.getByTestId('dashboard-loading')).toBeVisible();
-  // The dashboard's own pull-to-refresh (the products tab, kept alive beside it, has its own).
+  // The dashboard's own pull-to-refresh (the other tabs, kept alive beside it, have their own).
   await expect(page.locator('[data-shell-tab="0"] ion-refresher')).toHaveCount(1);
   await page.clock.fastForward(30_000);
   await expect(page.getByText('السيرفر تأخر بالرد، حاول مرة ثانية')).toBeVisible();

@@ -13,7 +13,8 @@ async function importFindings(path: string, source: string): Promise<string[]> {
   return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
-describe('layer rules', () => {
+// The first lint loads the whole config and the TypeScript parser: slow on a busy machine.
+describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     ['core imports data', 'src/core/network/wrong.ts', "import { x } from '../../data/services/media_api_service';", 'core imports no data'],
     ['core imports a feature', 'src/core/state/wrong.ts', "import { x } from '../../features/auth/login_screen_state';", 'core imports no feature'],

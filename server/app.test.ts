@@ -98,7 +98,7 @@ describe('the failure control', () => {
   it('matches every path under a prefix, and only those', async () => {
     const { app } = start();
     expect((await fail(app, { pathPrefix: '/api/AdminAuctions/', status: 502 })).statusCode).toBe(200);
-    expect(await statuses(app, ['/api/AdminAuctions/1017', '/api/AdminAuctions/9/start', '/api/AdminAuctions', '/api/Other'])).toEqual([502, 502, 404, 404]);
+    expect(await statuses(app, ['/api/AdminAuctions/1017', '/api/AdminAuctions/9/start', '/api/AdminAuctions', '/api/Other'])).toEqual([502, 502, 200, 404]);
   });
 
   it('lets the first N matching requests through, then fails the next ones', async () => {

@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
+import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
 import { registerPromotionRoutes } from './routes/promotions';
@@ -180,12 +181,16 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     void reply.code(status).send({ message: failureMessage(error, status) });
   });
 
-  if (testControls) registerTestControls(app, store);
+  if (testControls) {
+    registerTestControls(app, store);
+    registerAuctionTestControls(app, store);
+  }
   registerMediaServing(app, store);
   registerAuthRoutes(app, store);
   registerDashboardRoutes(app, store);
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
+  registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
   registerPromotionRoutes(app, store);

@@ -73,11 +73,11 @@ describe('administrator dashboard summary', () => {
       expiringVendors: 1,
     });
     expect(summary.auctions).toEqual({
-      totalAuctions: 8,
+      totalAuctions: 7,
       helvanAuctions: 5,
-      vendorAuctions: 3,
+      vendorAuctions: 2,
       activeAuctions: 3,
-      endedAuctions: 3,
+      endedAuctions: 2,
       activeHelvanAuctions: 2,
       activeVendorAuctions: 1,
     });

@@ -131,10 +131,17 @@ export interface AuctionRecord {
   title: string;
   description: string | null;
   mainPhoto: string;
+  photo2?: string | null;
+  photo3?: string | null;
+  photo4?: string | null;
+  photo5?: string | null;
+  photo6?: string | null;
   videoUrl: string | null;
   startPrice: number;
   currentPrice: number;
   bidStep: number;
+  /** The length a manual draft runs for once started. */
+  durationMinutes?: number;
   startAt: string | null;
   endAt: string | null;
   status: AuctionStatus;

@@ -118,7 +118,7 @@ export function vendorDashboard(data: Seed, vendor: VendorRecord, now = new Date
           winnerName: r.winnerName,
           winnerPhone: r.winnerPhone,
           approvedAuctionId: r.approvedAuctionId,
-          approvedAuctionEndAt: auction?.endAt ?? null,
+          approvedAuctionEndAt: auction?.endAt ?? r.approvedAuctionEndAt ?? null,
           currentPrice: auction?.currentPrice ?? null,
           updatedAt: r.updatedAt,
         };

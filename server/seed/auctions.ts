@@ -150,21 +150,20 @@ export function seedAuctions(): SeedAuctions {
       lastBidUser1Name: 'يوسف ناظم رشيد',
       lastUpdatedAt: serverDate(-0.2),
     }),
-    auction(7, 'كاميرا كانون EOS مع عدستين', 'ended', -4, -1, 700000, 900000, 25000, {
+    // Ended a few hours ago with a leader; its request is still approved, so the winner can be told.
+    auction(9, 'مكينة قهوة ديلونجي', 'ended', -3.125, -0.125, 320000, 410000, 10000, {
+      description: 'مكينة إسبريسو مع مطحنة مدمجة',
       isVendorAuction: true,
       vendorId: 1,
-      sourceVendorAuctionRequestId: 6,
-      lastBidUser1Id: 1,
-      lastBidUser1Name: 'أحمد علي حسين',
-      lastUpdatedAt: serverDate(-1),
-    }),
-    auction(8, 'خاتم فضة عقيق يماني', 'ended', -12, -9, 80000, 135000, 5000, {
-      isVendorAuction: true,
-      vendorId: 5,
-      sourceVendorAuctionRequestId: 7,
-      lastBidUser1Id: 6,
-      lastBidUser1Name: 'نور الهدى صالح',
-      lastUpdatedAt: serverDate(-9),
+      sourceVendorAuctionRequestId: 12,
+      extendCount: 2,
+      lastBidUser1Id: 3,
+      lastBidUser1Name: 'محمد جاسم عبد',
+      lastBidUser2Id: 12,
+      lastBidUser2Name: 'هدى سلمان طه',
+      lastBidUser3Id: 1,
+      lastBidUser3Name: 'أحمد علي حسين',
+      lastUpdatedAt: serverDate(-0.125),
     }),
   ];
 
@@ -261,6 +260,7 @@ export function seedAuctions(): SeedAuctions {
       feeAmount: 10000,
       feeStatus: 'Waived',
       feeNote: 'إعفاء بمناسبة العيد',
+      approvedAuctionId: 9,
       approvedAuctionEndAt: serverDate(-0.125),
       updatedAt: serverDate(-2.5),
     }),

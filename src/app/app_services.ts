@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/network/api_client';
 import type { AppServices } from '../core/state/app_context';
+import { AdminAuctionsApiService } from '../data/services/admin_auctions_api_service';
 import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_service';
 import { CategoriesApiService } from '../data/services/categories_api_service';
 import { AppPromotionsApiService } from '../data/services/app_promotions_api_service';
@@ -15,6 +16,7 @@ import { VendorPortalApiService } from '../data/services/vendor_portal_api_servi
 // lowerCamelCase without "ApiService". A feature adds its service with one line in each list.
 declare module '../core/state/app_context' {
   interface AppServices {
+    readonly adminAuctions: AdminAuctionsApiService;
     readonly adminDashboard: AdminDashboardApiService;
     readonly categories: CategoriesApiService;
     readonly appPromotions: AppPromotionsApiService;
@@ -33,6 +35,7 @@ export type { AppServices };
 /** Builds every service once, over the one client. */
 export function createServices(apiClient: ApiClient): AppServices {
   return {
+    adminAuctions: new AdminAuctionsApiService(apiClient),
     adminDashboard: new AdminDashboardApiService(apiClient),
     categories: new CategoriesApiService(apiClient),
     appPromotions: new AppPromotionsApiService(apiClient),

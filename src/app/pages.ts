@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Page } from '../core/navigation/navigator_state';
 import type { NotificationTarget } from '../core/notifications/notification_targets';
 import type { VendorModel } from '../data/models/vendors/vendor_model';
+import type { AuctionFormScreenProps } from '../features/auctions/auction_form_screen';
 import type { VendorAuctionRequestFormArguments } from '../features/auctions/vendor_auction_request_form_screen_state';
 import type { VendorDashboardScreenProps } from '../features/dashboard/vendor_dashboard_screen';
 import type { ProductModel } from '../data/models/products/product_model';
@@ -77,6 +78,9 @@ const adminAuctionsScreen = lazyScreen(
   () => import('../features/auctions/admin_auctions_screen').then((m) => m.AdminAuctionsScreen),
   BodyLoading,
 );
+const auctionFormScreen = lazyScreen<AuctionFormScreenProps>(() =>
+  import('../features/auctions/auction_form_screen').then((m) => m.AuctionFormScreen),
+);
 const adminVendorAuctionsScreen = lazyScreen(() =>
   import('../features/auctions/admin_vendor_auctions_screen').then((m) => m.AdminVendorAuctionsScreen),
 );
@@ -145,6 +149,8 @@ export const pages = {
   vendors: (): Page => vendorsPage({}),
   /** Body: the marketplace's own auctions. */
   adminAuctions: (): Page => adminAuctionsScreen({}),
+  /** The auction form (no auction: a new one); it pops with true once the auction was saved. */
+  auctionForm: (props: AuctionFormScreenProps): Page => auctionFormScreen(props),
   adminVendorAuctions: (): Page => adminVendorAuctionsScreen({}),
   adminVendorProducts: (): Page => adminVendorProductsScreen({}),
   appPromotions: (): Page => appPromotionsScreen({}),

@@ -39,6 +39,8 @@ export interface TextInputDialogRequest {
 
 export interface SheetChoice<T> {
   readonly label: string;
+  /** A second, smaller line under the label. */
+  readonly detail?: string;
   readonly value: T;
   /** Painted red (deleting and the like). */
   readonly destructive?: boolean;
@@ -97,6 +99,11 @@ export type SnackBarTone = 'failure' | 'success' | 'plain';
 export interface SnackBarRequest {
   readonly text: string;
   readonly tone: SnackBarTone;
+  /**
+   * floating (the default): a rounded bar above the content in the app's own red and green;
+   * standard: a square bar across the bottom edge in Material's red 0xFFF44336 and green 0xFF4CAF50.
+   */
+  readonly style?: 'floating' | 'standard';
   /**
    * Hides the bar on screen first and shows this one at once (bars still waiting keep waiting
    * behind it). Without it the bar waits its turn in the queue.

@@ -373,7 +373,7 @@ async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askT
 function createChoiceSheet(overlay: Extract<OpenOverlay, { kind: 'chooseAction' }>): Promise<OverlayElement> {
   const { request } = overlay;
   const buttons: ActionSheetButton<number>[] = request.choices.map((choice, index) => ({
-    text: choice.label,
+    text: choice.detail === undefined ? choice.label : `${choice.label}\n${choice.detail}`,
     icon: choice.icon,
     data: index,
     role: choice.destructive === true ? 'destructive' : undefined,
@@ -451,6 +451,6 @@ function createSnackBar(bar: ShownSnackBar, duration: number, anchor: HTMLElemen
     position: 'bottom',
     positionAnchor: anchor ?? undefined,
     swipeGesture: 'vertical',
-    cssClass: ['app-snack-bar', `app-snack-bar-${bar.tone}`],
+    cssClass: ['app-snack-bar', `app-snack-bar-${bar.tone}`, ...(bar.style === 'standard' ? ['app-snack-bar-standard'] : [])],
   });
 }
