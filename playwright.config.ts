@@ -9,7 +9,8 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   fullyParallel: true,
   retries: 0,
-  timeout: 30_000,
+  // Long walks run the accessibility engine on every screen they visit, which takes seconds each.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env.PW_JSON_REPORT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_REPORT }]]
