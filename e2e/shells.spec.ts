@@ -46,6 +46,8 @@ async function tabScrollTop(page: Page, index: number): Promise<number> {
 
 test.describe('administrator shell', () => {
   test('five tabs switch the title; the more page opens its five sections', async ({ adminPage: page }) => {
+    // Ten screens, each run through the accessibility engine.
+    test.setTimeout(60_000);
     await expect(title(page)).toHaveText('الرئيسية');
     for (const name of ['المنتجات', 'الطلبات', 'المزادات', 'المزيد', 'الرئيسية']) {
       await tab(page, name).click();

@@ -7,9 +7,13 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerDashboardRoutes } from './routes/dashboards';
 import { registerMediaUploads } from './routes/media_uploads';
+import { registerAdminOrderRoutes } from './routes/admin_orders';
+import { registerVendorOrderRoutes } from './routes/vendor_orders';
+import { registerVendorRoutes } from './routes/vendors';
 import { registerAdminAuctionRoutes, registerAuctionTestControls } from './routes/admin_auctions';
 import { registerProductRoutes } from './routes/products';
 import { registerVendorAuctionRequestRoutes } from './routes/vendor_auction_requests';
+import { registerVendorProductRoutes } from './routes/vendor_products';
 import { registerPromotionRoutes } from './routes/promotions';
 
 export interface ServerOptions {
@@ -190,9 +194,13 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   registerDashboardRoutes(app, store);
   registerBroadcastRoutes(app, store);
   registerMediaUploads(app, store);
+  registerAdminOrderRoutes(app, store);
+  registerVendorOrderRoutes(app, store);
+  registerVendorRoutes(app, store);
   registerAdminAuctionRoutes(app, store);
   registerProductRoutes(app, store);
   registerVendorAuctionRequestRoutes(app, store);
+  registerVendorProductRoutes(app, store);
   registerPromotionRoutes(app, store);
 
   return { app, store };

@@ -43,10 +43,10 @@ describe('administrator dashboard summary', () => {
     const summary = await adminSummary();
     expect(summary.generatedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{7}$/);
     expect(summary.orders).toEqual({
-      totalOrders: 18,
+      totalOrders: 21,
       todayOrders: 4,
-      newOrders: 5,
-      preparedOrders: 1,
+      newOrders: 6,
+      preparedOrders: 3,
       shippedOrders: 2,
       deliveredOrders: 4,
       cancelledOrders: 2,
@@ -137,7 +137,7 @@ describe('administrator dashboard summary', () => {
     delivered.status = 'Delivered';
     delivered.deliveredAt = serverDate(0);
     const summary = await adminSummary();
-    expect(summary.orders).toMatchObject({ newOrders: 4, deliveredOrders: 5, todayOrders: 4 });
+    expect(summary.orders).toMatchObject({ newOrders: 5, deliveredOrders: 5, todayOrders: 4 });
     expect(summary.finance).toMatchObject({ deliveredRevenue: 1465000 + 185000, todayRevenue: 480000 + 185000 });
     expect(summary.latestOrders[1]).toMatchObject({ id: 13, status: 'Delivered', statusText: 'موصل' });
   });

@@ -116,11 +116,21 @@ export interface OrderRecord {
   price: number;
   qty: number;
   options: string;
+  /** The product's attribute row that was ordered; null when the order names none. */
+  attributeId: number | null;
   status: OrderStatus;
   /** The vendor whose product was ordered; null for the marketplace's own products. */
   vendorId: number | null;
   dateAdded: string;
   deliveredAt: string | null;
+  /** When the vendor asked the administration to route the line (it stays "Completed"); none when not asked. */
+  routingRequestedAt?: string | null;
+  /**
+   * Where a line routed to the warehouse is delivered, and the warehouse's phones. Not set: the
+   * server's own warehouse texts; an empty text is sent as it is (the app then uses its settings).
+   */
+  helvanDeliveryAddress?: string;
+  helvanDeliveryPhones?: string;
 }
 
 export type AuctionStatus = 'active' | 'scheduled' | 'inactive' | 'ended';

@@ -39,8 +39,9 @@ export function readFailure(body: Record<string, unknown>): InjectedFailure | st
 }
 
 /**
- * Controls for tests, outside "/api/": health, reset to the seed, the request log and injected
- * failures. Each acts on the tenant of its request (header "X-Test-Tenant"), else the default one.
+ * Controls for tests, outside "/api/": health, reset to the seed, the request log, what the server
+ * told vendors and customers, and injected failures. Each acts on the tenant of its request
+ * (header "X-Test-Tenant"), else the default one.
  * Mounted only when the server is started for tests.
  */
 export function registerTestControls(app: FastifyInstance, store: Store): void {
@@ -59,6 +60,11 @@ export function registerTestControls(app: FastifyInstance, store: Store): void {
         (typeof method !== 'string' || r.method === method.toUpperCase()),
     );
   });
+
+  // What the server stored on its own side (a vendor's inbox, the customers' broadcasts), which no
+  // route of the app reads back.
+  app.get('/__test/vendor-notifications', async () => store.data.vendorNotifications);
+  app.get('/__test/broadcasts', async () => store.data.broadcasts);
 
   app.delete('/__test/requests', async () => {
     store.clearRequests();

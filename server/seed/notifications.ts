@@ -6,6 +6,17 @@ export interface SeedNotifications {
   broadcasts: BroadcastRecord[];
 }
 
+/** The route and channel of a vendor's notification, chosen by its type. */
+export function vendorNotificationRouting(type: string): { route: string; channel: string } {
+  const orderEvent = type.includes('order');
+  const auctionEvent = type.startsWith('vendor_auction');
+  const accountEvent = ['vendor_account', 'vendor_subscription', 'vendor_registration'].some((p) => type.startsWith(p));
+  return {
+    route: orderEvent ? 'vendor-orders' : auctionEvent ? 'vendor-auctions' : accountEvent ? 'vendor-account' : 'vendor-notifications',
+    channel: orderEvent ? 'helvan_orders_v2' : accountEvent ? 'helvan_account_v2' : 'helvan_general_v2',
+  };
+}
+
 /** Vendors' inbox messages; no broadcast has been sent yet. */
 export function seedNotifications(): SeedNotifications {
   const notification = (
@@ -18,23 +29,13 @@ export function seedNotifications(): SeedNotifications {
     createdAt: string,
     links: { productId?: number; orderId?: number } = {},
   ): VendorNotificationRecord => {
-    const orderEvent = type.includes('order');
-    const auctionEvent = type.startsWith('vendor_auction');
-    const accountEvent = ['vendor_account', 'vendor_subscription', 'vendor_registration'].some((p) => type.startsWith(p));
     return {
       id,
       vendorId,
       title,
       message,
       type,
-      route: orderEvent
-        ? 'vendor-orders'
-        : auctionEvent
-          ? 'vendor-auctions'
-          : accountEvent
-            ? 'vendor-account'
-            : 'vendor-notifications',
-      channel: orderEvent ? 'helvan_orders_v2' : accountEvent ? 'helvan_account_v2' : 'helvan_general_v2',
+      ...vendorNotificationRouting(type),
       productId: links.productId ?? null,
       orderId: links.orderId ?? null,
       isRead,

@@ -5,12 +5,14 @@ import { AdminDashboardApiService } from '../data/services/admin_dashboard_api_s
 import { CategoriesApiService } from '../data/services/categories_api_service';
 import { AppPromotionsApiService } from '../data/services/app_promotions_api_service';
 import { MediaApiService } from '../data/services/media_api_service';
+import { OrdersApiService } from '../data/services/orders_api_service';
 import { ProductAttributesApiService } from '../data/services/product_attributes_api_service';
 import { ProductsApiService } from '../data/services/products_api_service';
 import { PushTokenApiService } from '../data/services/push_token_api_service';
 import { TopicNotificationsApiService } from '../data/services/topic_notifications_api_service';
 import { VendorAuctionRequestsApiService } from '../data/services/vendor_auction_requests_api_service';
 import { VendorPortalApiService } from '../data/services/vendor_portal_api_service';
+import { VendorsApiService } from '../data/services/vendors_api_service';
 
 // The services every screen reaches as `context.services.<name>`: the service class in
 // lowerCamelCase without "ApiService". A feature adds its service with one line in each list.
@@ -21,12 +23,14 @@ declare module '../core/state/app_context' {
     readonly categories: CategoriesApiService;
     readonly appPromotions: AppPromotionsApiService;
     readonly media: MediaApiService;
+    readonly orders: OrdersApiService;
     readonly productAttributes: ProductAttributesApiService;
     readonly products: ProductsApiService;
     readonly pushToken: PushTokenApiService;
     readonly topicNotifications: TopicNotificationsApiService;
     readonly vendorAuctionRequests: VendorAuctionRequestsApiService;
     readonly vendorPortal: VendorPortalApiService;
+    readonly vendors: VendorsApiService;
   }
 }
 
@@ -40,11 +44,13 @@ export function createServices(apiClient: ApiClient): AppServices {
     categories: new CategoriesApiService(apiClient),
     appPromotions: new AppPromotionsApiService(apiClient),
     media: new MediaApiService(apiClient),
+    orders: new OrdersApiService(apiClient),
     productAttributes: new ProductAttributesApiService(apiClient),
     products: new ProductsApiService(apiClient),
     pushToken: new PushTokenApiService(apiClient),
     topicNotifications: new TopicNotificationsApiService(apiClient),
     vendorAuctionRequests: new VendorAuctionRequestsApiService(apiClient),
     vendorPortal: new VendorPortalApiService(apiClient),
+    vendors: new VendorsApiService(apiClient),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ProductModel } from '../data/models/products/product_model';
 import { VendorModel } from '../data/models/vendors/vendor_model';
 import { jsonResponse } from '../core/platform/fake';
 import { showOnNavigator } from '../testing/navigator_harness';
@@ -22,6 +23,7 @@ describe('the table of pages', () => {
     ['appPromotions', () => pages.appPromotions(), 'الترويجات العائمة'],
     ['manualTopicNotification', () => pages.manualTopicNotification(), 'إرسال إشعار عام'],
     ['vendorProducts', () => pages.vendorProducts(vendor), 'منتجات البائع'],
+    ['vendorStockEdit', () => pages.vendorStockEdit({ vendorId: 1, product: ProductModel.fromJson({ id: 3, name: 'خلاط' }) }), 'تعديل كمية المنتج'],
     ['vendorOrders', () => pages.vendorOrders(vendor), 'طلباتي'],
     ['vendorNotifications', () => pages.vendorNotifications(vendor), 'الإشعارات'],
     ['vendorAuctionRequests', () => pages.vendorAuctionRequests(vendor), 'مزاداتي'],

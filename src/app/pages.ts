@@ -12,6 +12,7 @@ import type { ProductsListScreenProps } from '../features/products/products_list
 import type { PromotionFormScreenProps } from '../features/promotions/promotion_form_screen';
 import type { ShellScreenArguments } from '../features/shell/admin_shell_screen_state';
 import type { VendorAgreementGateScreenProps } from '../features/vendors/vendor_agreement_gate_screen';
+import type { VendorStockEditScreenProps } from '../features/vendors/vendor_stock_edit_screen';
 import { BodyLoading, PageLoading } from './page_loading';
 import { loadServices } from './service_loader';
 
@@ -74,6 +75,16 @@ const productAttributesScreen = lazyScreen<ProductAttributesScreenProps>(() =>
   import('../features/products/product_attributes_screen').then((m) => m.ProductAttributesScreen),
 );
 const vendorsScreen = lazyScreen(() => import('../features/vendors/vendors_screen').then((m) => m.VendorsScreen), BodyLoading);
+const vendorCreateScreen = lazyScreen(() => import('../features/vendors/vendor_create_screen').then((m) => m.VendorCreateScreen));
+const vendorEditScreen = lazyScreen<{ vendor: VendorModel }>(() =>
+  import('../features/vendors/vendor_edit_screen').then((m) => m.VendorEditScreen),
+);
+const vendorChangePasswordScreen = lazyScreen<{ vendor: VendorModel }>(() =>
+  import('../features/vendors/vendor_change_password_screen').then((m) => m.VendorChangePasswordScreen),
+);
+const vendorMessageScreen = lazyScreen<{ vendor: VendorModel }>(() =>
+  import('../features/vendors/vendor_message_screen').then((m) => m.VendorMessageScreen),
+);
 const adminAuctionsScreen = lazyScreen(
   () => import('../features/auctions/admin_auctions_screen').then((m) => m.AdminAuctionsScreen),
   BodyLoading,
@@ -98,6 +109,9 @@ const manualTopicNotificationScreen = lazyScreen(() =>
 );
 const vendorProductsScreen = lazyScreen<{ vendor: VendorModel }>(() =>
   import('../features/vendors/vendor_products_screen').then((m) => m.VendorProductsScreen),
+);
+const vendorStockEditScreen = lazyScreen<VendorStockEditScreenProps>(() =>
+  import('../features/vendors/vendor_stock_edit_screen').then((m) => m.VendorStockEditScreen),
 );
 const vendorOrdersScreen = lazyScreen<{ vendor: VendorModel }>(() =>
   import('../features/vendors/vendor_orders_screen').then((m) => m.VendorOrdersScreen),
@@ -147,6 +161,14 @@ export const pages = {
   vendorsList: (): Page => vendorsScreen({}),
   /** The vendor management list on its own page under "إدارة البائعين". */
   vendors: (): Page => vendorsPage({}),
+  /** The vendor create form; it pops with true once the account exists with its images. */
+  vendorCreate: (): Page => vendorCreateScreen({}),
+  /** The vendor edit form; it pops with true once saved. */
+  vendorEdit: (vendor: VendorModel): Page => vendorEditScreen({ vendor }),
+  /** The administrator's password for a vendor; it pops with true once changed. */
+  vendorChangePassword: (vendor: VendorModel): Page => vendorChangePasswordScreen({ vendor }),
+  /** The administrator's message to a vendor; it pops with true once accepted. */
+  vendorMessage: (vendor: VendorModel): Page => vendorMessageScreen({ vendor }),
   /** Body: the marketplace's own auctions. */
   adminAuctions: (): Page => adminAuctionsScreen({}),
   /** The auction form (no auction: a new one); it pops with true once the auction was saved. */
@@ -163,6 +185,8 @@ export const pages = {
   /** Body: the vendor shell's first tab. */
   vendorDashboard: (callbacks: VendorDashboardScreenProps): Page => vendorDashboardScreen(callbacks),
   vendorProducts: (vendor: VendorModel): Page => vendorProductsScreen({ vendor }),
+  /** A vendor's stock of one product; it pops with true once the quantity was saved, false on cancel. */
+  vendorStockEdit: (props: VendorStockEditScreenProps): Page => vendorStockEditScreen(props),
   vendorOrders: (vendor: VendorModel): Page => vendorOrdersScreen({ vendor }),
   vendorNotifications: (vendor: VendorModel): Page => vendorNotificationsScreen({ vendor }),
   /** Body: the vendor's auction requests. */

@@ -52,10 +52,8 @@ export const Settings = {
   /** Click-to-chat base, ending in "/". */
   chatLinkBase: text(env.VITE_CHAT_LINK_BASE, 'https://wa.me/'),
   warehouseAddress: text(env.VITE_WAREHOUSE_ADDRESS, 'بغداد - مخزن هيلفان'),
-  warehousePhones: text(env.VITE_WAREHOUSE_PHONES, '07700000000')
-    .split(',')
-    .map((phone) => phone.trim())
-    .filter((phone) => phone !== ''),
+  /** The warehouse's phones as one text, shown as the setting writes it. */
+  warehousePhones: text(env.VITE_WAREHOUSE_PHONES, '07700000000 - 07800000000'),
   /** The domain that vendors' sign-in e-mail addresses carry. */
   vendorEmailDomain: text(env.VITE_VENDOR_EMAIL_DOMAIN, 'helvan.iq'),
 } as const;

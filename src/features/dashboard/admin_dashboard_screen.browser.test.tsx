@@ -4,6 +4,11 @@ import type { JsonObject } from '../../shared/json/json_value';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 import { pullToRefresh, showOnNavigator } from '../../testing/navigator_harness';
 
+/** The colour an icon is painted in: an inline SVG's text colour, a masked span's fill. */
+function iconColor(icon: Element): string {
+  return icon instanceof SVGElement ? getComputedStyle(icon).color : getComputedStyle(icon).backgroundColor;
+}
+
 /** A summary shaped like the stand-in server's seeded answer. */
 const seededSummary: JsonObject = {
   generatedAt: '2026-03-05T09:07:45.1230000',
@@ -84,8 +89,8 @@ describe('AdminDashboardScreen', () => {
       'مزادات البائعين',
       'إرسال إشعار',
     ]);
-    const alerts = [...document.querySelectorAll('[data-testid="admin-alerts"] .dashboard-list-leading span')];
-    expect(alerts.map((icon) => getComputedStyle(icon).backgroundColor)).toEqual(['rgb(220, 38, 38)', 'rgb(200, 155, 60)']);
+    const alerts = [...document.querySelectorAll('[data-testid="admin-alerts"] .dashboard-list-leading :is(svg, span)')];
+    expect(alerts.map(iconColor)).toEqual(['rgb(220, 38, 38)', 'rgb(200, 155, 60)']);
     expect(text('[data-testid="admin-latest-orders"] .dashboard-list-title')).toEqual(['ساعة يد', 'منتج بدون اسم']);
     expect(text('[data-testid="admin-latest-orders"] .dashboard-list-subtitle')).toEqual([
       'علي • تم التسليم • 2026-03-04  18:30',
@@ -130,7 +135,7 @@ describe('AdminDashboardScreen', () => {
     await expect.poll(() => key.currentState?.canPop()).toBe(false);
 
     await screen.getByText('إرسال Push Notification للزبائن أو البائعين.').click();
-    // The broadcast screen loads with its page: give it time on a busy machine.
+    // The broadcast screen's code loads on this first open, which takes a while on a busy machine.
     await expect
       .poll(() => [...document.querySelectorAll('.app-navigator-page:last-child ion-title')].map((t) => t.textContent), { timeout: 10_000 })
       .toEqual(['إرسال إشعار', 'إرسال إشعار عام']);

@@ -8,6 +8,11 @@ import type { JsonObject } from '../../shared/json/json_value';
 import { pullToRefresh, showOnNavigator } from '../../testing/navigator_harness';
 import { VendorDashboardScreen } from './vendor_dashboard_screen';
 
+/** The colour an icon is painted in: an inline SVG's text colour, a masked span's fill. */
+function iconColor(icon: Element): string {
+  return icon instanceof SVGElement ? getComputedStyle(icon).color : getComputedStyle(icon).backgroundColor;
+}
+
 /** A dashboard shaped like the stand-in server's answer for a seeded vendor. */
 const seededDashboard: JsonObject = {
   vendor: { id: 1, username: 'متجر النور', status: 'Active', subscriptionEndDate: '2026-09-30T00:00:00', daysLeft: 42, isExpired: false },
@@ -115,8 +120,8 @@ describe('VendorDashboardScreen', () => {
     await signedInWith({ vendor: { status: 'suspended', daysLeft: 3, isExpired: 'TRUE' } });
     await expect.poll(() => text('.dashboard-hero-chips > *')).toEqual(['الحساب موقوف', 'اشتراك: غير محدد', 'منتهي']);
     expect(statCards().slice(0, 2)).toEqual(['حالة الحساب|الحساب موقوف|Account', 'الأيام المتبقية|3|Expired']);
-    const daysIcon = document.querySelectorAll('[data-testid="stat-card"] .stat-card-icon span')[1]!;
-    expect(getComputedStyle(daysIcon).backgroundColor).toBe('rgb(220, 38, 38)');
+    const daysIcon = document.querySelectorAll('[data-testid="stat-card"] .stat-card-icon :is(svg, span)')[1]!;
+    expect(iconColor(daysIcon)).toBe('rgb(220, 38, 38)');
   });
 
   it('switches the shell\'s tabs through the newest callbacks and writes to the administration', async () => {

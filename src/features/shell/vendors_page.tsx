@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { VendorsScreen } from '../vendors/vendors_screen';
 
@@ -17,9 +17,8 @@ export function VendorsPage() {
           <IonTitle>إدارة البائعين</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <VendorsScreen />
-      </IonContent>
+      {/* The list is its own scrolling content (pull-to-refresh lives in it). */}
+      <VendorsScreen />
     </IonPage>
   );
 }

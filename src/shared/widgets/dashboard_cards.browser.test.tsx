@@ -13,6 +13,11 @@ import { StatCard } from './stat_card';
 import { StatusPill } from './status_pill';
 import '../../styles.css';
 
+/** The colour an icon is painted in: an inline SVG's text colour, a masked span's fill. */
+function iconColor(icon: Element): string {
+  return icon instanceof SVGElement ? getComputedStyle(icon).color : getComputedStyle(icon).backgroundColor;
+}
+
 setupIonicReact({ mode: 'md' });
 document.documentElement.dir = 'rtl';
 
@@ -92,8 +97,9 @@ describe('colour-tinted cards', () => {
     const tile = shown(document.querySelector('[data-testid="alert-tile"]'));
     expect(getComputedStyle(tile).backgroundColor).toBe('rgba(220, 38, 38, 0.08)');
     expect(getComputedStyle(tile).borderTopColor).toBe('rgba(220, 38, 38, 0.18)');
-    const icon = shown(tile.querySelector('span'));
-    expect(getComputedStyle(icon).backgroundColor).toBe('rgb(220, 38, 38)');
+    const icon = tile.querySelector(':is(svg, span)');
+    if (icon === null) throw new Error('no icon in the tile');
+    expect(iconColor(icon)).toBe('rgb(220, 38, 38)');
   });
 });
 

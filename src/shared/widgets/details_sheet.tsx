@@ -14,6 +14,11 @@ export interface DetailsSheetProps {
   /** The tallest the sheet grows, as a share of the screen's height (0.82 unless told otherwise). */
   readonly maxHeight?: number;
   readonly testId?: string;
+  /**
+   * Drawn inside the screen that opened it instead of over the whole app, so that a page pushed
+   * from the sheet covers it with the screen; back then belongs to that page.
+   */
+  readonly inPlace?: boolean;
 }
 
 /**
@@ -21,7 +26,7 @@ export interface DetailsSheetProps {
  * scrolls within itself, closed by a tap beside it, the back button or Escape. The screen fills
  * it with its rows and buttons.
  */
-export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82, testId }: DetailsSheetProps) {
+export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82, testId, inPlace = false }: DetailsSheetProps) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const latestClose = useRef(onClose);
@@ -31,11 +36,13 @@ export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82,
     if (!open) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus();
+    const covered = () => inPlace && panel.current?.closest('[inert]') != null;
     const onBack = (event: Event) => {
+      if (covered()) return;
       (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => latestClose.current());
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latestClose.current();
+      if (event.key === 'Escape' && !covered()) latestClose.current();
     };
     document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
@@ -44,11 +51,11 @@ export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82,
       document.removeEventListener('keydown', onKey);
       if (before?.isConnected === true) before.focus();
     };
-  }, [open]);
+  }, [open, inPlace]);
 
   if (!open) return null;
   const host = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
+  const sheet = (
     <div
       className="details-sheet-backdrop"
       dir="rtl"
@@ -72,7 +79,7 @@ export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82,
         </h2>
         <div className="details-sheet-body">{children}</div>
       </div>
-    </div>,
-    host,
+    </div>
   );
+  return inPlace ? sheet : createPortal(sheet, host);
 }

@@ -5,11 +5,18 @@ import { PushedBackButton } from './pushed_back_button';
 export interface OwnPageFrameProps {
   readonly title: string;
   readonly className?: string;
+  /** Shown under the title in the app bar (a tab bar). */
+  readonly headerBelow?: ReactNode;
+  /**
+   * The children bring their own scrolling content (the paged list) and are placed in the page
+   * as they are; otherwise they are put in one scrolling content.
+   */
+  readonly ownContent?: boolean;
   readonly children?: ReactNode;
 }
 
 /** A screen's own right-to-left page: an app bar with its title (and back when pushed), then the content. */
-export function OwnPageFrame({ title, className, children }: OwnPageFrameProps) {
+export function OwnPageFrame({ title, className, headerBelow, ownContent = false, children }: OwnPageFrameProps) {
   return (
     <IonPage dir="rtl" className={className}>
       <IonHeader>
@@ -19,8 +26,9 @@ export function OwnPageFrame({ title, className, children }: OwnPageFrameProps) 
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
+        {headerBelow}
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      {ownContent ? children : <IonContent>{children}</IonContent>}
     </IonPage>
   );
 }

@@ -1,6 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../shared/json/json_value';
-import { readField, readInt, readObjectList } from '../../../shared/json/readers';
-import { textForm } from '../../../shared/json/text_form';
+import type { JsonObject } from '../../../shared/json/json_value';
+import { readInt, readObject, readObjectList } from '../../../shared/json/readers';
 import { AdminVendorProductModel } from './admin_vendor_product_model';
 import { VendorProductsSummaryModel } from './vendor_products_summary_model';
 
@@ -13,17 +12,13 @@ export class AdminVendorProductsPageModel {
   ) {}
 
   /**
-   * Reads a page. A summary that is present but not an object is refused with a TypeError (the
-   * page load then fails with it); rows come from "products", else "items".
+   * Reads a page. A summary that is not an object reads as zero counts, as on the vendor's own
+   * page, so that one odd field does not fail the whole page; rows come from "products", else "items".
    */
   static fromJson(json: JsonObject): AdminVendorProductsPageModel {
-    const summary = readField(json, 'summary');
-    if (summary !== null && !isJsonObject(summary)) {
-      throw new TypeError(`The summary of a vendor-product page is not an object: ${textForm(summary)}`);
-    }
     return new AdminVendorProductsPageModel(
       readInt(json, 'totalPages'),
-      VendorProductsSummaryModel.fromJson(summary),
+      VendorProductsSummaryModel.fromJson(readObject(json, 'summary')),
       readObjectList(json, 'products', 'items', 'Items').map((row) => AdminVendorProductModel.fromJson(row)),
     );
   }

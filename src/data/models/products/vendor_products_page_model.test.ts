@@ -40,9 +40,13 @@ describe('vendor product pages', () => {
     expect(counts(VendorProductsPageModel.fromJson(json).summary)).toEqual(expected);
   });
 
-  it('refuses a summary that is a list on the administrator\'s page, not on the vendor\'s', () => {
-    expect(() => AdminVendorProductsPageModel.fromJson({ summary: [] })).toThrow(TypeError);
-    expect(counts(VendorProductsPageModel.fromJson({ summary: [] }).summary)).toEqual([0, 0, 0, 0]);
+  it.each<[string, JsonObject]>([
+    ['a list', { summary: [] }],
+    ['a text', { summary: 'x' }],
+    ['a number', { summary: 4 }],
+  ])('reads a summary that is %s as zero counts on both pages', (_name, json) => {
+    expect(counts(AdminVendorProductsPageModel.fromJson(json).summary)).toEqual([0, 0, 0, 0]);
+    expect(counts(VendorProductsPageModel.fromJson(json).summary)).toEqual([0, 0, 0, 0]);
   });
 
   it('reads a summary of none as zero counts', () => {

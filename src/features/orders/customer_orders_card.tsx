@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import expandIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
+import personIcon from '@material-symbols/svg-400/outlined/person.svg';
+import type { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
+import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
+import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { MiniBadge } from './mini_badge';
+import { OrderCard } from './order_card';
+
+type OrderOperation = (order: AdminOrderModel) => void;
+
+export interface CustomerOrdersCardProps {
+  readonly group: AdminCustomerOrdersGroup;
+  readonly money: (amount: number) => string;
+  readonly statusText: (status: string) => string;
+  readonly statusColor: (status: string) => string;
+  readonly isBusy: (orderId: number) => boolean;
+  readonly onDetails: OrderOperation;
+  readonly onPrepare: OrderOperation;
+  readonly onShip: OrderOperation;
+  readonly onVendorDirect: OrderOperation;
+  readonly onVendorToHelvan: OrderOperation;
+  readonly onDoneToHelvan: OrderOperation;
+  readonly onCancel: OrderOperation;
+  readonly onRemindVendor: OrderOperation;
+  readonly onUnavailable: OrderOperation;
+}
+
+/** One customer of the by-customer mode: an expandable tile (open at first) over the customer's orders. */
+export function CustomerOrdersCard(props: CustomerOrdersCardProps) {
+  const { group } = props;
+  const [expanded, setExpanded] = useState(true);
+  const name = group.customer?.name.trim() ?? '';
+  const phone = group.customer?.phone ?? '';
+  return (
+    <section className="customer-orders-card" data-testid="customer-orders-card" data-user-id={group.userId}>
+      <button type="button" className="customer-orders-head" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+        <span className="customer-orders-avatar">
+          <MaterialIcon icon={personIcon} size={24} />
+        </span>
+        <span className="customer-orders-texts">
+          <span className="customer-orders-name">{name === '' ? 'زبون غير معروف' : group.customer?.name}</span>
+          {group.customer !== null && phone.trim() !== '' && <span className="customer-orders-phone">{phone}</span>}
+          <span className="orders-badges">
+            <MiniBadge label={`${group.orders.length} طلب`} color="#2563EB" />
+            <MiniBadge label={`${group.totalQuantity} قطعة`} color="#F59E0B" />
+            <MiniBadge label={props.money(group.totalAmount)} color="#16A34A" />
+          </span>
+        </span>
+        <MaterialIcon icon={expandIcon} size={24} className={expanded ? 'customer-orders-chevron-open' : undefined} />
+      </button>
+      {expanded && (
+        <div className="customer-orders-list">
+          {group.orders.map((order) => (
+            <OrderCard
+              key={order.id}
+              order={order}
+              money={props.money}
+              statusText={props.statusText(order.status)}
+              statusColor={props.statusColor(order.status)}
+              busy={props.isBusy(order.id)}
+              embedded
+              onDetails={() => props.onDetails(order)}
+              onPrepare={() => props.onPrepare(order)}
+              onShip={() => props.onShip(order)}
+              onVendorDirect={() => props.onVendorDirect(order)}
+              onVendorToHelvan={() => props.onVendorToHelvan(order)}
+              onDoneToHelvan={() => props.onDoneToHelvan(order)}
+              onCancel={() => props.onCancel(order)}
+              onRemindVendor={() => props.onRemindVendor(order)}
+              onUnavailable={() => props.onUnavailable(order)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

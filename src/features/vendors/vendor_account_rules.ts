@@ -1,0 +1,83 @@
+import type { CalendarDate } from '../../core/messenger/messenger';
+import type { Clock } from '../../core/platform/clock';
+import { pickDate } from '../../shared/widgets/pick_date_time';
+import type { Messenger } from '../../core/messenger/messenger';
+import { DateTime } from '../../shared/time/date_time';
+
+/*
+ * What the vendor account forms share: the status choices, the subscription end's arithmetic and
+ * picking, the date text, and the image picking options.
+ */
+
+export interface VendorStatusOption {
+  readonly value: string;
+  readonly label: string;
+  /** Which icon the view draws. */
+  readonly icon: 'verified' | 'hourglass' | 'pause' | 'block';
+}
+
+export const VENDOR_STATUS_OPTIONS: readonly VendorStatusOption[] = [
+  { value: 'Active', label: 'فعال', icon: 'verified' },
+  { value: 'Pending', label: 'بانتظار التفعيل', icon: 'hourglass' },
+  { value: 'Inactive', label: 'غير فعال', icon: 'pause' },
+  { value: 'Blocked', label: 'محظور', icon: 'block' },
+];
+
+/** The three image slots of a vendor. */
+export type VendorImageSlot = 'profile' | 'idFront' | 'idBack';
+export const VENDOR_IMAGE_SLOTS: readonly VendorImageSlot[] = ['profile', 'idFront', 'idBack'];
+
+/** The image picker's options of the vendor forms. */
+export const VENDOR_PICTURE = { quality: 85, maxWidth: 1800, maxHeight: 1800 } as const;
+
+/** Thirty days, the default subscription of a new account. */
+export const THIRTY_DAYS_MS = 2_592_000_000;
+
+/** "yyyy-MM-dd" of the value as held (no zone conversion, no time). */
+export function formatDate(value: DateTime): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(value.year).padStart(4, '0')}-${pad(value.month)}-${pad(value.day)}`;
+}
+
+/**
+ * The end moved by whole months, from the held end when it lies ahead, else from now, at 23:59:59
+ * of the day; a day the target month lacks rolls into the next month (31 January + 1 is 3 March).
+ */
+export function extendedEnd(end: DateTime, months: number, clock: Clock): DateTime {
+  const now = DateTime.now(clock);
+  const base = end.isAfter(now) ? end : now;
+  return DateTime.local(base.year, base.month + months, base.day, 23, 59, 59);
+}
+
+export interface EndDatePicking {
+  readonly messenger: Messenger;
+  readonly clock: Clock;
+  readonly current: DateTime;
+  /** The first day that can be picked; today when not given. */
+  readonly first?: CalendarDate;
+  readonly title: string;
+  readonly stillShown: () => boolean;
+}
+
+/**
+ * Picks a new subscription end, from `first` to 3,650 days ahead: the picked day at 23:59:59, or
+ * null when cancelled. A held end outside that range opens the picker on the nearest allowed day.
+ */
+export async function pickEndDate(options: EndDatePicking): Promise<DateTime | null> {
+  const now = DateTime.now(options.clock);
+  const last = now.addDays(3650);
+  const picked = await pickDate(options.messenger, {
+    initial: options.current,
+    first: options.first ?? { year: now.year, month: now.month, day: now.day },
+    last: { year: last.year, month: last.month, day: last.day },
+    dateTexts: { title: options.title, confirmText: 'اختيار', cancelText: 'إلغاء' },
+    stillShown: options.stillShown,
+  });
+  if (picked === null) return null;
+  return DateTime.local(picked.year, picked.month, picked.day, 23, 59, 59);
+}
+
+/** A text for the service: null when blank after trimming. */
+export function blankAsNull(value: string): string | null {
+  return value.trim() === '' ? null : value;
+}

@@ -1,0 +1,237 @@
+import type { Page } from '../../core/navigation/navigator_state';
+import type { AppContext } from '../../core/state/app_context';
+import { ScreenState } from '../../core/state/screen_state';
+import type { ProductModel } from '../../data/models/products/product_model';
+import { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
+import type { VendorModel } from '../../data/models/vendors/vendor_model';
+import { PRODUCTS_PAGE_SIZE } from '../../data/services/products_api_service';
+import { errorText } from '../../shared/format/error_text';
+import { money as moneyText } from '../../shared/format/money';
+import { Pager } from '../../shared/pager/pager';
+import { SearchWait } from '../../shared/pager/search_wait';
+import { showPlainMessage } from '../../shared/widgets/show_message';
+
+/** How long the search waits after the last keystroke. */
+export const VENDOR_PRODUCTS_SEARCH_WAIT_MS = 500;
+/** How near the end of the list a scroll loads the next page. */
+export const VENDOR_PRODUCTS_LOAD_MORE_PX = 300;
+
+export enum VendorProductsFilter {
+  all = 'all',
+  active = 'active',
+  inactive = 'inactive',
+  zeroQuantity = 'zeroQuantity',
+}
+
+/** The four filter chips, in order: their label, their count and what they ask the server for. */
+export const vendorProductFilters: ReadonlyArray<{
+  readonly filter: VendorProductsFilter;
+  readonly label: string;
+  readonly count: (summary: VendorProductsSummaryModel) => number;
+  readonly isActive: boolean | null;
+  readonly onlyZeroQuantity: boolean;
+}> = [
+  { filter: VendorProductsFilter.all, label: 'الكل', count: (s) => s.allCount, isActive: null, onlyZeroQuantity: false },
+  { filter: VendorProductsFilter.active, label: 'النشطة', count: (s) => s.activeCount, isActive: true, onlyZeroQuantity: false },
+  { filter: VendorProductsFilter.inactive, label: 'غير النشطة', count: (s) => s.inactiveCount, isActive: false, onlyZeroQuantity: false },
+  {
+    filter: VendorProductsFilter.zeroQuantity,
+    label: 'نافدة الكمية',
+    count: (s) => s.zeroQuantityCount,
+    isActive: null,
+    onlyZeroQuantity: true,
+  },
+];
+
+/** A chip's text: its label and its count in brackets. */
+export function filterChipText(filter: VendorProductsFilter, summary: VendorProductsSummaryModel): string {
+  const chip = vendorProductFilters.find((entry) => entry.filter === filter) ?? vendorProductFilters[0]!;
+  return `${chip.label} (${chip.count(summary)})`;
+}
+
+export const VendorProductColors = { blue: '#2563EB', green: '#16A34A', amber: '#F59E0B', red: '#DC2626' } as const;
+
+/** The colour of a quantity badge: above 3 green, 1 to 3 amber, 0 or less red. */
+export function quantityColor(quantity: number): string {
+  if (quantity > 3) return VendorProductColors.green;
+  return quantity >= 1 ? VendorProductColors.amber : VendorProductColors.red;
+}
+
+/** A product on offer: an old price set and above the price. */
+export function onOffer(product: ProductModel): boolean {
+  return product.oldPrice !== null && product.price < product.oldPrice;
+}
+
+/** The pages the list opens; the view supplies them. */
+export interface VendorProductsPages {
+  /** The form in the vendor's mode, for a new product (none) or an edit; pops with true after a save. */
+  productForm(product: ProductModel | null, vendorId: number): Page;
+  /** The product's attribute rows; pops with nothing. */
+  productAttributes(product: ProductModel): Page;
+  /** The stock screen; pops with true after a save, false on cancel. */
+  stockEdit(product: ProductModel, vendorId: number): Page;
+}
+
+/**
+ * One vendor's products, for the vendor itself or for the administrator who opened the vendor:
+ * the counts, a search, four filter chips, 20 products to a page, and per product the form,
+ * the attribute rows, the stock and a pause. Answers of an older filter, search or reload are
+ * dropped with their counts.
+ */
+export class VendorProductsScreenState extends ScreenState {
+  readonly pager: Pager<ProductModel, VendorProductsSummaryModel>;
+  readonly searchWait: SearchWait;
+  private filterValue = VendorProductsFilter.all;
+  private started = false;
+
+  constructor(
+    private readonly context: AppContext,
+    readonly vendor: VendorModel,
+    private readonly pages: VendorProductsPages,
+  ) {
+    super();
+    this.pager = new Pager<ProductModel, VendorProductsSummaryModel>({
+      pageSize: PRODUCTS_PAGE_SIZE,
+      initialExtras: VendorProductsSummaryModel.fromJson(null),
+      fetchPage: async (page) => {
+        const chip = vendorProductFilters.find((entry) => entry.filter === this.filterValue) ?? vendorProductFilters[0]!;
+        const answer = await this.context.services.products.getVendorPortalProductsPage({
+          vendorId: this.vendor.id,
+          page,
+          search: this.search,
+          isActive: chip.isActive,
+          onlyZeroQuantity: chip.onlyZeroQuantity,
+        });
+        return { rows: answer.products, totalPages: answer.totalPages, extras: answer.summary };
+      },
+      onChange: () => this.setState(),
+    });
+    this.searchWait = new SearchWait({
+      waitMs: VENDOR_PRODUCTS_SEARCH_WAIT_MS,
+      timers: this.context.clock,
+      onlyWhenChanged: true,
+      clear: 'asChange',
+      onSearch: () => {
+        this.setState();
+        void this.loadFirstPage();
+      },
+    });
+  }
+
+  get filter(): VendorProductsFilter {
+    return this.filterValue;
+  }
+
+  get search(): string {
+    return this.searchWait.applied;
+  }
+
+  get searchText(): string {
+    return this.searchWait.text;
+  }
+
+  get products(): readonly ProductModel[] {
+    return this.pager.rows;
+  }
+
+  get summary(): VendorProductsSummaryModel {
+    return this.pager.extras ?? VendorProductsSummaryModel.fromJson(null);
+  }
+
+  get loading(): boolean {
+    return !this.started || this.pager.loading;
+  }
+
+  get loadingMore(): boolean {
+    return this.pager.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  money(amount: number): string {
+    return moneyText(amount);
+  }
+
+  protected override onStart(): void {
+    this.started = true;
+    void this.loadFirstPage();
+    this.addDisposer(() => {
+      this.started = false;
+      this.searchWait.dispose();
+      this.pager.cancel();
+    });
+  }
+
+  async loadFirstPage(): Promise<void> {
+    if (!this.mounted) return;
+    const outcome = await this.pager.reload({ clearRows: true });
+    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
+  }
+
+  async loadMore(): Promise<void> {
+    const outcome = await this.pager.loadMore();
+    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
+  }
+
+  onScroll(distanceToEnd: number): void {
+    if (distanceToEnd <= VENDOR_PRODUCTS_LOAD_MORE_PX) void this.loadMore();
+  }
+
+  /** A filter chip was tapped; the chip in force reloads too. */
+  onFilterSelected(filter: VendorProductsFilter): void {
+    this.setState(() => {
+      this.filterValue = filter;
+    });
+    void this.loadFirstPage();
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchWait.changed(text);
+    this.setState();
+  }
+
+  onSearchCleared(): void {
+    this.searchWait.clear();
+    this.setState();
+  }
+
+  /** The floating button "منتج جديد". */
+  openAddProductForm(): Promise<void> {
+    return this.openProductForm(null);
+  }
+
+  async openProductForm(product: ProductModel | null): Promise<void> {
+    const saved = await this.context.navigator.push<boolean>(this.pages.productForm(product, this.vendor.id));
+    if (saved === true && this.mounted) await this.loadFirstPage();
+  }
+
+  async openAttributes(product: ProductModel): Promise<void> {
+    await this.context.navigator.push(this.pages.productAttributes(product));
+    if (this.mounted) await this.loadFirstPage();
+  }
+
+  async setStock(product: ProductModel): Promise<void> {
+    const saved = await this.context.navigator.push<boolean>(this.pages.stockEdit(product, this.vendor.id));
+    if (saved === true && this.mounted) await this.loadFirstPage();
+  }
+
+  /** Asks, then pauses the product (an inactive one too). */
+  async pauseProduct(product: ProductModel): Promise<void> {
+    const yes = await this.context.messenger.confirm({
+      title: 'إيقاف المنتج',
+      message: `سيتم إيقاف المنتج:\n${product.name}\n\nلن يتم حذفه نهائياً، فقط لن يظهر للزبائن.`,
+      confirmText: 'إيقاف',
+    });
+    if (!yes || !this.mounted) return;
+    try {
+      await this.context.services.products.pauseVendorProduct({ productId: product.id, vendorId: this.vendor.id });
+      if (!this.mounted) return;
+      showPlainMessage(this.context.messenger, 'تم إيقاف المنتج');
+      await this.loadFirstPage();
+    } catch (error) {
+      if (this.mounted) showPlainMessage(this.context.messenger, errorText(error));
+    }
+  }
+}
