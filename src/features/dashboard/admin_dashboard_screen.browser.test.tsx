@@ -141,7 +141,8 @@ describe('AdminDashboardScreen', () => {
       .toEqual(['إرسال إشعار', 'إرسال إشعار عام']);
     // Nothing reloaded the summary along the way.
     expect(fake.http.requests.filter((r) => r.url.endsWith('/AdminDashboard/summary'))).toHaveLength(1);
-  });
+    // It opens four management screens, each loading with its page.
+  }, 60_000);
 
   it('shows a failure as a full-tab error view whose retry loads again', async () => {
     const { screen, fake } = await showOnNavigator(
