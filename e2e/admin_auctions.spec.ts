@@ -234,6 +234,8 @@ test('a double tap on the end-now dialog\'s confirm sends one request', async ({
 });
 
 test('the list pages by the reported page count as the end comes near, and the search narrows it', async ({ adminPage: page, server }) => {
+  // The shell loads the list at sign-in: let that load end before the log is cleared below.
+  await openAuctions(page);
   // Fifteen more auctions than the seed holds: 22 in all, two pages of 20.
   for (let i = 1; i <= 15; i += 1) {
     const answer = await server.request.post(`${server.url}/api/AdminAuctions`, {
