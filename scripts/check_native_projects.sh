@@ -28,8 +28,8 @@ done
 
 plist=ios/App/App/Info.plist
 for key in NSCameraUsageDescription NSPhotoLibraryUsageDescription NSPhotoLibraryAddUsageDescription; do
-  # The key, then on the next line a description that holds Arabic letters.
-  if ! grep -A1 "<key>$key</key>" "$plist" | grep -Eq "<string>.*[ء-ي].*</string>"; then
+  # The key, then on the next line its description, in Arabic.
+  if ! grep -A1 "<key>$key</key>" "$plist" | grep -F '<string>' | grep -Fq 'التطبيق'; then
     echo "$plist lacks the Arabic description $key"
     failed=1
   fi
