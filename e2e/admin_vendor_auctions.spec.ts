@@ -174,10 +174,10 @@ test.describe('the review screen', () => {
     await shot(page, 'dialog-status');
     await status.getByRole('button', { name: 'إلغاء' }).click();
 
-    await reviewCard(page, 'ساعة جيب عثمانية أثرية').click();
+    await reviewCard(page, 'مكينة قهوة ديلونجي').click();
     const sheet = page.getByTestId('review-details');
     await expect(sheet).toContainText('البائع: ');
-    await expect(sheet).toContainText('إعفاء لقطعة تراثية');
+    await expect(sheet).toContainText('إعفاء بمناسبة العيد');
     await expect(sheet).toContainText('لا توجد صور مراجعة أو تم حذفها بعد القرار');
     // An approved request offers only the full edit among the actions.
     await expect(sheet.locator('.review-sheet-actions ion-button')).toHaveCount(1);
@@ -284,7 +284,7 @@ test.describe('the road from request to hand-over', () => {
   test('handing over by a status change with the winner, and a rejection the vendor reads', async ({ adminPage: admin, server, browser, tenant, baseURL }) => {
     await openReview(admin);
     await reviewTab(admin, 'منتهية (1)').click();
-    await menu(admin, 'ساعة جيب عثمانية أثرية', 'تغيير الحالة');
+    await menu(admin, 'مكينة قهوة ديلونجي', 'تغيير الحالة');
     const status = admin.getByTestId('review-dialog-status');
     await status.getByTestId('dialog-status').locator('select').selectOption({ label: 'جاهز للإرسال' });
     await fill(admin, 'dialog-winnerName', 'هدى سلمان طه');

@@ -301,9 +301,9 @@ test.describe("the vendor's auction requests list", () => {
     const details = page.getByTestId('auction-details');
     await expect(details).toContainText('حالة المزاد بعد الانتهاء');
     // No winning price yet: the final price falls back to the start price.
-    await expect(details.locator('.auction-info-row').filter({ hasText: 'السعر النهائي' })).toContainText('350000 د.ع');
+    await expect(details.locator('.auction-info-row').filter({ hasText: 'السعر النهائي' })).toContainText('320000 د.ع');
     await expect(details).toContainText('لا توجد صور مراجعة أو تم حذفها بعد قرار الإدارة');
-    await expect(details).toContainText('1440 دقيقة');
+    await expect(details).toContainText('4320 دقيقة');
     await expect(details.getByRole('button')).toHaveCount(0);
     await shot(page, 'details-ended');
   });
