@@ -10,7 +10,12 @@ if ! npm run --silent native:sync >reports/native-sync.log 2>&1; then
   echo "npm run native:sync failed"
   failed=1
 fi
-changed=$(git status --porcelain -- android ios)
+if ! git rev-parse --is-inside-work-tree >/dev/null 2>&1; then
+  echo "not a git checkout: the unchanged-projects check is skipped"
+  changed=''
+else
+  changed=$(git status --porcelain -- android ios)
+fi
 if [ -n "$changed" ]; then
   echo "npm run native:sync changed the committed native projects:"
   echo "$changed"
