@@ -88,7 +88,11 @@ async function chooseFile(page: Page, entry: string, file: { name: string; mimeT
 /** In an open date picker: taps the day, then accepts. */
 async function pickDay(page: Page, day: Day): Promise<void> {
   const picker = page.locator('ion-modal ion-datetime');
-  await picker.locator(`[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`).click();
+  // The calendar scrolls to its month while it sets up; a tap before that can land on another day.
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const button = picker.locator(`[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`);
+  await button.click();
+  await expect(button).toHaveClass(/calendar-day-active/);
   await page.locator('ion-modal').getByRole('button', { name: 'اختيار' }).click();
 }
 
