@@ -52,6 +52,8 @@ if VITE_API_BASE_URL=https://api.example.test/api/ \
   fi
   step "every page in a chunk of its own, none in the shells' chunks"
   node scripts/check_shell_chunks.mjs dist || fail_step "pages folded into the shells' chunks"
+  step "native projects in step with their settings (npm run native:sync changes nothing)"
+  bash scripts/check_native_projects.sh || fail_step "native projects"
 else
   fail_step "production build"
 fi

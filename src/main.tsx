@@ -9,6 +9,7 @@ import { bounded } from './core/notifications/bounded';
 import { describeError } from './core/notifications/log_text';
 import { NotificationRouter } from './core/notifications/notification_router';
 import { PushNotificationManager } from './core/notifications/push_notification_manager';
+import { listenToNativeBackButton } from './core/navigation/native_back_button';
 import { installPlatform, type Platform } from './core/platform/platform';
 import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
@@ -45,6 +46,9 @@ function afterFirstFrame(): void {
 async function start(): Promise<void> {
   const platform = await createPlatform(new FetchHttpTransport());
   installPlatform(platform);
+  void listenToNativeBackButton().catch((error: unknown) => {
+    platform.log.debug(`Back button listener: ${describeError(error)}`);
+  });
   // The one client and every service, built once and handed to screens in the context; the
   // services that only screens after the sign-in use arrive with the first of those screens.
   const apiClient = new ApiClient(platform.http);

@@ -1,0 +1,30 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * The native shells. `npm run native:sync` copies the web build into them and writes these
+ * settings into their projects; nothing inside android/ or ios/ that the tool generates is edited
+ * by hand.
+ */
+const config: CapacitorConfig = {
+  appId: 'com.helvan.admin',
+  appName: 'عالم هلفان',
+  webDir: 'dist',
+  android: {
+    // The app runs only its own pages: nothing is loaded over plain http.
+    allowMixedContent: false,
+  },
+  plugins: {
+    // Messages that arrive while the app is in front show as a banner with sound and badge.
+    FirebaseMessaging: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+    LocalNotifications: {
+      smallIcon: 'ic_stat_helvan',
+      iconColor: '#1B5E20',
+      sound: 'helvan_notify.wav',
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+  },
+};
+
+export default config;
