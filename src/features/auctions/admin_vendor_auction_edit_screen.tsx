@@ -6,16 +6,12 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
 import { Footer } from '../../shared/widgets/ionic_elements';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { SaveButton } from '../../shared/widgets/save_button';
-import { auctionDurationChoices } from './auction_request_form';
 import {
-  DisplayImagesGrid,
-  ReviewImagesGrid,
+  PricesAndMediaSections,
   SectionTitle,
-  VideoCard,
   WarningBox,
 } from './auction_request_form_parts';
 import { AdminVendorAuctionEditScreenState, EDIT_TITLE } from './admin_vendor_auction_edit_screen_state';
@@ -24,8 +20,6 @@ import './auction_requests.css';
 export interface AdminVendorAuctionEditScreenProps {
   readonly request: AdminVendorAuctionRequestModel;
 }
-
-const durationOptions = auctionDurationChoices.map((choice) => ({ value: choice.minutes, label: choice.label }));
 
 /** The administrator's full edit of a vendor's auction request; closes with true after a save. */
 export function AdminVendorAuctionEditScreen({ request }: AdminVendorAuctionEditScreenProps) {
@@ -63,39 +57,7 @@ export function AdminVendorAuctionEditScreen({ request }: AdminVendorAuctionEdit
             onChange={(text) => state.setValue('description', text)}
             testId="field-description"
           />
-          <SectionTitle title="الأسعار والمدة" />
-          <div className="auction-form-row">
-            <OutlineTextField
-              label="سعر البداية *"
-              value={state.value('startPrice')}
-              error={state.error('startPrice')}
-              keyboard="decimal"
-              onChange={(text) => state.setValue('startPrice', text)}
-              testId="field-start-price"
-            />
-            <OutlineTextField
-              label="خطوة المزايدة *"
-              value={state.value('bidStep')}
-              error={state.error('bidStep')}
-              keyboard="decimal"
-              onChange={(text) => state.setValue('bidStep', text)}
-              testId="field-bid-step"
-            />
-          </div>
-          <OutlineSelectField
-            label="مدة المزاد *"
-            value={state.duration}
-            options={durationOptions}
-            unknownLabel={(minutes) => `${minutes} دقيقة`}
-            onChange={(minutes) => state.setDuration(minutes)}
-            testId="field-duration"
-          />
-          <SectionTitle title="صور العرض" subtitle="هذه الصور تظهر للزبائن بعد موافقة الإدارة." />
-          <DisplayImagesGrid media={state.media} onTap={(index) => void state.setDisplayImage(index)} />
-          <SectionTitle title="صور المراجعة الحقيقية" subtitle="هذه الصور للإدارة فقط حتى تتأكد من حالة المنتج." />
-          <ReviewImagesGrid media={state.media} onTap={(index) => void state.setReviewImage(index)} />
-          <SectionTitle title="فيديو اختياري" />
-          <VideoCard media={state.media} onTap={() => void state.pickVideo()} />
+          <PricesAndMediaSections state={state} />
           <SectionTitle title="ملاحظة البائع" />
           <OutlineTextField
             label="ملاحظة البائع"

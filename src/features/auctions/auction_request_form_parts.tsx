@@ -5,10 +5,14 @@ import type { LocalFile } from '../../core/platform/local_file';
 import { auctionPledgeText } from '../../shared/format/auction_pledge_text';
 import { Checkbox } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PictureTile } from '../../shared/widgets/picture_tile';
+import { SectionTitle } from '../../shared/widgets/section_title';
 import { VideoTile } from '../../shared/widgets/video_tile';
 import { AuctionOverlay } from './auction_overlay';
 import {
+  auctionDurationChoices,
   TERMS_CHECK_LABEL,
   TERMS_DIALOG_TITLE,
   TERMS_WARNING_TEXT,
@@ -30,7 +34,7 @@ export const PHOTOS_NOTE_TEXT =
   'ملاحظة: صور العرض هي التي تظهر للزبائن بعد الموافقة. أما صور المراجعة فهي للإدارة فقط وسيتم حذفها بعد قرار الإدارة.';
 
 /** A section heading of the two request forms. */
-export { SectionTitle } from '../../shared/widgets/section_title';
+export { SectionTitle };
 
 /** The softly tinted note about display and review photos. */
 export function WarningBox({ text = PHOTOS_NOTE_TEXT }: { readonly text?: string }) {
@@ -143,5 +147,61 @@ export function AuctionTermsDialogView({ terms }: { readonly terms: AuctionTerms
         </IonButton>
       </div>
     </AuctionOverlay>
+  );
+}
+
+/** What the prices-and-media sections read and change of a request form's state. */
+export interface PricesAndMediaState {
+  readonly media: AuctionRequestMedia;
+  readonly duration: number;
+  value(field: 'startPrice' | 'bidStep'): string;
+  error(field: 'startPrice' | 'bidStep'): string | null;
+  setValue(field: 'startPrice' | 'bidStep', text: string): void;
+  setDuration(minutes: number): void;
+  setDisplayImage(index: number): Promise<void>;
+  setReviewImage(index: number): Promise<void>;
+  pickVideo(): Promise<void>;
+}
+
+const durationOptions = auctionDurationChoices.map((choice) => ({ value: choice.minutes, label: choice.label }));
+
+/** The sections both request forms share: prices and duration, display and review photos, the video. */
+export function PricesAndMediaSections({ state }: { readonly state: PricesAndMediaState }) {
+  return (
+    <>
+    <SectionTitle title="الأسعار والمدة" />
+    <div className="auction-form-row">
+      <OutlineTextField
+        label="سعر البداية *"
+        value={state.value('startPrice')}
+        error={state.error('startPrice')}
+        keyboard="decimal"
+        onChange={(text) => state.setValue('startPrice', text)}
+        testId="field-start-price"
+      />
+      <OutlineTextField
+        label="خطوة المزايدة *"
+        value={state.value('bidStep')}
+        error={state.error('bidStep')}
+        keyboard="decimal"
+        onChange={(text) => state.setValue('bidStep', text)}
+        testId="field-bid-step"
+      />
+    </div>
+    <OutlineSelectField
+      label="مدة المزاد *"
+      value={state.duration}
+      options={durationOptions}
+      unknownLabel={(minutes) => `${minutes} دقيقة`}
+      onChange={(minutes) => state.setDuration(minutes)}
+      testId="field-duration"
+    />
+    <SectionTitle title="صور العرض" subtitle="هذه الصور تظهر للزبائن بعد موافقة الإدارة." />
+    <DisplayImagesGrid media={state.media} onTap={(index) => void state.setDisplayImage(index)} />
+    <SectionTitle title="صور المراجعة الحقيقية" subtitle="هذه الصور للإدارة فقط حتى تتأكد من حالة المنتج." />
+    <ReviewImagesGrid media={state.media} onTap={(index) => void state.setReviewImage(index)} />
+    <SectionTitle title="فيديو اختياري" />
+    <VideoCard media={state.media} onTap={() => void state.pickVideo()} />
+    </>
   );
 }

@@ -7,17 +7,13 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { Footer } from '../../shared/widgets/ionic_elements';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { SaveButton } from '../../shared/widgets/save_button';
-import { auctionDurationChoices } from './auction_request_form';
 import {
   AuctionTermsDialogView,
-  DisplayImagesGrid,
-  ReviewImagesGrid,
+  PricesAndMediaSections,
   SectionTitle,
-  VideoCard,
   WarningBox,
 } from './auction_request_form_parts';
 import { VendorAuctionRequestFormScreenState } from './vendor_auction_request_form_screen_state';
@@ -28,8 +24,6 @@ export interface VendorAuctionRequestFormScreenProps {
   /** The request to edit; none for a new request. */
   readonly request?: VendorAuctionRequestModel | null;
 }
-
-const durationOptions = auctionDurationChoices.map((choice) => ({ value: choice.minutes, label: choice.label }));
 
 /** The vendor's request to have an item auctioned: a new one, or an edit while it awaits review. */
 export function VendorAuctionRequestFormScreen({ vendor, request }: VendorAuctionRequestFormScreenProps) {
@@ -73,39 +67,7 @@ export function VendorAuctionRequestFormScreen({ vendor, request }: VendorAuctio
             onChange={(text) => state.setValue('description', text)}
             testId="field-description"
           />
-          <SectionTitle title="الأسعار والمدة" />
-          <div className="auction-form-row">
-            <OutlineTextField
-              label="سعر البداية *"
-              value={state.value('startPrice')}
-              error={state.error('startPrice')}
-              keyboard="decimal"
-              onChange={(text) => state.setValue('startPrice', text)}
-              testId="field-start-price"
-            />
-            <OutlineTextField
-              label="خطوة المزايدة *"
-              value={state.value('bidStep')}
-              error={state.error('bidStep')}
-              keyboard="decimal"
-              onChange={(text) => state.setValue('bidStep', text)}
-              testId="field-bid-step"
-            />
-          </div>
-          <OutlineSelectField
-            label="مدة المزاد *"
-            value={state.duration}
-            options={durationOptions}
-            unknownLabel={(minutes) => `${minutes} دقيقة`}
-            onChange={(minutes) => state.setDuration(minutes)}
-            testId="field-duration"
-          />
-          <SectionTitle title="صور العرض" subtitle="هذه الصور تظهر للزبائن بعد موافقة الإدارة." />
-          <DisplayImagesGrid media={state.media} onTap={(index) => void state.setDisplayImage(index)} />
-          <SectionTitle title="صور المراجعة الحقيقية" subtitle="هذه الصور للإدارة فقط حتى تتأكد من حالة المنتج." />
-          <ReviewImagesGrid media={state.media} onTap={(index) => void state.setReviewImage(index)} />
-          <SectionTitle title="فيديو اختياري" />
-          <VideoCard media={state.media} onTap={() => void state.pickVideo()} />
+          <PricesAndMediaSections state={state} />
           <SectionTitle title="ملاحظات للإدارة" />
           <OutlineTextField
             label="ملاحظة اختيارية"
