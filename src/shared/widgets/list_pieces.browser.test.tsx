@@ -212,6 +212,8 @@ describe('PagedListView', () => {
     }
     const screen = await render(<List />);
     await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+    // The list listens to its scroller once Ionic hands it over: scroll until it has heard.
+    await expect.poll(async () => (await scrollToEnd(), asked)).toEqual([20]);
     const scroller = await scrollToEnd();
     scroller.dispatchEvent(new Event('scroll'));
     scroller.dispatchEvent(new Event('scroll'));
