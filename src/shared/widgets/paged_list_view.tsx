@@ -1,5 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { Content, Spinner } from './ionic_elements';
@@ -85,31 +85,80 @@ interface WindowedRowsProps {
   readonly rowKey: (row: never, index: number) => Key;
   readonly deps: readonly unknown[];
   readonly render: (row: unknown, index: number) => ReactNode;
+  /** The height given to rows not measured yet (px). */
   readonly estimatedRowHeight: number;
+  /** Whether that height was measured on the list's own rows, rather than guessed by the screen. */
+  readonly estimateMeasured: boolean;
 }
 
-/** The rows of a very long list: only those near the screen are in the page. */
-function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight }: WindowedRowsProps) {
+/** How many rows are measured before a guessed row height gives way to theirs. */
+const rowsToLearnFrom = 8;
+
+/**
+ * The rows of a very long list: only those near the screen are in the page.
+ *
+ * Scrolling costs one small redraw as a row comes in: the rows' key function stays the same
+ * between pages (a new one would make the windowing lay out every row again), nothing reads the
+ * layout in the middle of a redraw (the rows' top is read when the page itself is laid out), and
+ * a row is placed at the height its neighbours were measured at, so that rows coming in above
+ * the screen do not move the scroll position as they are measured.
+ */
+function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight, estimateMeasured }: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // After every redraw: the header above the rows may have grown or shrunk. It settles at once
-  // (the margin changes only when the offset does).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  const latestRowKey = useRef(rowKey);
+  latestRowKey.current = rowKey;
+  const getItemKey = useCallback((index: number) => latestRowKey.current(rows[index] as never, index), [rows]);
+  const estimate = useRef(estimatedRowHeight);
+  const learnt = useRef<number[] | null>(estimateMeasured ? null : []);
+
+  const readMargin = useCallback(() => {
     const element = container.current;
     if (element === null) return;
     const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
-  });
+    setMargin((before) => (Math.abs(offset - before) > 0.5 ? offset : before));
+  }, [scroller]);
+  // After every redraw, before the paint: the header above may have grown or shrunk (the margin
+  // changes only when the offset does). Reading it lays the new rows out here, in the redraw's
+  // own task, so that the frame which follows only paints them: a scroll step's work is split in
+  // two tasks rather than piled into the frame.
+  useLayoutEffect(readMargin);
+  // A header that changes height by itself (its own state, a picture coming in): read once the
+  // page is laid out, where it costs nothing.
+  useEffect(() => {
+    const list = container.current?.parentElement;
+    if (list === null || list === undefined || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(readMargin);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [readMargin]);
+
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => estimate.current,
     overscan: 6,
     // Scrolling redraws with the next frame rather than inside each scroll event.
     useFlushSync: false,
     scrollMargin: margin,
-    getItemKey: (index) => rowKey(rows[index] as never, index),
+    getItemKey,
+    measureElement: (element, entry, instance) => {
+      const size = measureRow(element, entry, instance);
+      // A guessed height gives way, once, to the usual height of the first rows measured.
+      const sizes = learnt.current;
+      if (sizes !== null && entry !== undefined && size > 0) {
+        sizes.push(size);
+        if (sizes.length >= rowsToLearnFrom) {
+          learnt.current = null;
+          const usual = [...sizes].sort((a, b) => a - b)[Math.floor(sizes.length / 2)] ?? estimate.current;
+          if (Math.abs(usual - estimate.current) >= 1) {
+            estimate.current = usual;
+            queueMicrotask(() => instance.measure({ keepMeasured: true }));
+          }
+        }
+      }
+      return size;
+    },
   });
   return (
     <div ref={container} className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
@@ -142,6 +191,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   /** The row count at which the next page was last asked for; null when it may be asked again. */
   const askedAt = useRef<number | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  /** The plain rows' block while every row is in the page, and their average height (px) once laid out. */
+  const plainRows = useRef<HTMLDivElement>(null);
+  const plainRowHeight = useRef<number | null>(null);
+  const windowed = scrollElement !== null && props.rows.length >= (props.windowFrom ?? 200);
 
   // A finished page (loaded or failed) or a reload lets the end of the list ask again.
   useLayoutEffect(() => {
@@ -175,6 +228,21 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     };
   }, []);
 
+  // The plain rows' average height, read as the page lays them out: when the list grows into a
+  // window of rows, the rows it no longer draws keep that height, so the list's height and the
+  // scroll position stay where they were.
+  const plainShown = !windowed && props.rows.length > 0 && !props.loading;
+  useEffect(() => {
+    const element = plainRows.current;
+    if (!plainShown || element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const count = element.childElementCount;
+      if (count > 0 && element.offsetHeight > 0) plainRowHeight.current = Math.round(element.offsetHeight / count);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [plainShown]);
+
   const { rows, loading, failure = null, header, headerWhileLoading = true } = props;
   const errorView = failure !== null && failure.display === 'errorView' && !loading ? failure : null;
   const onlySpinner = loading && !headerWhileLoading;
@@ -204,17 +272,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     body = (
       <>
         {/* A plain block, not a flex line: a row that changes its height re-lays only what follows. */}
-        {scrollElement !== null && rows.length >= (props.windowFrom ?? 200) ? (
+        {windowed ? (
           <WindowedRows
             scroller={scrollElement}
             rows={rows}
             rowKey={props.rowKey as (row: never, index: number) => Key}
             deps={deps}
             render={render}
-            estimatedRowHeight={props.estimatedRowHeight ?? 120}
+            estimatedRowHeight={plainRowHeight.current ?? props.estimatedRowHeight ?? 120}
+            estimateMeasured={plainRowHeight.current !== null}
           />
         ) : (
-          <div className="paged-list-rows">
+          <div ref={plainRows} className="paged-list-rows">
             {rows.map((row, index) => (
               <div key={props.rowKey(row, index)} className="paged-list-row">
                 <RowContent row={row} index={index} deps={deps} render={render} />
