@@ -263,6 +263,70 @@ describe('PagedListView', () => {
     expect(asked).toEqual([300]);
   });
 
+  describe('a very long list whose screen guessed its row height wrong (150 px for rows of 60)', () => {
+    const header = <h2 style={{ height: 100, margin: 0 }}>الرأس</h2>;
+    const rowOf = (row: string) => <p style={{ height: 60, margin: 0 }}>{row}</p>;
+
+    it('keeps the height and the place of the rows it stops drawing as it grows past the window size', async () => {
+      function Growing() {
+        const [rows, setRows] = useState(rowsOf(150));
+        return (
+          <Frame>
+            <button type="button" style={{ position: 'fixed', top: 0, zIndex: 10 }} onClick={() => setRows(rowsOf(250))}>
+              المزيد
+            </button>
+            <PagedListView
+              rows={rows}
+              rowKey={(row) => row}
+              renderRow={rowOf}
+              loading={false}
+              loadingMore={false}
+              onLoadMore={() => {}}
+              loadMoreDistance={200}
+              windowFrom={200}
+              estimatedRowHeight={150}
+              header={header}
+              emptyText="لا شيء"
+            />
+          </Frame>
+        );
+      }
+      const screen = await render(<Growing />);
+      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      await scrollToEnd();
+      await expect.element(screen.getByText('صف 150')).toBeVisible();
+      // Let the page lay the plain rows out before the list grows into a window.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      await screen.getByRole('button', { name: 'المزيد' }).click();
+      await vi.waitFor(() => expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(40));
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      expect(Math.abs(scroller.scrollHeight - (250 * 60 + 100))).toBeLessThan(60);
+      await expect.element(screen.getByText('صف 150')).toBeVisible();
+    });
+
+    it('takes the height of its first rows measured when it is long from the start', async () => {
+      await render(
+        <Frame>
+          <PagedListView
+            rows={rowsOf(300)}
+            rowKey={(row) => row}
+            renderRow={rowOf}
+            loading={false}
+            loadingMore={false}
+            onLoadMore={() => {}}
+            loadMoreDistance={200}
+            windowFrom={200}
+            estimatedRowHeight={150}
+            header={header}
+            emptyText="لا شيء"
+          />
+        </Frame>,
+      );
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      await expect.poll(() => Math.abs(scroller.scrollHeight - (300 * 60 + 100))).toBeLessThan(60);
+    });
+  });
+
   it('asks nothing far from the end or when the list has ended', async () => {
     const asked: number[] = [];
     const screen = await render(

@@ -98,10 +98,10 @@ const rowsToLearnFrom = 8;
  * The rows of a very long list: only those near the screen are in the page.
  *
  * Scrolling costs one small redraw as a row comes in: the rows' key function stays the same
- * between pages (a new one would make the windowing lay out every row again), nothing reads the
- * layout in the middle of a redraw (the rows' top is read when the page itself is laid out), and
- * a row is placed at the height its neighbours were measured at, so that rows coming in above
- * the screen do not move the scroll position as they are measured.
+ * between pages (a new one would make the windowing place every row again), the page is laid out
+ * once, right after each redraw, and a row not measured yet is given the height its neighbours
+ * were measured at, so that rows coming in above the screen do not move the scroll position (and
+ * draw the list again) as they are measured.
  */
 function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight, estimateMeasured }: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
