@@ -2,7 +2,13 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { pages } from '../../app/pages';
+import { fontsReady } from '../../core/theme/fonts_ready';
 import { SplashScreenState } from './splash_screen_state';
+
+/** The faces the sign-in draws (texts at 400, title and buttons at 800), Arabic and Latin. */
+const signInFonts = ['400 16px Cairo', '800 16px Cairo'];
+/** How long the splash waits for them at most, counted from its start. */
+const SIGN_IN_FONTS_LIMIT_MS = 1500;
 
 /** The first screen of every start: a spinner while the stored session is read. */
 export function SplashScreen() {
@@ -13,6 +19,7 @@ export function SplashScreen() {
         login: () => pages.login(),
         adminShell: () => pages.adminShell({ initialIndex: 0 }),
         vendorShell: () => pages.vendorShell({ initialIndex: 0 }),
+        signInReady: () => fontsReady(signInFonts, 'دخول Helvan', SIGN_IN_FONTS_LIMIT_MS),
       }),
   );
   return (
