@@ -87,7 +87,7 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           // Ionic's per-component modules only define their custom element when called;
           // without this rule every component ends up in the bundle.
-          moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
+          moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/, sideEffects: false }],
         },
       },
     },

@@ -1,4 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { RingSpinner } from '../../shared/widgets/ring_spinner';
+import { ScrollContent } from '../../shared/widgets/scroll_content';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { pages } from '../../app/pages';
@@ -24,11 +26,11 @@ export function SplashScreen() {
   );
   return (
     <IonPage dir="rtl" data-testid="splash">
-      <IonContent>
+      <ScrollContent>
         <div className="centered-page">
-          <IonSpinner name="circular" aria-label="جار التحميل" />
+          <RingSpinner label="جار التحميل" />
         </div>
-      </IonContent>
+      </ScrollContent>
     </IonPage>
   );
 }
