@@ -18,7 +18,7 @@
 // Then the stand-in server's section (scripts/bench/server_load.mjs): sign-in rate and the
 // dashboards' latency under 50 concurrent clients. BENCH_ONLY=startup or BENCH_ONLY=server runs
 // one section alone.
-/* global window, document, performance, requestAnimationFrame, setTimeout */
+/* global window, document, performance, requestAnimationFrame, setTimeout, PerformanceObserver */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
