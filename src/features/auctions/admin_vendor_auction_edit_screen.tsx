@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
-import { Footer } from '../../shared/widgets/ionic_elements';
+import { Buttons, Content, Footer, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -29,15 +29,15 @@ export function AdminVendorAuctionEditScreen({ request }: AdminVendorAuctionEdit
   );
   return (
     <IonPage dir="rtl" className="auction-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>{EDIT_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+          </Buttons>
+          <Title>{EDIT_TITLE}</Title>
+        </Toolbar>
+      </Header>
+      <Content>
         <div className="auction-form">
           <WarningBox />
           <SectionTitle title="معلومات المزاد" />
@@ -78,7 +78,7 @@ export function AdminVendorAuctionEditScreen({ request }: AdminVendorAuctionEdit
             testId="field-admin-note"
           />
         </div>
-      </IonContent>
+      </Content>
       <Footer className="auction-form-footer">
         <SaveButton
           label="حفظ التعديلات"

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
@@ -6,7 +6,7 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
-import { Footer } from '../../shared/widgets/ionic_elements';
+import { Buttons, Content, Footer, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -39,15 +39,15 @@ export function VendorAuctionRequestFormScreen({ vendor, request }: VendorAuctio
   );
   return (
     <IonPage dir="rtl" className="auction-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>{state.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+          </Buttons>
+          <Title>{state.title}</Title>
+        </Toolbar>
+      </Header>
+      <Content>
         <div className="auction-form">
           <WarningBox />
           <SectionTitle title="معلومات المزاد" />
@@ -79,7 +79,7 @@ export function VendorAuctionRequestFormScreen({ vendor, request }: VendorAuctio
             testId="field-vendor-note"
           />
         </div>
-      </IonContent>
+      </Content>
       <Footer className="auction-form-footer">
         <SaveButton
           label={state.submitText}

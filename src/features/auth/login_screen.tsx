@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { RingSpinner } from '../../shared/widgets/ring_spinner';
+import { ScrollContent } from '../../shared/widgets/scroll_content';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
@@ -45,7 +47,7 @@ export function LoginScreen() {
 
   return (
     <IonPage dir="rtl">
-      <IonContent className="login-page" fullscreen>
+      <ScrollContent className="login-page">
         <div className="login-column">
           <Logo onTap={() => state.handleLogoTap()} />
           <h1 className="login-title">{title}</h1>
@@ -89,7 +91,7 @@ export function LoginScreen() {
               onClick={() => void state.login()}
               data-testid="login-submit"
             >
-              {state.isLoading ? <IonSpinner name="circular" aria-label="جار الدخول" /> : title}
+              {state.isLoading ? <RingSpinner label="جار الدخول" /> : title}
             </IonButton>
             {admin ? (
               <IonButton fill="clear" expand="block" disabled={state.isLoading} onClick={() => state.returnToVendorMode()}>
@@ -110,7 +112,7 @@ export function LoginScreen() {
           </div>
           <p className="login-footer">Helvan Admin &amp; Vendors</p>
         </div>
-      </IonContent>
+      </ScrollContent>
     </IonPage>
   );
 }

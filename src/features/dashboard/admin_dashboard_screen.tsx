@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
+import { Content } from '../../shared/widgets/ionic_elements';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import balanceWalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import addBoxIcon from '@material-symbols/svg-400/rounded/add_box.svg';
@@ -260,12 +260,12 @@ export function AdminDashboardScreen() {
   const refresh = () => state.load();
   const view = state.view;
   return (
-    <IonContent className="dashboard-content" dir="rtl">
+    <Content className="dashboard-content" dir="rtl">
       {/* Always there, also while a load still waits, so that a load that hangs can be pulled again. */}
       <PullToRefresh onRefresh={refresh} />
       {view === 'loading' && <DashboardSpinner />}
       {view === 'dashboard' && state.data !== null && <Dashboard state={state} data={state.data} />}
       {view === 'error' && <DashboardErrorView text={state.errorText} onRetry={() => void state.load()} />}
-    </IonContent>
+    </Content>
   );
 }

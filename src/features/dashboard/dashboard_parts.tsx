@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
-import { Card } from '../../shared/widgets/ionic_elements';
+import { IonButton } from '@ionic/react';
+import { Card, Spinner } from '../../shared/widgets/ionic_elements';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
@@ -13,7 +13,7 @@ import './dashboard_screens.css';
 export function DashboardSpinner() {
   return (
     <div className="dashboard-centred" data-testid="dashboard-loading">
-      <IonSpinner name="circular" aria-label="جار التحميل" />
+      <Spinner label="جار التحميل" />
     </div>
   );
 }
