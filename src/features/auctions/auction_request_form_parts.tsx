@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
 import type { ReactNode } from 'react';
@@ -10,7 +10,7 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PictureTile } from '../../shared/widgets/picture_tile';
-import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
+import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionTitle } from '../../shared/widgets/section_title';
 import { VideoTile } from '../../shared/widgets/video_tile';
@@ -224,15 +224,7 @@ export interface RequestFormPageProps {
 /** A request form's page: the app bar with its back button, the sections, and the send button under them. */
 export function RequestFormPage({ title, submitLabel, state, children, overlay }: RequestFormPageProps) {
   return (
-    <IonPage dir="rtl" className="auction-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PushedBackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <OwnPageFrame title={title} className="auction-page" ownContent>
       <IonContent>
         <div className="auction-form">{children}</div>
       </IonContent>
@@ -247,7 +239,7 @@ export function RequestFormPage({ title, submitLabel, state, children, overlay }
         />
       </Footer>
       {overlay}
-    </IonPage>
+    </OwnPageFrame>
   );
 }
 

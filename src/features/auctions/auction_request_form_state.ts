@@ -3,6 +3,7 @@ import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import type { MediaApiService } from '../../data/services/media_api_service';
 import { uploadIfNeeded } from '../../data/services/upload_if_needed';
+import type { VendorAuctionRequestValues } from '../../data/services/vendor_auction_requests_api_service';
 import { errorText } from '../../shared/format/error_text';
 import type { MediaPickingTools } from '../../shared/widgets/pick_media';
 import { showMessage } from '../../shared/widgets/show_message';
@@ -26,26 +27,7 @@ export type RequestFormField = 'title' | 'description' | 'startPrice' | 'bidStep
 type CheckedField = 'title' | 'startPrice' | 'bidStep';
 
 /** What every request form sends besides its own fields: the texts, amounts, duration and slot paths. */
-export interface RequestFormValues {
-  readonly title: string;
-  readonly description: string;
-  readonly mainPhoto: string;
-  readonly photo2: string | null;
-  readonly photo3: string | null;
-  readonly photo4: string | null;
-  readonly photo5: string | null;
-  readonly videoUrl: string | null;
-  readonly reviewPhoto1: string;
-  readonly reviewPhoto2: string | null;
-  readonly reviewPhoto3: string | null;
-  readonly reviewPhoto4: string | null;
-  readonly reviewPhoto5: string | null;
-  readonly reviewPhoto6: string | null;
-  readonly startPrice: number;
-  readonly bidStep: number;
-  readonly durationMinutes: number;
-  readonly vendorNote: string;
-}
+export type RequestFormValues = Omit<VendorAuctionRequestValues, 'photo6'>;
 
 export interface RequestFormSetup<Extra extends string> {
   readonly media: MediaApiService;
