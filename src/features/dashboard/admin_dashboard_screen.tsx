@@ -28,10 +28,10 @@ import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type {
-  AdminDashboardAlert,
   AdminDashboardLatestOrder,
   AdminDashboardModel,
 } from '../../data/models/dashboard/admin_dashboard_model';
+import type { DashboardAlert } from '../../data/models/dashboard/dashboard_alert';
 import { dateText } from '../../shared/format/date_text';
 import { money } from '../../shared/format/money';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
@@ -164,7 +164,7 @@ const quickActions: readonly QuickAction[] = [
   { title: 'إرسال إشعار', subtitle: 'إرسال Push Notification للزبائن أو البائعين.', icon: notificationsActiveIcon, run: (s) => s.openTarget('notifications') },
 ];
 
-function alertLine(alert: AdminDashboardAlert, index: number, state: AdminDashboardScreenState) {
+function alertLine(alert: DashboardAlert, index: number, state: AdminDashboardScreenState) {
   return (
     <DashboardLine
       key={index}

@@ -24,11 +24,11 @@ import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type {
-  VendorDashboardAlert,
   VendorDashboardLatestAuction,
   VendorDashboardLatestOrder,
   VendorDashboardModel,
 } from '../../data/models/vendors/vendor_dashboard_model';
+import type { DashboardAlert } from '../../data/models/dashboard/dashboard_alert';
 import { dateText } from '../../shared/format/date_text';
 import { money } from '../../shared/format/money';
 import { AlertTile } from '../../shared/widgets/alert_tile';
@@ -133,7 +133,7 @@ function shownPrice(request: VendorDashboardLatestAuction): number {
   return request.currentPrice ?? request.winningPrice ?? request.startPrice;
 }
 
-function alertLine(alert: VendorDashboardAlert, index: number, state: VendorDashboardScreenState) {
+function alertLine(alert: DashboardAlert, index: number, state: VendorDashboardScreenState) {
   return (
     <DashboardLine
       key={index}
