@@ -8,7 +8,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.helvan.admin',
   appName: 'عالم هلفان',
-  webDir: 'dist',
+  // The web build; `npm run native:sync` points it at a stand-in page when there is none yet.
+  webDir: process.env.NATIVE_WEB_DIR ?? 'dist',
   android: {
     // The app runs only its own pages: nothing is loaded over plain http.
     allowMixedContent: false,

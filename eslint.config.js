@@ -3,21 +3,22 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 /**
- * Ionic components that no screen uses from @ionic/react yet. @ionic/react is one module that
- * the start chunk carries whole, with every component any file imports from it; so outside the
- * sign-in path these come straight from @ionic/core through src/shared/widgets/ionic_elements.tsx.
+ * Ionic components that no file uses from @ionic/react. @ionic/react is one module that the
+ * start chunk carries whole, with every component any file imports from it; so these come
+ * straight from @ionic/core through src/shared/widgets/ionic_elements.tsx, and the start (splash,
+ * sign-in) draws its spinner and scrolling body itself (ring_spinner.tsx, scroll_content.tsx).
  */
 const componentsOutOfTheStartChunk = [
   'IonAccordion', 'IonAccordionGroup', 'IonActionSheet', 'IonAlert', 'IonAvatar', 'IonBackButton', 'IonBadge',
-  'IonBreadcrumb', 'IonBreadcrumbs', 'IonCard', 'IonCardContent', 'IonCardHeader', 'IonCardSubtitle', 'IonCardTitle',
-  'IonCheckbox', 'IonChip', 'IonCol', 'IonDatetime', 'IonDatetimeButton', 'IonFab', 'IonFabButton', 'IonFabList',
-  'IonFooter', 'IonGrid', 'IonIcon', 'IonImg', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonInputPasswordToggle',
+  'IonBreadcrumb', 'IonBreadcrumbs', 'IonButtons', 'IonCard', 'IonCardContent', 'IonCardHeader', 'IonCardSubtitle',
+  'IonCardTitle', 'IonCheckbox', 'IonChip', 'IonCol', 'IonContent', 'IonDatetime', 'IonDatetimeButton', 'IonFab',
+  'IonFabButton', 'IonFabList', 'IonFooter', 'IonGrid', 'IonHeader', 'IonIcon', 'IonImg', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonInputPasswordToggle',
   'IonItem', 'IonItemDivider', 'IonItemGroup', 'IonItemOption', 'IonItemOptions', 'IonItemSliding', 'IonLabel', 'IonList',
   'IonListHeader', 'IonLoading', 'IonMenu', 'IonMenuButton', 'IonModal', 'IonNav', 'IonNote', 'IonPicker', 'IonPopover',
   'IonProgressBar', 'IonRadio', 'IonRadioGroup', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonReorder',
   'IonReorderGroup', 'IonRouterOutlet', 'IonRow', 'IonSearchbar', 'IonSegment', 'IonSegmentButton', 'IonSelect',
-  'IonSelectOption', 'IonSkeletonText', 'IonSplitPane', 'IonTab', 'IonTabBar', 'IonTabButton', 'IonTabs', 'IonText',
-  'IonTextarea', 'IonThumbnail', 'IonToast', 'IonToggle',
+  'IonSelectOption', 'IonSkeletonText', 'IonSpinner', 'IonSplitPane', 'IonTab', 'IonTabBar', 'IonTabButton', 'IonTabs',
+  'IonText', 'IonTextarea', 'IonThumbnail', 'IonTitle', 'IonToast', 'IonToggle', 'IonToolbar',
 ];
 
 const ionicComponents = {
@@ -70,11 +71,6 @@ export default tseslint.config(
     files: ['src/shared/{json,time,format,pager}/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-imports': restricted(pureHelpersMayNot) },
-  },
-  // The sign-in path is in the start chunk anyway: what it imports from @ionic/react is loaded there.
-  {
-    files: ['src/main.tsx', 'src/helvan_admin_app.tsx', 'src/features/auth/**/*.{ts,tsx}', 'src/app/page_loading.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.js'],

@@ -36,10 +36,43 @@ function requireProductionSettings(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The Cairo faces that the sign-in screen draws (its Arabic texts at 400 and 800, the Latin
+ * footer, placeholder and blanks at 400 and 800), preloaded from index.html so that they arrive
+ * with the start's scripts instead of after the sign-in's first layout.
+ */
+const signInFonts = /^assets\/cairo-(arabic|latin)-(400|800)-normal-[\w-]+\.woff2$/;
+
+function preloadSignInFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-sign-in-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return [];
+        return Object.keys(bundle)
+          .filter((file) => signInFonts.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), requireProductionSettings(env)],
+    plugins: [react(), requireProductionSettings(env), preloadSignInFonts()],
     server: { host: '127.0.0.1', port: devPort, strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true, proxy },
     build: {
@@ -54,7 +87,7 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           // Ionic's per-component modules only define their custom element when called;
           // without this rule every component ends up in the bundle.
-          moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
+          moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/, sideEffects: false }],
         },
       },
     },

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -7,6 +9,22 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 // caller (the summer-time run of the test command) is kept, so a runner started by hand without
 // one does not quietly skip the zone tests.
 process.env.TZ = process.env.TZ === undefined || process.env.TZ === '' ? 'Asia/Baghdad' : process.env.TZ;
+
+/** Every Ionic element module that the app's own code defines straight from @ionic/core. */
+function ionicElementModules(dir = 'src'): string[] {
+  const found = new Set<string>();
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      for (const module of ionicElementModules(path)) found.add(module);
+    } else if (/\.tsx?$/.test(entry.name)) {
+      for (const match of readFileSync(path, 'utf8').matchAll(/'(@ionic\/core\/components\/ion-[a-z-]+\.js)'/g)) {
+        found.add(match[1] as string);
+      }
+    }
+  }
+  return [...found].sort();
+}
 
 export default defineConfig({
   test: {
@@ -31,21 +49,7 @@ export default defineConfig({
             'react-dom/client',
             '@ionic/react',
             '@ionic/core/components',
-            '@ionic/core/components/ion-action-sheet.js',
-            '@ionic/core/components/ion-alert.js',
-            '@ionic/core/components/ion-datetime.js',
-            '@ionic/core/components/ion-modal.js',
-            '@ionic/core/components/ion-refresher.js',
-            '@ionic/core/components/ion-card.js',
-            '@ionic/core/components/ion-checkbox.js',
-            '@ionic/core/components/ion-content.js',
-            '@ionic/core/components/ion-footer.js',
-            '@ionic/core/components/ion-item.js',
-            '@ionic/core/components/ion-label.js',
-            '@ionic/core/components/ion-spinner.js',
-            '@ionic/core/components/ion-refresher-content.js',
-            '@ionic/core/components/ion-toast.js',
-            '@ionic/core/components/ion-toggle.js',
+            ...ionicElementModules(),
             '@tanstack/react-virtual',
             '@capacitor/preferences',
             'vitest-browser-react',

@@ -27,6 +27,54 @@ test('a cold start shows the splash, then the sign-in screen', async ({ page }) 
   await expectAccessible(page, 'the sign-in screen');
 });
 
+test('the sign-in shows in its own typeface from its first frame, mounted during the splash and never moving', async ({ page }) => {
+  await configure(page);
+  // Noted at the first frame in which the sign-in button is visible: which Cairo faces are ready,
+  // where the button is; then whether it moves in the next second.
+  await page.addInitScript(() => {
+    const seen: { fonts?: boolean; box?: string; moved?: boolean; preparedUnderSplash?: boolean } = {};
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const frame = () => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      const button = document.querySelector('[data-testid="login-submit"]');
+      if (splash !== null && button !== null) seen.preparedUnderSplash = true;
+      const box = button?.getBoundingClientRect();
+      if (button !== null && box !== undefined && box.width > 0 && button.checkVisibility({ visibilityProperty: true })) {
+        const text = `${box.left},${box.top},${box.width},${box.height}`;
+        if (seen.box === undefined) {
+          seen.box = text;
+          seen.fonts = document.fonts.check('400 16px Cairo', 'دخول Helvan') && document.fonts.check('800 16px Cairo', 'دخول Helvan');
+          setTimeout(() => (seen.moved ??= false), 1000);
+        } else if (text !== seen.box) {
+          seen.moved = true;
+        }
+      }
+      if (seen.moved === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __seen: { moved?: boolean } }).__seen.moved)).toBe(false);
+  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, unknown> }).__seen);
+  expect(seen.fonts).toBe(true);
+  expect(seen.preparedUnderSplash).toBe(true);
+  // The four faces the sign-in draws come from the page's preloads, not from its first layout.
+  const preloaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.woff2'))
+      .map((entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${entry.name.replace(/^.*\/(cairo-[a-z]+-[0-9]+)-.*$/, '$1')}`)
+      .sort(),
+  );
+  expect(preloaded).toEqual([
+    'link cairo-arabic-400',
+    'link cairo-arabic-800',
+    'link cairo-latin-400',
+    'link cairo-latin-800',
+  ]);
+});
+
 test('a vendor signs in with e-mail and password; only the credential keys reach the server', async ({ page, server, tenant }) => {
   await configure(page);
   await page.goto('/');

@@ -1,6 +1,9 @@
 #!/usr/bin/env bash
-# Checks that `npm run native:sync` changes nothing committed in android/ and ios/, and that the
-# Android manifest and the iOS Info.plist hold the permissions and usage descriptions.
+# Checks that `npm run native:sync` changes nothing committed in android/ and ios/, that the
+# Android manifest and the iOS Info.plist hold the permissions and usage descriptions, and that the
+# Xcode project (read back with the parser that writes it) copies the notification sound and the
+# deployment's GoogleService-Info.plist into the app and signs it with the push entitlements.
+# No Xcode here: the project is checked, not built.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -48,6 +51,15 @@ for file in android/app/src/main/res/raw/helvan_notify.wav ios/App/App/helvan_no
   android/app/src/main/res/drawable-mdpi/ic_stat_helvan.png; do
   [ -s "$file" ] || { echo "$file is missing"; failed=1; }
 done
+if ! npx tsx scripts/configure_ios_project.ts --check; then
+  echo "the Xcode project lacks the above"
+  failed=1
+fi
+if ! git ls-files --error-unmatch ios/App/App/App.entitlements >/dev/null 2>&1; then
+  echo "ios/App/App/App.entitlements is not committed"
+  failed=1
+fi
+
 for file in android/app/google-services.json ios/App/App/GoogleService-Info.plist; do
   if git ls-files --error-unmatch "$file" >/dev/null 2>&1; then
     echo "$file belongs to a deployment and must not be committed"

@@ -1,5 +1,5 @@
 // Fails when a role shell's chunk carries a feature screen: the shells open every screen through
-// src/app/pages.ts, which loads each one in a chunk of its own when it is first shown.
+// src/app/pages.ts (and start_pages.ts), which loads each one in a chunk of its own when it is first shown.
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
@@ -24,7 +24,7 @@ const features = featureModules();
 let failed = false;
 
 // Every screen the table of pages names is a chunk of its own (not folded into a shell's).
-const pagesSource = readFileSync('src/app/pages.ts', 'utf8');
+const pagesSource = ['src/app/pages.ts', 'src/app/start_pages.ts'].map((file) => readFileSync(file, 'utf8')).join('\n');
 const screens = [...pagesSource.matchAll(/import\('\.\.\/(features\/[^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
 const folded = screens.filter((src) => manifest[src]?.isDynamicEntry !== true);
 console.log(`table of pages: ${screens.length} screens, ${folded.length === 0 ? 'each in its own chunk' : `not in a chunk of their own: ${folded.join(', ')}`}`);

@@ -26,6 +26,8 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['a lazily loaded screen imports IonCard', 'src/features/orders/wrong.tsx', "import { IonCard as x } from '@ionic/react';", 'grows the start chunk'],
     ['a widget imports IonItem', 'src/shared/widgets/wrong.tsx', "import { IonItem as x } from '@ionic/react';", 'grows the start chunk'],
     ['core imports IonToast', 'src/core/navigation/wrong.tsx', "import { IonToast as x } from '@ionic/react';", 'grows the start chunk'],
+    ['a screen imports the app bar', 'src/features/orders/wrong.tsx', "import { IonHeader as x } from '@ionic/react';", 'grows the start chunk'],
+    ['the sign-in screen imports IonContent', 'src/features/auth/wrong.tsx', "import { IonContent as x } from '@ionic/react';", 'grows the start chunk'],
   ])('refuses: %s', async (_case, path, source, message) => {
     const findings = await importFindings(path, source);
     expect(findings).toHaveLength(1);
@@ -37,8 +39,8 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['core imports a pure helper', 'src/core/network/right.ts', "import { x } from '../../shared/json/readers';"],
     ['a widget imports core', 'src/shared/widgets/right.ts', "import { x } from '../../core/messenger/messenger';"],
     ['a feature imports the composition root', 'src/features/orders/right.tsx', "import { x } from '../../app/pages';"],
-    ['a screen imports a component the start chunk has', 'src/features/orders/right.tsx', "import { IonContent as x } from '@ionic/react';"],
-    ['the sign-in screen imports IonCard', 'src/features/auth/right.tsx', "import { IonCard as x } from '@ionic/react';"],
+    ['a screen imports a component the start chunk has', 'src/features/orders/right.tsx', "import { IonButton as x } from '@ionic/react';"],
+    ['the sign-in screen imports the button it draws', 'src/features/auth/right.tsx', "import { IonButton, IonPage } from '@ionic/react';"],
     ['a core test shows a widget', 'src/core/navigation/right.browser.test.tsx', "import { x } from '../../shared/widgets/messenger_host';"],
   ])('allows: %s', async (_case, path, source) => {
     expect(await importFindings(path, source)).toEqual([]);

@@ -15,7 +15,7 @@ import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
 import { CurrentSession } from './core/storage/current_session';
 import { createStartServices } from './app/service_loader';
-import { pages } from './app/pages';
+import { startPages } from './app/start_pages';
 import { HelvanAdminApp } from './helvan_admin_app';
 import { IonicMessenger } from './shared/widgets/ionic_messenger';
 import './styles.css';
@@ -54,7 +54,7 @@ async function start(): Promise<void> {
   const apiClient = new ApiClient(platform.http);
   const services = createStartServices(apiClient);
   PushNotificationManager.setTokenService(services.pushToken);
-  NotificationRouter.registerPages((target, orderId) => pages.forNotification(target, orderId));
+  NotificationRouter.registerPages((target, orderId) => startPages.forNotification(target, orderId));
   await startPush(platform);
 
   const messenger = new IonicMessenger();

@@ -2,8 +2,12 @@
 // (scripts/bench/reference: React + Ionic in Material mode with one button), serves each from a small
 // static server, and loads them cold, interleaved, in Debian's Chromium on a phone-sized touch screen
 // with the CPU slowed down four times. Per load it measures the JavaScript and CSS that arrive before
-// the button can be tapped, the time to the first frame, the time until the button can be tapped and
-// the JavaScript heap, then prints median, min and max of each and the ratios app / reference.
+// the button can be tapped, the time to the first frame, the time until the button can be tapped,
+// whether the button moves in the 1.5 s after that (its box, and the browser's layout shifts), and
+// the JavaScript heap. It prints median, min and max of each, the ratios app / reference, and the
+// median of the per-round ratios (each round loads both pages one after the other), and fails
+// when the sign-in less the splash's 900 ms wait is over 1.5 times the reference, when more than
+// 160 kB gzip of JavaScript and CSS arrive before it, or when the button moves once tappable.
 //
 // Environment: BENCH_RUNS (loads of each page, default 9, at least 7), PREVIEW_PORT (the app's
 // server, default 4173), DEV_PORT (the reference's server, default 5173), CHROMIUM_PATH,
@@ -14,7 +18,7 @@
 // Then the stand-in server's section (scripts/bench/server_load.mjs): sign-in rate and the
 // dashboards' latency under 50 concurrent clients. BENCH_ONLY=startup or BENCH_ONLY=server runs
 // one section alone.
-/* global window, document, performance, requestAnimationFrame, setTimeout */
+/* global window, document, performance, requestAnimationFrame, setTimeout, PerformanceObserver */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -34,6 +38,11 @@ const cpuThrottlingRate = 4;
 /** The splash's fixed wait before the app moves on to sign-in (SPLASH_WAIT_MS). */
 const splashWaitMs = 900;
 const loadTimeoutMs = 60_000;
+/** How long after the button becomes tappable the bench watches that it stays put. */
+const settleWatchMs = 1500;
+/** The limits the start must keep: per-round time ratio to the reference, and bytes before the tap. */
+const buttonRatioLimit = 1.5;
+const bytesBeforeTapLimit = 160 * 1024;
 
 // The same browser and flags as the tests (scripts/chromium.ts).
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -126,8 +135,8 @@ function serveStatic(dir, port) {
  * visible (not hidden, not transparent, with a box in the viewport), enabled, taking pointer events
  * and not covered (the point at its centre hits the button or something inside it).
  */
-function installProbe({ firstFrameSelector, buttonSelector }) {
-  const probe = { firstFrameAt: undefined, tappableAt: undefined };
+function installProbe({ firstFrameSelector, buttonSelector, watchMs }) {
+  const probe = { firstFrameAt: undefined, tappableAt: undefined, watchedUntil: undefined, moved: 0, shifts: 0 };
   window.__bench = probe;
   performance.setResourceTimingBufferSize(2000);
   const visible = (element) => {
@@ -146,8 +155,37 @@ function installProbe({ firstFrameSelector, buttonSelector }) {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
   };
+  // Layout shifts once the button can be tapped (the browser's own measure of content moving).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (probe.tappableAt !== undefined && entry.startTime >= probe.tappableAt && !entry.hadRecentInput) {
+        probe.shifts += entry.value;
+      }
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  let tappedBox = null;
   const frame = () => {
     const now = performance.now();
+    if (probe.tappableAt !== undefined) {
+      // For `watchMs` after it became tappable, the button must stay where it was.
+      const box = document.querySelector(buttonSelector)?.getBoundingClientRect();
+      const moved =
+        box === undefined
+          ? Number.POSITIVE_INFINITY
+          : Math.max(
+              Math.abs(box.left - tappedBox.left),
+              Math.abs(box.top - tappedBox.top),
+              Math.abs(box.width - tappedBox.width),
+              Math.abs(box.height - tappedBox.height),
+            );
+      probe.moved = Math.max(probe.moved, moved);
+      if (now - probe.tappableAt >= watchMs) {
+        probe.watchedUntil = now;
+        return;
+      }
+      requestAnimationFrame(frame);
+      return;
+    }
     if (probe.firstFrameAt === undefined) {
       const element = document.querySelector(firstFrameSelector);
       if (element !== null && visible(element) !== null) probe.firstFrameAt = now;
@@ -156,7 +194,7 @@ function installProbe({ firstFrameSelector, buttonSelector }) {
       const button = document.querySelector(buttonSelector);
       if (button !== null && tappable(button)) {
         probe.tappableAt = now;
-        return;
+        tappedBox = button.getBoundingClientRect();
       }
     }
     requestAnimationFrame(frame);
@@ -177,6 +215,7 @@ async function measureLoad(browser, target) {
     await page.addInitScript(installProbe, {
       firstFrameSelector: target.firstFrameSelector,
       buttonSelector: target.buttonSelector,
+      watchMs: settleWatchMs,
     });
     const bodies = new Map();
     page.on('response', (response) => {
@@ -193,10 +232,16 @@ async function measureLoad(browser, target) {
     });
     // Playwright's own actionability check agrees that the button can be tapped.
     await page.locator(target.buttonSelector).click({ trial: true, timeout: 5_000 });
+    await page.waitForFunction(() => window.__bench?.watchedUntil !== undefined, null, {
+      timeout: loadTimeoutMs,
+      polling: 50,
+    });
 
     const seen = await page.evaluate(() => ({
       firstFrameAt: window.__bench.firstFrameAt,
       tappableAt: window.__bench.tappableAt,
+      moved: window.__bench.moved,
+      shifts: window.__bench.shifts,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       resources: performance.getEntriesByType('resource').map((entry) => ({
         name: entry.name,
@@ -227,6 +272,8 @@ async function measureLoad(browser, target) {
       firstFrameMs: seen.firstFrameAt,
       fcpMs: seen.fcp,
       buttonMs: seen.tappableAt - target.waitMs,
+      buttonMovedPx: seen.moved,
+      layoutShift: seen.shifts,
       rawBytes: raw,
       gzipBytes: gzip,
       heapBytes: heap,
@@ -300,7 +347,8 @@ async function main() {
         console.log(
           `${target.name.padEnd(9)} #${index + 1}: first frame ${format(load.firstFrameMs, 'ms')}, ` +
             `FCP ${format(load.fcpMs, 'ms')}, button ${format(load.buttonMs, 'ms')}, ` +
-            `${format(load.gzipBytes, 'kB')} gzip, heap ${format(load.heapBytes, 'MB')}`,
+            `${format(load.gzipBytes, 'kB')} gzip, heap ${format(load.heapBytes, 'MB')}, ` +
+            `moved ${load.buttonMovedPx.toFixed(1)} px after, layout shift ${load.layoutShift.toFixed(4)}`,
         );
         await new Promise((done) => setTimeout(done, 200));
       }
@@ -327,24 +375,47 @@ async function main() {
     if (misses.length > 0) console.log(`${name} asked for paths its build does not have: ${misses.join(', ')}`);
   }
 
-  const firstFrameRatio = summary.firstFrameMs.app.median / summary.firstFrameMs.reference.median;
-  const buttonRatio = summary.buttonMs.app.median / summary.buttonMs.reference.median;
+  // Each round loads the app and then the reference; the ratio of a round compares the two loads
+  // that ran side by side, which keeps the machine's other work out of the comparison.
+  const roundRatios = (key) => results.app.map((load, index) => load[key] / results.reference[index][key]);
+  const firstFrameRatios = stats(roundRatios('firstFrameMs'));
+  const buttonRatios = stats(roundRatios('buttonMs'));
+  const moved = stats(results.app.map((load) => load.buttonMovedPx));
+  const shifts = stats(results.app.map((load) => load.layoutShift));
+  console.log(
+    `\nper-round ratios app / reference, median (min-max): first frame ${firstFrameRatios.median.toFixed(2)} ` +
+      `(${firstFrameRatios.min.toFixed(2)}-${firstFrameRatios.max.toFixed(2)}), sign-in less 900 ms ` +
+      `${buttonRatios.median.toFixed(2)} (${buttonRatios.min.toFixed(2)}-${buttonRatios.max.toFixed(2)})`,
+  );
+  console.log(
+    `after the sign-in button became tappable (${settleWatchMs} ms watched): moved at most ${moved.max.toFixed(1)} px, ` +
+      `layout shift at most ${shifts.max.toFixed(4)}`,
+  );
   const checks = [
-    { label: 'first frame at most 1.5x the reference', ratio: firstFrameRatio, limit: 1.5 },
-    { label: 'sign-in (less 900 ms) at most 2x the reference button', ratio: buttonRatio, limit: 2 },
+    { label: 'first frame at most 1.5x the reference (median of rounds)', ok: firstFrameRatios.median <= 1.5, value: `${firstFrameRatios.median.toFixed(2)}x` },
+    {
+      label: `sign-in (less 900 ms) at most ${buttonRatioLimit}x the reference button (median of rounds)`,
+      ok: buttonRatios.median <= buttonRatioLimit,
+      value: `${buttonRatios.median.toFixed(2)}x`,
+    },
+    {
+      label: `JS+CSS before the sign-in is tappable at most ${format(bytesBeforeTapLimit, 'kB')} gzip (median)`,
+      ok: summary.gzipBytes.app.median <= bytesBeforeTapLimit,
+      value: format(summary.gzipBytes.app.median, 'kB'),
+    },
+    // Sub-pixel differences are rounding, not movement.
+    { label: 'the sign-in button does not move once tappable (every load)', ok: moved.max < 0.5 && shifts.max === 0, value: `${moved.max.toFixed(1)} px` },
   ];
   console.log('');
-  for (const check of checks) {
-    console.log(`${check.ratio <= check.limit ? 'ok  ' : 'SLOW'} ${check.label}: ${check.ratio.toFixed(2)}x`);
-  }
+  for (const check of checks) console.log(`${check.ok ? 'ok  ' : 'FAIL'} ${check.label}: ${check.value}`);
 
   mkdirSync(join(root, 'reports'), { recursive: true });
   writeFileSync(
     join(root, 'reports', 'bench.json'),
-    JSON.stringify({ runs, cpuThrottlingRate, summary, results }, null, 2),
+    JSON.stringify({ runs, cpuThrottlingRate, summary, roundRatios: { firstFrameRatios, buttonRatios }, results }, null, 2),
   );
   console.log('all loads: reports/bench.json');
-  if (checks.some((check) => check.ratio > check.limit)) process.exitCode = 1;
+  if (checks.some((check) => !check.ok)) process.exitCode = 1;
 }
 
 /** The list section: the e2e build's list page, served as the start-up section serves the app. */

@@ -1,14 +1,16 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { RingSpinner } from '../shared/widgets/ring_spinner';
+import { ScrollContent } from '../shared/widgets/scroll_content';
 
 /** What a page shows while its code loads: a spinner on a page of its own. */
 export function PageLoading() {
   return (
     <IonPage dir="rtl">
-      <IonContent>
+      <ScrollContent>
         <div className="centered-page">
-          <IonSpinner name="circular" aria-label="جار التحميل" />
+          <RingSpinner label="جار التحميل" />
         </div>
-      </IonContent>
+      </ScrollContent>
     </IonPage>
   );
 }
@@ -17,7 +19,7 @@ export function PageLoading() {
 export function BodyLoading() {
   return (
     <div className="centered-page">
-      <IonSpinner name="circular" aria-label="جار التحميل" />
+      <RingSpinner label="جار التحميل" />
     </div>
   );
 }

@@ -1,6 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Page } from '../core/navigation/navigator_state';
-import type { NotificationTarget } from '../core/notifications/notification_targets';
 import type { VendorModel } from '../data/models/vendors/vendor_model';
 import type { AdminVendorAuctionRequestModel } from '../data/models/auctions/admin_vendor_auction_model';
 import type { AdminVendorAuctionEditScreenProps } from '../features/auctions/admin_vendor_auction_edit_screen';
@@ -12,11 +10,10 @@ import type { ProductAttributesScreenProps } from '../features/products/product_
 import type { ProductFormScreenProps } from '../features/products/product_form_screen';
 import type { ProductsListScreenProps } from '../features/products/products_list_screen';
 import type { PromotionFormScreenProps } from '../features/promotions/promotion_form_screen';
-import type { ShellScreenArguments } from '../features/shell/admin_shell_screen_state';
 import type { VendorAgreementGateScreenProps } from '../features/vendors/vendor_agreement_gate_screen';
 import type { VendorStockEditScreenProps } from '../features/vendors/vendor_stock_edit_screen';
-import { BodyLoading, PageLoading } from './page_loading';
-import { loadServices } from './service_loader';
+import { BodyLoading } from './page_loading';
+import { lazyScreen, startPages } from './start_pages';
 
 /**
  * The composition root: every page and tab body of the app, each loaded with its own code when
@@ -24,38 +21,6 @@ import { loadServices } from './service_loader';
  * pages through this table; no feature imports another feature's screens. A feature that adds
  * a screen adds its entry here.
  */
-
-type Props = Record<string, unknown>;
-
-/**
- * A factory of pages of the component that `load` gives, with a spinner while its code loads.
- * The screen shows once the app's services are complete too (see service_loader), except the
- * sign-in, which needs none of them.
- */
-function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  fallback: ComponentType = PageLoading,
-  needsServices = true,
-): (props: P) => Page {
-  const Screen = lazy(async () => {
-    const [screen] = await Promise.all([load(), needsServices ? loadServices() : undefined]);
-    return { default: screen };
-  });
-  return (props: P) =>
-    createElement(Suspense, { fallback: createElement(fallback) }, createElement(Screen as ComponentType<Props>, props as Props));
-}
-
-const loginScreen = lazyScreen(
-  () => import('../features/auth/login_screen').then((m) => m.LoginScreen),
-  PageLoading,
-  false,
-);
-const adminShellScreen = lazyScreen(() => import('../features/shell/admin_shell_screen').then((m) => m.AdminShellScreen));
-const vendorShellScreen = lazyScreen(() => import('../features/shell/vendor_shell_screen').then((m) => m.VendorShellScreen));
-const vendorsPage = lazyScreen(() => import('../features/shell/vendors_page').then((m) => m.VendorsPage));
-const vendorRegisterScreen = lazyScreen(() =>
-  import('../features/vendors/vendor_register_screen').then((m) => m.VendorRegisterScreen),
-);
 
 const adminDashboardScreen = lazyScreen(
   () => import('../features/dashboard/admin_dashboard_screen').then((m) => m.AdminDashboardScreen),
@@ -94,14 +59,8 @@ const adminAuctionsScreen = lazyScreen(
 const auctionFormScreen = lazyScreen<AuctionFormScreenProps>(() =>
   import('../features/auctions/auction_form_screen').then((m) => m.AuctionFormScreen),
 );
-const adminVendorAuctionsScreen = lazyScreen(() =>
-  import('../features/auctions/admin_vendor_auctions_screen').then((m) => m.AdminVendorAuctionsScreen),
-);
 const adminVendorAuctionEditScreen = lazyScreen<AdminVendorAuctionEditScreenProps>(() =>
   import('../features/auctions/admin_vendor_auction_edit_screen').then((m) => m.AdminVendorAuctionEditScreen),
-);
-const adminVendorProductsScreen = lazyScreen(() =>
-  import('../features/vendors/admin_vendor_products_screen').then((m) => m.AdminVendorProductsScreen),
 );
 const appPromotionsScreen = lazyScreen(() =>
   import('../features/promotions/app_promotions_screen').then((m) => m.AppPromotionsScreen),
@@ -139,17 +98,15 @@ const vendorAgreementGateScreen = lazyScreen<VendorAgreementGateScreenProps>(() 
   import('../features/vendors/vendor_agreement_gate_screen').then((m) => m.VendorAgreementGateScreen),
 );
 
-export type ShellArguments = ShellScreenArguments;
+export type { ShellArguments } from './start_pages';
 
-/** The table of pages. Entries marked "body" are tab bodies or framed by their opener. */
+/**
+ * The table of pages. Entries marked "body" are tab bodies or framed by their opener. The
+ * entries that the start needs (the sign-in, the shells, what a notification opens) are kept
+ * in start_pages.ts, so that this table loads with the first screen after the sign-in.
+ */
 export const pages = {
-  // Sign-in and the role shells.
-  login: (): Page => loginScreen({}),
-  vendorRegister: (): Page => vendorRegisterScreen({}),
-  adminShell: (args: ShellArguments = {}): Page =>
-    adminShellScreen({ initialIndex: args.initialIndex ?? 0, orderId: args.orderId ?? null }),
-  vendorShell: (args: ShellArguments = {}): Page =>
-    vendorShellScreen({ initialIndex: args.initialIndex ?? 0, orderId: args.orderId ?? null }),
+  ...startPages,
 
   // The administrator's screens.
   /** Body: the administrator shell's first tab. */
@@ -164,8 +121,6 @@ export const pages = {
   productAttributes: (product: ProductModel): Page => productAttributesScreen({ product }),
   /** Body: the vendor management list. */
   vendorsList: (): Page => vendorsScreen({}),
-  /** The vendor management list on its own page under "إدارة البائعين". */
-  vendors: (): Page => vendorsPage({}),
   /** The vendor create form; it pops with true once the account exists with its images. */
   vendorCreate: (): Page => vendorCreateScreen({}),
   /** The vendor edit form; it pops with true once saved. */
@@ -178,10 +133,8 @@ export const pages = {
   adminAuctions: (): Page => adminAuctionsScreen({}),
   /** The auction form (no auction: a new one); it pops with true once the auction was saved. */
   auctionForm: (props: AuctionFormScreenProps): Page => auctionFormScreen(props),
-  adminVendorAuctions: (): Page => adminVendorAuctionsScreen({}),
   /** The full edit of a vendor's auction request; resolves true after a save. */
   adminVendorAuctionEdit: (request: AdminVendorAuctionRequestModel): Page => adminVendorAuctionEditScreen({ request }),
-  adminVendorProducts: (): Page => adminVendorProductsScreen({}),
   appPromotions: (): Page => appPromotionsScreen({}),
   /** The promotion form (none creates); it pops with true once the promotion was saved. */
   promotionForm: (props: PromotionFormScreenProps): Page => promotionFormScreen(props),
@@ -204,21 +157,6 @@ export const pages = {
   vendorTerms: (): Page => vendorTermsScreen({}),
   vendorAgreementGate: (props: VendorAgreementGateScreenProps): Page => vendorAgreementGateScreen(props),
 
-  /** The page a tapped notification opens, as the only page. */
-  forNotification(target: NotificationTarget, orderId: number | null): Page {
-    switch (target.kind) {
-      case 'vendors':
-        return pages.vendors();
-      case 'adminVendorAuctions':
-        return pages.adminVendorAuctions();
-      case 'adminVendorProducts':
-        return pages.adminVendorProducts();
-      case 'adminShell':
-        return pages.adminShell({ initialIndex: target.tab, orderId });
-      case 'vendorShell':
-        return pages.vendorShell({ initialIndex: target.tab, orderId });
-    }
-  },
 } as const;
 
 export type Pages = typeof pages;

@@ -20,6 +20,8 @@ export function navigatorOf(key: NavigatorKey): NavigatorState {
     pop: (result?: unknown) => mountedState(key).pop(result),
     maybePop: (result?: unknown) => key.currentState?.maybePop(result) ?? false,
     canPop: () => key.currentState?.canPop() ?? false,
+    // Preparing is only ever a head start: without a host there is nothing to mount into.
+    prepare: (page: Page) => key.currentState?.prepare(page),
   };
 }
 

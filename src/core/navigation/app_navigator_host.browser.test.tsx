@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -191,6 +191,59 @@ describe('AppNavigatorHost stack', () => {
     const frame = pageFrames()[1] as HTMLElement;
     expect(frame.classList.contains('app-navigator-page-enter')).toBe(true);
     expect(getComputedStyle(frame).animationName).toBe('app-navigator-page-enter');
+  });
+
+  it('mounts a prepared page hidden and shows that same mount when it is pushed', async () => {
+    const { screen, navigator } = await mountNavigator();
+    // Mounts less unmounts (strict mode mounts twice, unmounting once in between).
+    let live = 0;
+    let unmounts = 0;
+    function Counted() {
+      useEffect(() => {
+        live += 1;
+        return () => {
+          live -= 1;
+          unmounts += 1;
+        };
+      }, []);
+      return <TestPage name="prepared" />;
+    }
+    const prepared = <Counted />;
+    navigator.prepare(prepared);
+    await expect.poll(() => live).toBe(1);
+    const unmountsBefore = unmounts;
+    const button = screen.getByTestId('tap-prepared').element();
+    const frame = screen.getByTestId('tap-prepared').element().closest('.app-navigator-page') as HTMLElement;
+    expect(frame.style.visibility).toBe('hidden');
+    expect(frame.inert).toBe(true);
+    await expect.element(screen.getByTestId('top-prepared')).toHaveTextContent('covered');
+    await expect.element(screen.getByTestId('top-home')).toHaveTextContent('top');
+    expect(mountedProbes.get('prepared')?.()).toBe(true);
+    // Taps go to the page on show, not to the prepared one above it in the page.
+    taps.length = 0;
+    await userEvent.click(screen.getByTestId('tap-home'));
+    expect(taps).toEqual(['home']);
+
+    void navigator.pushReplacement(prepared);
+    await expect.element(screen.getByTestId('top-prepared')).toHaveTextContent('top');
+    expect(screen.getByTestId('tap-prepared').element().closest('.app-navigator-page')).toBe(frame);
+    expect(frame.inert).toBe(false);
+    expect(frame.style.visibility).toBe('');
+    expect(live).toBe(1);
+    expect(unmounts).toBe(unmountsBefore);
+    expect(screen.getByTestId('tap-prepared').element()).toBe(button);
+    expect(pageFrames()).toHaveLength(1);
+    expect(pageFrames()[0]).toBe(frame);
+  });
+
+  it('unmounts a prepared page when the stack moves on without it', async () => {
+    const { screen, navigator } = await mountNavigator();
+    navigator.prepare(<TestPage name="unused" />);
+    await expect.element(screen.getByTestId('tap-unused')).toBeInTheDocument();
+    void navigator.pushReplacement(<TestPage name="other" />);
+    await expect.element(screen.getByTestId('tap-other')).toBeVisible();
+    await expect.element(screen.getByTestId('tap-unused')).not.toBeInTheDocument();
+    expect(mountedProbes.get('unused')?.()).toBe(false);
   });
 
   it('detaches its key when it unmounts', async () => {

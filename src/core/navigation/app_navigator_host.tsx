@@ -34,7 +34,8 @@ export interface AppNavigatorHostProps {
 /**
  * Renders the navigation stack. Every page stays mounted while it is on the stack; the pages
  * below the top are hidden (`visibility: hidden`, `inert`), so their state, timers and scroll
- * positions live on. The top page comes in with a short fade.
+ * positions live on. The top page comes in with a short fade. A page prepared ahead of time
+ * (`prepare`) is mounted hidden in the same way until a push shows it.
  */
 export function AppNavigatorHost({
   home,
@@ -44,6 +45,7 @@ export function AppNavigatorHost({
 }: AppNavigatorHostProps) {
   const [stack] = useState(() => new NavigatorStack(home));
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
+  const prepared = useSyncExternalStore(stack.subscribe, () => stack.prepared);
 
   useLayoutEffect(() => {
     navigatorKey.attach(stack);
@@ -59,9 +61,14 @@ export function AppNavigatorHost({
 
   return (
     <div className="app-navigator">
-      {entries.map((entry, index) => (
-        <NavigatorPage key={entry.key} entry={entry} isTop={index === entries.length - 1} stack={stack} />
-      ))}
+      {/* One list, so that a prepared page keeps its mount when a push moves it onto the stack. */}
+      {[
+        ...entries.map((entry, index) => (
+          <NavigatorPage key={entry.key} entry={entry} isTop={index === entries.length - 1} stack={stack} />
+        )),
+        // Pages mounted ahead of being shown, hidden like the pages below the top.
+        ...prepared.map((entry) => <NavigatorPage key={entry.key} entry={entry} isTop={false} stack={stack} />),
+      ]}
     </div>
   );
 }

@@ -76,6 +76,51 @@ describe('NavigatorStack', () => {
   });
 });
 
+describe('NavigatorStack.prepare', () => {
+  const preparedNames = (stack: NavigatorStack) =>
+    stack.prepared.map((entry) => (entry.page.props as { 'data-name': string })['data-name']);
+
+  it('shows a prepared page under the key it was mounted with', () => {
+    const stack = new NavigatorStack(page('splash'));
+    const signIn = page('sign-in');
+    stack.prepare(signIn);
+    stack.prepare(signIn);
+    expect(names(stack)).toEqual(['splash']);
+    expect(preparedNames(stack)).toEqual(['sign-in']);
+    const key = stack.prepared[0]?.key ?? -1;
+    expect(stack.contains(key)).toBe(true);
+    void stack.pushReplacement(signIn);
+    expect(names(stack)).toEqual(['sign-in']);
+    expect(stack.top.key).toBe(key);
+    expect(stack.prepared).toEqual([]);
+  });
+
+  it.each([
+    ['a push of another page', (stack: NavigatorStack) => void stack.pushReplacement(page('shell'))],
+    ['a replacement of the whole stack', (stack: NavigatorStack) => void stack.pushAndRemoveAll(page('shell'))],
+    ['a pop', (stack: NavigatorStack) => stack.pop()],
+  ])('unmounts a prepared page at %s that does not show it', (_name, change) => {
+    const stack = new NavigatorStack(page('splash'));
+    void stack.push(page('above'));
+    const signIn = page('sign-in');
+    stack.prepare(signIn);
+    const key = stack.prepared[0]?.key ?? -1;
+    change(stack);
+    expect(stack.prepared).toEqual([]);
+    expect(stack.contains(key)).toBe(false);
+    // Pushed later, the same page is a new mount.
+    void stack.push(signIn);
+    expect(stack.top.key).not.toBe(key);
+  });
+
+  it('does not prepare a page that is already on the stack', () => {
+    const home = page('home');
+    const stack = new NavigatorStack(home);
+    stack.prepare(home);
+    expect(stack.prepared).toEqual([]);
+  });
+});
+
 describe('navigatorOf', () => {
   it('fails while no host is attached and acts on the attached stack afterwards', async () => {
     const key = new NavigatorKey();

@@ -23,6 +23,12 @@ export interface NavigatorState {
   maybePop(result?: unknown): boolean;
   /** Whether a page lies below the top one. */
   canPop(): boolean;
+  /**
+   * Mounts `page` ahead of time, hidden and inert under the top page, so that the work of its
+   * first mount is done before it is shown. Pushing the same page object later shows the
+   * mounted page as it is; the next change of the stack that does not show it unmounts it.
+   */
+  prepare(page: Page): void;
 }
 
 export interface NavigatorEntry {
@@ -44,6 +50,7 @@ interface StackEntry extends NavigatorEntry {
 export class NavigatorStack implements NavigatorState {
   private stack: StackEntry[];
   private snapshot: readonly NavigatorEntry[];
+  private preparedEntries: readonly NavigatorEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -57,15 +64,20 @@ export class NavigatorStack implements NavigatorState {
     return this.snapshot;
   }
 
+  /** Pages mounted ahead of being shown (see `prepare`); a new array after every change. */
+  get prepared(): readonly NavigatorEntry[] {
+    return this.preparedEntries;
+  }
+
   get top(): NavigatorEntry {
     const top = this.stack[this.stack.length - 1];
     if (top === undefined) throw new Error('The navigation stack is never empty');
     return top;
   }
 
-  /** Whether the entry with `key` is still on the stack. */
+  /** Whether the entry with `key` is still on the stack, or mounted ahead of being shown. */
   contains(key: number): boolean {
-    return this.stack.some((entry) => entry.key === key);
+    return this.stack.some((entry) => entry.key === key) || this.preparedEntries.some((entry) => entry.key === key);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -93,6 +105,7 @@ export class NavigatorStack implements NavigatorState {
     if (!this.canPop()) return;
     const removed = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
+    this.preparedEntries = [];
     this.publish();
     removed?.settle(result);
   }
@@ -107,14 +120,24 @@ export class NavigatorStack implements NavigatorState {
     return this.stack.length > 1;
   }
 
+  prepare(page: Page): void {
+    if (this.preparedEntries.some((entry) => entry.page === page)) return;
+    if (this.stack.some((entry) => entry.page === page)) return;
+    this.preparedEntries = [...this.preparedEntries, { key: this.nextKey++, page, initial: false }];
+    this.publish();
+  }
+
   private change<T>(
     page: Page,
     next: (stack: StackEntry[], entry: StackEntry) => StackEntry[],
     removed: readonly StackEntry[],
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      // A page mounted ahead of time keeps its key, so the host shows it without mounting it again.
+      const prepared = this.preparedEntries.find((candidate) => candidate.page === page);
+      this.preparedEntries = [];
       const entry: StackEntry = {
-        key: this.nextKey++,
+        key: prepared?.key ?? this.nextKey++,
         page,
         initial: false,
         settle: (result) => resolve(result as T | undefined),

@@ -15,7 +15,10 @@ export interface LocalNotification {
   readonly groupKey?: string;
   /** Summary line of the long-text style. */
   readonly summaryText?: string;
-  /** Raw sound resource name without extension (the channel's sound where there are channels). */
+  /**
+   * Raw sound resource name without extension (the channel's sound where there are channels);
+   * the adapter adds the extension where the platform plays files by name.
+   */
   readonly sound?: string;
   readonly payload: string;
 }

@@ -3,13 +3,12 @@ import type { HttpTransport } from './http_transport';
 import type { Platform } from './platform';
 import { CapacitorAppPlatform } from './real/capacitor_app_platform';
 import { CapacitorClipboard } from './real/capacitor_clipboard';
-import { CapacitorFilePicker } from './real/capacitor_file_picker';
-import { CapacitorImagePicker } from './real/capacitor_image_picker';
 import { CapacitorLocalNotifications } from './real/capacitor_local_notifications';
 import { CapacitorPreferencesStore } from './real/capacitor_preferences_store';
 import { CapacitorPushMessaging } from './real/capacitor_push_messaging';
 import { CapacitorUrlLauncher } from './real/capacitor_url_launcher';
 import { ConsoleDebugLog } from './real/console_debug_log';
+import { LazyFilePicker, LazyImagePicker } from './real/lazy_pickers';
 import { SystemClock } from './real/system_clock';
 import { WebCrypto } from './real/web_crypto';
 
@@ -30,8 +29,8 @@ export async function createPlatform(http: HttpTransport): Promise<Platform> {
   const parts: DevicePlatformParts = {
     preferences: new CapacitorPreferencesStore(),
     http,
-    imagePicker: new CapacitorImagePicker(),
-    filePicker: new CapacitorFilePicker(),
+    imagePicker: new LazyImagePicker(),
+    filePicker: new LazyFilePicker(),
     clipboard: new CapacitorClipboard(),
     crypto: new WebCrypto(),
     clock: new SystemClock(),

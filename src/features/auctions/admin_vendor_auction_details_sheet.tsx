@@ -18,7 +18,7 @@ import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/
 import type { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { AuctionOverlay } from './auction_overlay';
-import { DEFAULT_DURATION_MINUTES } from './auction_request_form';
+import { auctionDetailsRows, displayImages, infoRow as sheetRow, reviewImages, sheetSection as section } from './auction_request_sheet_parts';
 import { AuctionBadge } from './vendor_auction_request_card';
 
 export interface AdminVendorAuctionDetailsSheetProps {
@@ -35,41 +35,16 @@ export interface AdminVendorAuctionDetailsSheetProps {
   readonly onFullEdit: () => void;
 }
 
-const NOT_SET = 'غير محدد';
 export const MAX_ZOOM = 5;
-
-/** The stored display paths whose text is not blank, in slot order (the sixth included). */
-export function displayImages(request: AdminVendorAuctionRequestModel): string[] {
-  return [request.mainPhoto, request.photo2, request.photo3, request.photo4, request.photo5, request.photo6].filter((p) => p.trim() !== '');
-}
-
-export function reviewImages(request: AdminVendorAuctionRequestModel): string[] {
-  return [request.reviewPhoto1, request.reviewPhoto2, request.reviewPhoto3, request.reviewPhoto4, request.reviewPhoto5, request.reviewPhoto6].filter(
-    (p) => p.trim() !== '',
-  );
-}
 
 /** A zoom factor kept between 1 and 5. */
 export function clampZoom(value: number): number {
   return Math.min(MAX_ZOOM, Math.max(1, value));
 }
 
-function infoRow(label: string, value: string) {
-  return (
-    <div className="auction-info-row review-info-row" key={label}>
-      <span className="auction-info-label">{label}</span>
-      <span className="auction-info-value">{value.trim() === '' ? NOT_SET : value}</span>
-    </div>
-  );
-}
-
-function section(title: string, children: ReactNode) {
-  return (
-    <section className="auction-sheet-section">
-      <h3>{title}</h3>
-      {children}
-    </section>
-  );
+/** The review's rows carry their own label width. */
+function infoRow(label: string, value: string): ReactNode {
+  return sheetRow(label, value, 'review-info-row');
 }
 
 function ImageTile({ path, onOpen }: { readonly path: string; readonly onOpen: (url: string) => void }) {
@@ -175,13 +150,7 @@ export function AdminVendorAuctionDetailsSheet(props: AdminVendorAuctionDetailsS
         'صور المراجعة الحقيقية',
         images(reviewImages(request), 'لا توجد صور مراجعة أو تم حذفها بعد القرار', 'details-review-images', setPreview),
       )}
-      {section('تفاصيل المزاد', [
-        infoRow('الوصف', request.description),
-        infoRow('سعر البداية', money(request.startPrice)),
-        infoRow('خطوة المزايدة', money(request.bidStep)),
-        infoRow('المدة', `${request.durationMinutes ?? DEFAULT_DURATION_MINUTES} دقيقة`),
-        infoRow('تاريخ الطلب', dateText(request.createdAt)),
-      ])}
+      {section('تفاصيل المزاد', auctionDetailsRows(request, money, dateText, infoRow))}
       {section('الدفع', [
         infoRow('الرسم', money(request.feeAmount)),
         infoRow('حالة الرسم', request.feeStatusText),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Buttons, Header as AppHeader, Title, Toolbar } from '../../shared/widgets/ionic_elements';
+import { IonPage } from '@ionic/react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
 import chatIcon from '@material-symbols/svg-400/rounded/chat.svg';
@@ -160,13 +161,13 @@ export function AdminVendorAuctionsScreen() {
   const details = state.details;
   return (
     <IonPage dir="rtl" className="auction-page review-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <AppHeader>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>مزادات البائعين</IonTitle>
-        </IonToolbar>
+          </Buttons>
+          <Title>مزادات البائعين</Title>
+        </Toolbar>
         <StatusTabs
           tabs={reviewTabs.map((tab, index) => ({ value: index, label: tabLabel(tab, state.summary) }))}
           selected={state.selectedTab}
@@ -175,7 +176,7 @@ export function AdminVendorAuctionsScreen() {
           look="bar"
           testId="review-tabs"
         />
-      </IonHeader>
+      </AppHeader>
       <div className="review-screen" data-testid="admin-vendor-auctions">
         <PagedListView
           className="auction-requests-content"

@@ -1,6 +1,6 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import {
   AdminVendorAuctionsSummary,
   type AdminVendorAuctionRequestModel,
@@ -98,7 +98,7 @@ interface PageExtras {
  * confirms once, and while an action runs on a request, starting the same action on it again does
  * nothing. Answers of an older tab, search or reload are dropped.
  */
-export class AdminVendorAuctionsScreenState extends ScreenState {
+export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVendorAuctionRequestModel, PageExtras> {
   readonly pager: Pager<AdminVendorAuctionRequestModel, PageExtras>;
   readonly search: SearchWait;
   private readonly actions = new InFlight<string>(() => this.setState());
@@ -153,10 +153,6 @@ export class AdminVendorAuctionsScreenState extends ScreenState {
     return !this.started || this.pager.loading;
   }
 
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
   get details(): AdminVendorAuctionRequestModel | null {
     return this.detailsRequest;
   }
@@ -190,16 +186,8 @@ export class AdminVendorAuctionsScreenState extends ScreenState {
     return { rows: answer.items, totalPages: answer.totalPages, extras: { summary: answer.summary } };
   }
 
-  /** Empties the list and loads page 1 of the selected tab and the applied search. */
-  async loadFirstPage(): Promise<void> {
-    if (!this.mounted) return;
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
-  }
-
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
+  protected override showLoadFailure(error: unknown): void {
+    showMessage(this.context.messenger, errorText(error), { isError: true });
   }
 
   onScroll(distanceToEndPx: number): void {

@@ -1,5 +1,6 @@
 import { AppFailure } from '../../core/network/app_failure';
 import type { LocalFile } from '../../core/platform/local_file';
+import type { AuctionRequestRecord } from '../../data/models/auctions/auction_request_record';
 import { readDecimalNumber } from '../../shared/format/number_reading';
 import { pickPicture, pickVideo as pickMediaVideo, type MediaPickingTools } from '../../shared/widgets/pick_media';
 
@@ -130,6 +131,24 @@ export interface MediaSlot {
 
 /** The paths to send, one per slot, as the upload sequence gave them. */
 export type SlotPaths = Readonly<Record<MediaSlotKey, string | null>>;
+
+/** The stored paths of a request being edited, one per slot (the sixth display photo has none). */
+export function storedSlotPaths(request: AuctionRequestRecord): Readonly<Record<MediaSlotKey, string>> {
+  return {
+    mainPhoto: request.mainPhoto,
+    photo2: request.photo2,
+    photo3: request.photo3,
+    photo4: request.photo4,
+    photo5: request.photo5,
+    videoUrl: request.videoUrl,
+    reviewPhoto1: request.reviewPhoto1,
+    reviewPhoto2: request.reviewPhoto2,
+    reviewPhoto3: request.reviewPhoto3,
+    reviewPhoto4: request.reviewPhoto4,
+    reviewPhoto5: request.reviewPhoto5,
+    reviewPhoto6: request.reviewPhoto6,
+  };
+}
 
 function blank(text: string | null): boolean {
   return text === null || text.trim() === '';

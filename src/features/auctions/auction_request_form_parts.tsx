@@ -1,13 +1,17 @@
 import { IonButton } from '@ionic/react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
+import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
+import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import type { LocalFile } from '../../core/platform/local_file';
 import { auctionPledgeText } from '../../shared/format/auction_pledge_text';
-import { Checkbox } from '../../shared/widgets/ionic_elements';
+import { Checkbox, Content, Footer } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PictureTile } from '../../shared/widgets/picture_tile';
+import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
+import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionTitle } from '../../shared/widgets/section_title';
 import { VideoTile } from '../../shared/widgets/video_tile';
 import { AuctionOverlay } from './auction_overlay';
@@ -26,8 +30,9 @@ import {
 import './auction_requests.css';
 
 /*
- * The display pieces that the vendor's request form and the administrator's full edit share:
- * section titles, the note about photos, the picture slots, the video card and the undertaking.
+ * The display pieces that the vendor's request form and the administrator's full edit share: the
+ * page with its send button, section titles, the note about photos, the title and description,
+ * the picture slots, the video card and the undertaking.
  */
 
 export const PHOTOS_NOTE_TEXT =
@@ -202,6 +207,71 @@ export function PricesAndMediaSections({ state }: { readonly state: PricesAndMed
     <ReviewImagesGrid media={state.media} onTap={(index) => void state.setReviewImage(index)} />
     <SectionTitle title="فيديو اختياري" />
     <VideoCard media={state.media} onTap={() => void state.pickVideo()} />
+    </>
+  );
+}
+
+export interface RequestFormPageProps {
+  readonly title: string;
+  readonly submitLabel: string;
+  readonly state: { readonly saving: boolean; save(): Promise<void> };
+  /** The form's sections. */
+  readonly children: ReactNode;
+  /** Drawn over the page (a dialog of the form). */
+  readonly overlay?: ReactNode;
+}
+
+/** A request form's page: the app bar with its back button, the sections, and the send button under them. */
+export function RequestFormPage({ title, submitLabel, state, children, overlay }: RequestFormPageProps) {
+  return (
+    <OwnPageFrame title={title} className="auction-page" ownContent>
+      <Content>
+        <div className="auction-form">{children}</div>
+      </Content>
+      <Footer className="auction-form-footer">
+        <SaveButton
+          label={submitLabel}
+          busy={state.saving}
+          busyLabel="جاري الحفظ والرفع..."
+          icon={sendIcon}
+          onPress={() => state.save()}
+          testId="auction-form-submit"
+        />
+      </Footer>
+      {overlay}
+    </OwnPageFrame>
+  );
+}
+
+/** What the opening section reads and changes of a request form's state. */
+export interface RequestInfoState {
+  value(field: 'title' | 'description'): string;
+  error(field: 'title'): string | null;
+  setValue(field: 'title' | 'description', text: string): void;
+}
+
+/** The note about photos, then the auction's title and description. */
+export function RequestInfoSection({ state }: { readonly state: RequestInfoState }) {
+  return (
+    <>
+      <WarningBox />
+      <SectionTitle title="معلومات المزاد" />
+      <OutlineTextField
+        label="عنوان المزاد *"
+        value={state.value('title')}
+        error={state.error('title')}
+        enterKeyHint="next"
+        onChange={(text) => state.setValue('title', text)}
+        testId="field-title"
+      />
+      <OutlineTextField
+        label="وصف المزاد"
+        value={state.value('description')}
+        minLines={4}
+        maxLines={4}
+        onChange={(text) => state.setValue('description', text)}
+        testId="field-description"
+      />
     </>
   );
 }

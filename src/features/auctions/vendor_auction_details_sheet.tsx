@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
@@ -12,8 +12,8 @@ import type { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { AuctionOverlay } from './auction_overlay';
 import { AuctionBadge } from './vendor_auction_request_card';
-import { DEFAULT_DURATION_MINUTES } from './auction_request_form';
-import { NOT_SET_TEXT, finalPrice } from './vendor_auction_requests_screen_state';
+import { auctionDetailsRows, displayImages, infoRow, reviewImages, sheetSection as section } from './auction_request_sheet_parts';
+import { finalPrice } from './vendor_auction_requests_screen_state';
 
 export interface VendorAuctionDetailsSheetProps {
   readonly request: VendorAuctionRequestModel;
@@ -26,15 +26,6 @@ export interface VendorAuctionDetailsSheetProps {
   readonly onWhatsApp?: (phone: string) => void;
   /** An action of this request is running: its buttons wait. */
   readonly busy?: boolean;
-}
-
-function infoRow(label: string, value: string) {
-  return (
-    <div className="auction-info-row" key={label}>
-      <span className="auction-info-label">{label}</span>
-      <span className="auction-info-value">{value.trim() === '' ? NOT_SET_TEXT : value}</span>
-    </div>
-  );
 }
 
 function ImageTile({ path }: { readonly path: string }) {
@@ -53,8 +44,7 @@ function ImageTile({ path }: { readonly path: string }) {
   );
 }
 
-function images(paths: readonly string[], empty: string, testId: string) {
-  const shown = paths.filter((path) => path.trim() !== '');
+function images(shown: readonly string[], empty: string, testId: string) {
   if (shown.length === 0) return <p className="auction-empty-note">{empty}</p>;
   return (
     <div className="auction-image-tiles" data-testid={testId}>
@@ -62,15 +52,6 @@ function images(paths: readonly string[], empty: string, testId: string) {
         <ImageTile key={`${index}-${path}`} path={path} />
       ))}
     </div>
-  );
-}
-
-function section(title: string, children: ReactNode) {
-  return (
-    <section className="auction-sheet-section">
-      <h3>{title}</h3>
-      {children}
-    </section>
   );
 }
 
@@ -111,27 +92,13 @@ export function VendorAuctionDetailsSheet(props: VendorAuctionDetailsSheetProps)
         : null}
       {section(
         'صور العرض',
-        images(
-          [request.mainPhoto, request.photo2, request.photo3, request.photo4, request.photo5, request.photo6],
-          'لا توجد صور عرض',
-          'details-display-images',
-        ),
+        images(displayImages(request), 'لا توجد صور عرض', 'details-display-images'),
       )}
       {section(
         'صور المراجعة',
-        images(
-          [request.reviewPhoto1, request.reviewPhoto2, request.reviewPhoto3, request.reviewPhoto4, request.reviewPhoto5, request.reviewPhoto6],
-          'لا توجد صور مراجعة أو تم حذفها بعد قرار الإدارة',
-          'details-review-images',
-        ),
+        images(reviewImages(request), 'لا توجد صور مراجعة أو تم حذفها بعد قرار الإدارة', 'details-review-images'),
       )}
-      {section('تفاصيل المزاد', [
-        infoRow('الوصف', request.description),
-        infoRow('سعر البداية', money(request.startPrice)),
-        infoRow('خطوة المزايدة', money(request.bidStep)),
-        infoRow('المدة', `${request.durationMinutes ?? DEFAULT_DURATION_MINUTES} دقيقة`),
-        infoRow('تاريخ الطلب', dateText(request.createdAt)),
-      ])}
+      {section('تفاصيل المزاد', auctionDetailsRows(request, money, dateText))}
       {section('الرسم والدفع', [
         infoRow('رسم المزاد', money(request.feeAmount)),
         infoRow('حالة الرسم', request.feeStatusText),

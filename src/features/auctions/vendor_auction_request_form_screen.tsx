@@ -1,20 +1,16 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
-import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
-import { Footer } from '../../shared/widgets/ionic_elements';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
-import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
-import { SaveButton } from '../../shared/widgets/save_button';
 import {
   AuctionTermsDialogView,
   PricesAndMediaSections,
+  RequestFormPage,
+  RequestInfoSection,
   SectionTitle,
-  WarningBox,
 } from './auction_request_form_parts';
 import { VendorAuctionRequestFormScreenState } from './vendor_auction_request_form_screen_state';
 import './auction_requests.css';
@@ -38,59 +34,24 @@ export function VendorAuctionRequestFormScreen({ vendor, request }: VendorAuctio
       ),
   );
   return (
-    <IonPage dir="rtl" className="auction-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PushedBackButton />
-          </IonButtons>
-          <IonTitle>{state.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="auction-form">
-          <WarningBox />
-          <SectionTitle title="معلومات المزاد" />
-          <OutlineTextField
-            label="عنوان المزاد *"
-            value={state.value('title')}
-            error={state.error('title')}
-            enterKeyHint="next"
-            onChange={(text) => state.setValue('title', text)}
-            testId="field-title"
-          />
-          <OutlineTextField
-            label="وصف المزاد"
-            value={state.value('description')}
-            minLines={4}
-            maxLines={4}
-            onChange={(text) => state.setValue('description', text)}
-            testId="field-description"
-          />
-          <PricesAndMediaSections state={state} />
-          <SectionTitle title="ملاحظات للإدارة" />
-          <OutlineTextField
-            label="ملاحظة اختيارية"
-            placeholder="مثلاً: المنتج جديد، مستعمل، متوفر للتسليم..."
-            value={state.value('vendorNote')}
-            minLines={3}
-            maxLines={3}
-            onChange={(text) => state.setValue('vendorNote', text)}
-            testId="field-vendor-note"
-          />
-        </div>
-      </IonContent>
-      <Footer className="auction-form-footer">
-        <SaveButton
-          label={state.submitText}
-          busy={state.saving}
-          busyLabel="جاري الحفظ والرفع..."
-          icon={sendIcon}
-          onPress={() => state.save()}
-          testId="auction-form-submit"
-        />
-      </Footer>
-      <AuctionTermsDialogView terms={state.terms} />
-    </IonPage>
+    <RequestFormPage
+      title={state.title}
+      submitLabel={state.submitText}
+      state={state}
+      overlay={<AuctionTermsDialogView terms={state.terms} />}
+    >
+      <RequestInfoSection state={state} />
+      <PricesAndMediaSections state={state} />
+      <SectionTitle title="ملاحظات للإدارة" />
+      <OutlineTextField
+        label="ملاحظة اختيارية"
+        placeholder="مثلاً: المنتج جديد، مستعمل، متوفر للتسليم..."
+        value={state.value('vendorNote')}
+        minLines={3}
+        maxLines={3}
+        onChange={(text) => state.setValue('vendorNote', text)}
+        testId="field-vendor-note"
+      />
+    </RequestFormPage>
   );
 }

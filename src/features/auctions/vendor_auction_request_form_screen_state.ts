@@ -1,33 +1,17 @@
-import type { LocalFile } from '../../core/platform/local_file';
-import type { MediaPickingTools } from '../../shared/widgets/pick_media';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { MediaApiService } from '../../data/services/media_api_service';
-import { uploadIfNeeded } from '../../data/services/upload_if_needed';
-import type {
-  VendorAuctionRequestValues,
-  VendorAuctionRequestsApiService,
-} from '../../data/services/vendor_auction_requests_api_service';
-import { errorText } from '../../shared/format/error_text';
+import type { VendorAuctionRequestsApiService } from '../../data/services/vendor_auction_requests_api_service';
 import { showMessage } from '../../shared/widgets/show_message';
 import {
-  AuctionRequestMedia,
   AuctionTermsDialog,
   DEFAULT_DURATION_MINUTES,
-  MAIN_PHOTO_REQUIRED_TEXT,
-  displaySlotKeys,
-  pickImage,
-  pickVideoFile,
-  priceCheck,
-  readPrice,
-  reviewSlotKeys,
-  titleCheck,
+  storedSlotPaths,
   wholeAmountText,
-  type MediaSlotKey,
   type PickIcons,
 } from './auction_request_form';
+import { AuctionRequestFormState, type RequestFormField } from './auction_request_form_state';
 
 export const REVIEW_PHOTO_REQUIRED_TEXT = 'ارفع صورة مراجعة حقيقية واحدة على الأقل';
 export const CREATED_TEXT = 'تم إرسال طلب المزاد للإدارة';
@@ -45,8 +29,7 @@ export interface VendorAuctionRequestFormServices {
   readonly media: MediaApiService;
 }
 
-export type FormField = 'title' | 'description' | 'startPrice' | 'bidStep' | 'vendorNote';
-type CheckedField = 'title' | 'startPrice' | 'bidStep';
+export type FormField = RequestFormField;
 
 /**
  * The vendor's form for a new auction request, or for an edit of one that still awaits review.
@@ -54,29 +37,27 @@ type CheckedField = 'title' | 'startPrice' | 'bidStep';
  * uploaded, one slot after another, and the request is sent with the stored paths. A successful
  * send closes the form with true.
  */
-export class VendorAuctionRequestFormScreenState extends ScreenState {
+export class VendorAuctionRequestFormScreenState extends AuctionRequestFormState {
   readonly vendor: VendorModel;
   readonly request: VendorAuctionRequestModel | null;
-  readonly media: AuctionRequestMedia;
   readonly terms = new AuctionTermsDialog(() => this.setState());
 
-  private values: Record<FormField, string> = { title: '', description: '', startPrice: '', bidStep: '', vendorNote: '' };
-  private errors: Partial<Record<CheckedField, string>> = {};
-  private durationValue = DEFAULT_DURATION_MINUTES;
-  private isSaving = false;
-
   constructor(
-    private readonly context: AppContext,
+    context: AppContext,
     private readonly services: VendorAuctionRequestFormServices,
     args: VendorAuctionRequestFormArguments,
-    private readonly pickIcons: PickIcons = {},
+    pickIcons: PickIcons = {},
   ) {
-    super();
+    const request = args.request ?? null;
+    super(context, {
+      media: services.media,
+      storedPaths: request === null ? undefined : storedSlotPaths(request),
+      values: editData(request),
+      durationMinutes: request?.durationMinutes ?? DEFAULT_DURATION_MINUTES,
+      pickIcons,
+    });
     this.vendor = args.vendor;
-    this.request = args.request ?? null;
-    this.media = new AuctionRequestMedia(this.request === null ? undefined : storedPaths(this.request));
-    this.durationValue = this.request?.durationMinutes ?? DEFAULT_DURATION_MINUTES;
-    this.fillEditData();
+    this.request = request;
   }
 
   get isEdit(): boolean {
@@ -91,87 +72,6 @@ export class VendorAuctionRequestFormScreenState extends ScreenState {
     return this.isEdit ? 'تحديث وإرسال للمراجعة' : 'إرسال طلب المزاد';
   }
 
-  get saving(): boolean {
-    return this.isSaving;
-  }
-
-  get duration(): number {
-    return this.durationValue;
-  }
-
-  value(field: FormField): string {
-    return this.values[field];
-  }
-
-  /** The field's check message after the last send attempt; the fields are checked only when sending. */
-  error(field: FormField): string | null {
-    return field === 'title' || field === 'startPrice' || field === 'bidStep' ? (this.errors[field] ?? null) : null;
-  }
-
-  setValue(field: FormField, text: string): void {
-    this.setState(() => {
-      this.values = { ...this.values, [field]: text };
-    });
-  }
-
-  setDuration(minutes: number): void {
-    this.setState(() => {
-      this.durationValue = minutes;
-    });
-  }
-
-  /** Takes over the texts, amounts, duration and stored paths of the request being edited. */
-  private fillEditData(): void {
-    const request = this.request;
-    if (request === null) return;
-    this.values = {
-      title: request.title,
-      description: request.description,
-      startPrice: wholeAmountText(request.startPrice),
-      bidStep: wholeAmountText(request.bidStep),
-      vendorNote: request.vendorNote,
-    };
-    this.durationValue = request.durationMinutes ?? DEFAULT_DURATION_MINUTES;
-  }
-
-  /** Picks a display photo for slot 0 to 4; a dismissed pick changes nothing. */
-  setDisplayImage(index: number): Promise<void> {
-    const key = displaySlotKeys[index];
-    return key === undefined ? Promise.resolve() : this.pickInto(key);
-  }
-
-  /** Picks a review photo for slot 0 to 5; a dismissed pick changes nothing. */
-  setReviewImage(index: number): Promise<void> {
-    const key = reviewSlotKeys[index];
-    return key === undefined ? Promise.resolve() : this.pickInto(key);
-  }
-
-  /** Picks the video through the file picker; a cancelled pick changes nothing. */
-  async pickVideo(): Promise<void> {
-    const file = await pickVideoFile(this.pickingTools());
-    if (file !== null) this.putFile('videoUrl', file);
-  }
-
-  private async pickInto(key: MediaSlotKey): Promise<void> {
-    const file = await pickImage(this.pickingTools(), this.pickIcons);
-    if (file !== null) this.putFile(key, file);
-  }
-
-  private pickingTools(): MediaPickingTools {
-    const { messenger, platform } = this.context;
-    return {
-      messenger,
-      imagePicker: platform.imagePicker,
-      filePicker: platform.filePicker,
-      log: platform.log,
-      stillShown: () => this.mounted,
-    };
-  }
-
-  private putFile(key: MediaSlotKey, file: LocalFile): void {
-    this.setState(() => this.media.setFile(key, file));
-  }
-
   /** The undertaking; true only when the vendor ticks its box and accepts. */
   showAuctionTermsDialog(): Promise<boolean> {
     return this.terms.show();
@@ -179,71 +79,24 @@ export class VendorAuctionRequestFormScreenState extends ScreenState {
 
   /** Checks the fields, asks for the undertaking, uploads the picked files in order, then sends. */
   async save(): Promise<void> {
-    if (this.isSaving || this.terms.open) return;
-    const errors: Partial<Record<CheckedField, string>> = {};
-    const titleError = titleCheck(this.values.title);
-    const startError = priceCheck(this.values.startPrice);
-    const stepError = priceCheck(this.values.bidStep);
-    if (titleError !== null) errors.title = titleError;
-    if (startError !== null) errors.startPrice = startError;
-    if (stepError !== null) errors.bidStep = stepError;
-    this.setState(() => {
-      this.errors = errors;
-    });
-    if (Object.keys(errors).length > 0) return;
-    const { messenger } = this.context;
-    if (!this.media.hasMainPhoto) {
-      showMessage(messenger, MAIN_PHOTO_REQUIRED_TEXT, { isError: true });
-      return;
-    }
+    if (this.saving || this.terms.open) return;
+    if (!this.checkFields()) return;
     if (!this.media.hasReviewPhoto) {
-      showMessage(messenger, REVIEW_PHOTO_REQUIRED_TEXT, { isError: true });
+      showMessage(this.context.messenger, REVIEW_PHOTO_REQUIRED_TEXT, { isError: true });
       return;
     }
     if (!(await this.showAuctionTermsDialog())) return;
-    if (this.isSaving) return;
-    this.setState(() => {
-      this.isSaving = true;
-    });
-    try {
-      const paths = await this.media.uploadAll((file, path) => uploadIfNeeded(file, path, this.services.media));
-      const values: VendorAuctionRequestValues = {
-        title: this.values.title.trim(),
-        description: this.values.description.trim(),
-        mainPhoto: paths.mainPhoto ?? '',
-        photo2: paths.photo2,
-        photo3: paths.photo3,
-        photo4: paths.photo4,
-        photo5: paths.photo5,
-        photo6: this.keptPhoto6(),
-        videoUrl: paths.videoUrl,
-        reviewPhoto1: paths.reviewPhoto1 ?? '',
-        reviewPhoto2: paths.reviewPhoto2,
-        reviewPhoto3: paths.reviewPhoto3,
-        reviewPhoto4: paths.reviewPhoto4,
-        reviewPhoto5: paths.reviewPhoto5,
-        reviewPhoto6: paths.reviewPhoto6,
-        startPrice: readPrice(this.values.startPrice) ?? 0,
-        bidStep: readPrice(this.values.bidStep) ?? 0,
-        durationMinutes: this.durationValue,
-        vendorNote: this.values.vendorNote.trim(),
-      };
-      const service = this.services.vendorAuctionRequests;
-      if (this.request === null) await service.create(this.vendor.id, values);
-      else await service.update(this.vendor.id, this.request.id, values);
-      if (!this.mounted) return;
-      showMessage(messenger, this.request === null ? CREATED_TEXT : UPDATED_TEXT);
-      this.isSaving = false;
-      this.context.navigator.pop(true);
-    } catch (error) {
-      if (this.mounted) showMessage(messenger, errorText(error), { isError: true });
-    } finally {
-      if (this.isSaving) {
-        this.setState(() => {
-          this.isSaving = false;
-        });
-      }
-    }
+    if (this.saving) return;
+    const request = this.request;
+    await this.uploadAndSend(
+      async (paths) => {
+        const values = { ...this.formValues(paths), photo6: this.keptPhoto6() };
+        const service = this.services.vendorAuctionRequests;
+        if (request === null) await service.create(this.vendor.id, values);
+        else await service.update(this.vendor.id, request.id, values);
+      },
+      request === null ? CREATED_TEXT : UPDATED_TEXT,
+    );
   }
 
   /**
@@ -260,19 +113,14 @@ export class VendorAuctionRequestFormScreenState extends ScreenState {
   }
 }
 
-function storedPaths(request: VendorAuctionRequestModel): Readonly<Record<MediaSlotKey, string>> {
+/** The texts and whole amounts of the request being edited; all empty for a new request. */
+function editData(request: VendorAuctionRequestModel | null): Record<RequestFormField, string> {
+  if (request === null) return { title: '', description: '', startPrice: '', bidStep: '', vendorNote: '' };
   return {
-    mainPhoto: request.mainPhoto,
-    photo2: request.photo2,
-    photo3: request.photo3,
-    photo4: request.photo4,
-    photo5: request.photo5,
-    videoUrl: request.videoUrl,
-    reviewPhoto1: request.reviewPhoto1,
-    reviewPhoto2: request.reviewPhoto2,
-    reviewPhoto3: request.reviewPhoto3,
-    reviewPhoto4: request.reviewPhoto4,
-    reviewPhoto5: request.reviewPhoto5,
-    reviewPhoto6: request.reviewPhoto6,
+    title: request.title,
+    description: request.description,
+    startPrice: wholeAmountText(request.startPrice),
+    bidStep: wholeAmountText(request.bidStep),
+    vendorNote: request.vendorNote,
   };
 }

@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../../core/platform/clock';
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import { RequestStatus, hasStatus } from '../../data/models/auctions/auction_request_status';
 import {
   VendorAuctionRequestsSummary,
@@ -173,7 +173,7 @@ export interface VendorAuctionRequestsServices {
  * published tab is selected (also while the shell shows another of its tabs, since it keeps this
  * page alive). Answers of an older tab, pull, action or tick are dropped.
  */
-export class VendorAuctionRequestsScreenState extends ScreenState {
+export class VendorAuctionRequestsScreenState extends PagedListScreenState<VendorAuctionRequestModel> {
   readonly vendor: VendorModel;
   readonly pager: Pager<VendorAuctionRequestModel>;
   private readonly actions = new InFlight<string>(() => this.setState());
@@ -220,10 +220,6 @@ export class VendorAuctionRequestsScreenState extends ScreenState {
     return !this.started || this.pager.loading;
   }
 
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
   get liveRefreshRunning(): boolean {
     return this.liveRefreshTimer !== null;
   }
@@ -261,17 +257,8 @@ export class VendorAuctionRequestsScreenState extends ScreenState {
     return { rows: answer.items, totalPages: answer.totalPages };
   }
 
-  /** Empties the list and loads page 1 of the selected filter. */
-  async loadFirstPage(): Promise<void> {
-    if (!this.mounted) return;
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
-  }
-
-  /** Loads the next page, unless one is loading or the list has ended. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
+  protected override showLoadFailure(error: unknown): void {
+    showMessage(this.context.messenger, errorText(error), { isError: true });
   }
 
   /** The view reports how far the list is from its end. */

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { RingSpinner } from '../../shared/widgets/ring_spinner';
+import { ScrollContent } from '../../shared/widgets/scroll_content';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
@@ -9,7 +11,7 @@ import { Settings } from '../../core/config/settings';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { pages } from '../../app/pages';
+import { startPages } from '../../app/start_pages';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
@@ -35,8 +37,8 @@ export function LoginScreen() {
   const state = useScreenState(
     () =>
       new LoginScreenState(context, {
-        adminShell: () => pages.adminShell({ initialIndex: 0 }),
-        vendorShell: () => pages.vendorShell({ initialIndex: 0 }),
+        adminShell: () => startPages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => startPages.vendorShell({ initialIndex: 0 }),
       }),
   );
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -45,7 +47,7 @@ export function LoginScreen() {
 
   return (
     <IonPage dir="rtl">
-      <IonContent className="login-page" fullscreen>
+      <ScrollContent className="login-page">
         <div className="login-column">
           <Logo onTap={() => state.handleLogoTap()} />
           <h1 className="login-title">{title}</h1>
@@ -89,7 +91,7 @@ export function LoginScreen() {
               onClick={() => void state.login()}
               data-testid="login-submit"
             >
-              {state.isLoading ? <IonSpinner name="circular" aria-label="جار الدخول" /> : title}
+              {state.isLoading ? <RingSpinner label="جار الدخول" /> : title}
             </IonButton>
             {admin ? (
               <IonButton fill="clear" expand="block" disabled={state.isLoading} onClick={() => state.returnToVendorMode()}>
@@ -101,7 +103,7 @@ export function LoginScreen() {
                 fill="outline"
                 expand="block"
                 disabled={state.isLoading}
-                onClick={() => void context.navigator.push(pages.vendorRegister())}
+                onClick={() => void context.navigator.push(startPages.vendorRegister())}
               >
                 <MaterialIcon slot="start" icon={storefrontIcon} size={20} />
                 تسجيل بائع جديد
@@ -110,7 +112,7 @@ export function LoginScreen() {
           </div>
           <p className="login-footer">Helvan Admin &amp; Vendors</p>
         </div>
-      </IonContent>
+      </ScrollContent>
     </IonPage>
   );
 }

@@ -1,8 +1,16 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { RingSpinner } from '../../shared/widgets/ring_spinner';
+import { ScrollContent } from '../../shared/widgets/scroll_content';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
-import { pages } from '../../app/pages';
+import { startPages } from '../../app/start_pages';
+import { fontsReady } from '../../core/theme/fonts_ready';
 import { SplashScreenState } from './splash_screen_state';
+
+/** The faces the sign-in draws (texts at 400, title and buttons at 800), Arabic and Latin. */
+const signInFonts = ['400 16px Cairo', '800 16px Cairo'];
+/** How long the splash waits for them at most, counted from its start. */
+const SIGN_IN_FONTS_LIMIT_MS = 1500;
 
 /** The first screen of every start: a spinner while the stored session is read. */
 export function SplashScreen() {
@@ -10,18 +18,19 @@ export function SplashScreen() {
   useScreenState(
     () =>
       new SplashScreenState(context, {
-        login: () => pages.login(),
-        adminShell: () => pages.adminShell({ initialIndex: 0 }),
-        vendorShell: () => pages.vendorShell({ initialIndex: 0 }),
+        login: () => startPages.login(),
+        adminShell: () => startPages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => startPages.vendorShell({ initialIndex: 0 }),
+        signInReady: () => fontsReady(signInFonts, 'دخول Helvan', SIGN_IN_FONTS_LIMIT_MS),
       }),
   );
   return (
     <IonPage dir="rtl" data-testid="splash">
-      <IonContent>
+      <ScrollContent>
         <div className="centered-page">
-          <IonSpinner name="circular" aria-label="جار التحميل" />
+          <RingSpinner label="جار التحميل" />
         </div>
-      </IonContent>
+      </ScrollContent>
     </IonPage>
   );
 }

@@ -63,6 +63,56 @@ describe('splash', () => {
     expect(t.context.session.current?.vendorId).toBe(4);
   });
 
+  it('mounts the sign-in behind the splash during the wait and shows that page after it', async () => {
+    const state = new SplashScreenState(t.context, t.pages);
+    state.start();
+    await t.fake.clock.advance(10);
+    expect(t.topId()).toBe('start');
+    const prepared = t.navigator.prepared.map((entry) => entry.page);
+    expect(prepared.map((page) => (page.props as { id: string }).id)).toEqual(['login']);
+    await t.fake.clock.advance(890);
+    await t.fake.clock.flush();
+    expect(t.navigator.top.page).toBe(prepared[0]);
+    expect(t.navigator.prepared).toEqual([]);
+  });
+
+  it('prepares nothing for a stored session, which opens its shell', async () => {
+    t.fake.preferences.values.set('isLoggedIn', true);
+    t.fake.preferences.values.set('userRole', 'admin');
+    t.fake.preferences.values.set('userData', '{"id":1}');
+    const state = new SplashScreenState(t.context, t.pages);
+    state.start();
+    await t.fake.clock.advance(10);
+    expect(t.navigator.prepared).toEqual([]);
+    await t.fake.clock.advance(890);
+    await t.fake.clock.flush();
+    expect(t.topId()).toBe('admin-shell');
+  });
+
+  it('shows the sign-in once both the wait and its fonts are over, whichever ends last', async () => {
+    let fontsLoaded!: () => void;
+    const fonts = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    const state = new SplashScreenState(t.context, { ...t.pages, signInReady: () => fonts });
+    state.start();
+    await t.fake.clock.advance(900);
+    await t.fake.clock.flush();
+    expect(t.topId()).toBe('start');
+    fontsLoaded();
+    await t.fake.clock.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.topId()).toBe('login');
+
+    // Fonts that are ready early do not shorten the wait.
+    t = screenTestContext();
+    const early = new SplashScreenState(t.context, { ...t.pages, signInReady: () => Promise.resolve() });
+    early.start();
+    await t.fake.clock.advance(899);
+    expect(t.topId()).toBe('start');
+    await t.fake.clock.advance(1);
+    await t.fake.clock.flush();
+    expect(t.topId()).toBe('login');
+  });
+
   it('does nothing once it is no longer shown', async () => {
     const state = new SplashScreenState(t.context, t.pages);
     state.start();

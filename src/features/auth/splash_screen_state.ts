@@ -11,6 +11,11 @@ export interface SplashDestinations {
   login(): Page;
   adminShell(): Page;
   vendorShell(): Page;
+  /**
+   * Resolves when what the sign-in draws first (its typeface) is ready, or after a bounded
+   * wait; the sign-in is shown once the splash's wait and this are both over.
+   */
+  signInReady?(): Promise<void>;
 }
 
 /** Decides from the stored session where the app starts. */
@@ -32,14 +37,20 @@ export class SplashScreenState extends ScreenState {
   }
 
   async goNext(): Promise<void> {
-    await this.context.clock.delay(SPLASH_WAIT_MS);
+    // The wait counts from the splash's first frame; the stored session is read meanwhile, and
+    // the sign-in, when it is next, is mounted behind the splash so that it shows at once.
+    const waited = this.context.clock.delay(SPLASH_WAIT_MS);
     const loggedIn = await SessionManager.isLoggedIn();
     const role = await SessionManager.getRole();
+    const login = !loggedIn && this.mounted ? this.destinations.login() : null;
+    if (login !== null) this.context.navigator.prepare(login);
+    await Promise.all([waited, login === null ? undefined : this.destinations.signInReady?.()]);
     if (!this.mounted) return;
-    if (!loggedIn) {
-      void this.context.navigator.pushReplacement(this.destinations.login());
+    if (login !== null) {
+      void this.context.navigator.pushReplacement(login);
       return;
     }
+    if (!loggedIn) return;
     await this.context.session.load().catch(() => null);
     await PushNotificationManager.syncCurrentToken().catch(() => undefined);
     if (!this.mounted) return;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
+import { Content } from '../../shared/widgets/ionic_elements';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import balanceWalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import addBoxIcon from '@material-symbols/svg-400/rounded/add_box.svg';
@@ -24,14 +24,13 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import todayIcon from '@material-symbols/svg-400/rounded/today.svg';
 import updateIcon from '@material-symbols/svg-400/rounded/update.svg';
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
-import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type {
-  AdminDashboardAlert,
   AdminDashboardLatestOrder,
   AdminDashboardModel,
 } from '../../data/models/dashboard/admin_dashboard_model';
+import type { DashboardAlert } from '../../data/models/dashboard/dashboard_alert';
 import { dateText } from '../../shared/format/date_text';
 import { money } from '../../shared/format/money';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
@@ -47,7 +46,14 @@ import {
   type AdminDashboardPages,
   type AdminDashboardTarget,
 } from './admin_dashboard_screen_state';
-import { DashboardErrorView, DashboardGrid, DashboardLine, DashboardSpinner, TapStat } from './dashboard_parts';
+import {
+  DashboardAlertLine,
+  DashboardErrorView,
+  DashboardLine,
+  DashboardSpinner,
+  DashboardStatSections,
+  type DashboardStatSection,
+} from './dashboard_parts';
 
 const { red, amber, green, blue, gold } = DashboardColors;
 
@@ -76,22 +82,7 @@ const pages: AdminDashboardPages = {
   newProductForm: () => appPages.productForm({ product: null, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
 };
 
-interface Stat {
-  readonly title: string;
-  readonly value: string;
-  readonly caption: string;
-  readonly color: string;
-  readonly icon: string;
-  readonly target: AdminDashboardTarget;
-}
-
-interface StatSection {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly stats: readonly Stat[];
-}
-
-function statSections(data: AdminDashboardModel): StatSection[] {
+function statSections(data: AdminDashboardModel): DashboardStatSection<AdminDashboardTarget>[] {
   const { orders, products, vendors, auctions, vendorAuctions, finance } = data;
   return [
     {
@@ -164,18 +155,8 @@ const quickActions: readonly QuickAction[] = [
   { title: 'إرسال إشعار', subtitle: 'إرسال Push Notification للزبائن أو البائعين.', icon: notificationsActiveIcon, run: (s) => s.openTarget('notifications') },
 ];
 
-function alertLine(alert: AdminDashboardAlert, index: number, state: AdminDashboardScreenState) {
-  return (
-    <DashboardLine
-      key={index}
-      icon={warningIcon}
-      color={adminAlertColor(alert.level)}
-      tintOpacity={0.12}
-      title={alert.title}
-      subtitle={alert.message}
-      onTap={() => state.openTarget(alert.target)}
-    />
-  );
+function alertLine(alert: DashboardAlert, index: number, state: AdminDashboardScreenState) {
+  return <DashboardAlertLine key={index} alert={alert} color={adminAlertColor(alert.level)} onTap={() => state.openTarget(alert.target)} />;
 }
 
 function latestOrderLine(order: AdminDashboardLatestOrder, index: number, state: AdminDashboardScreenState) {
@@ -208,24 +189,7 @@ function Dashboard({ state, data }: { readonly state: AdminDashboardScreenState;
           <DashboardChip key="devices" label={`${data.system.activeFcmTokens} جهاز نشط`} icon={notificationsActiveIcon} />,
         ]}
       />
-      {statSections(data).map((section) => (
-        <section key={section.title}>
-          <DashboardSectionTitle title={section.title} subtitle={section.subtitle} />
-          <DashboardGrid>
-            {section.stats.map((stat) => (
-              <TapStat
-                key={stat.title}
-                title={stat.title}
-                value={stat.value}
-                icon={stat.icon}
-                color={stat.color}
-                caption={stat.caption}
-                onTap={() => state.openTarget(stat.target)}
-              />
-            ))}
-          </DashboardGrid>
-        </section>
-      ))}
+      <DashboardStatSections sections={statSections(data)} onOpen={(target) => state.openTarget(target)} />
       <DashboardSectionTitle title="إجراءات سريعة" subtitle="كل الأزرار مرتبطة وتفتح مكانها." />
       {quickActions.map((action) => (
         <QuickActionTile
@@ -260,12 +224,12 @@ export function AdminDashboardScreen() {
   const refresh = () => state.load();
   const view = state.view;
   return (
-    <IonContent className="dashboard-content" dir="rtl">
+    <Content className="dashboard-content" dir="rtl">
       {/* Always there, also while a load still waits, so that a load that hangs can be pulled again. */}
       <PullToRefresh onRefresh={refresh} />
       {view === 'loading' && <DashboardSpinner />}
       {view === 'dashboard' && state.data !== null && <Dashboard state={state} data={state.data} />}
       {view === 'error' && <DashboardErrorView text={state.errorText} onRetry={() => void state.load()} />}
-    </IonContent>
+    </Content>
   );
 }

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
-import { Card } from '../../shared/widgets/ionic_elements';
+import { IonButton } from '@ionic/react';
+import { Card, Spinner } from '../../shared/widgets/ionic_elements';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
+import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
+import type { DashboardAlert } from '../../data/models/dashboard/dashboard_alert';
 import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { DashboardSectionTitle } from '../../shared/widgets/dashboard_section_title';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { StatCard, type StatCardProps } from '../../shared/widgets/stat_card';
 import './dashboard_screens.css';
@@ -13,7 +16,7 @@ import './dashboard_screens.css';
 export function DashboardSpinner() {
   return (
     <div className="dashboard-centred" data-testid="dashboard-loading">
-      <IonSpinner name="circular" aria-label="جار التحميل" />
+      <Spinner label="جار التحميل" />
     </div>
   );
 }
@@ -82,4 +85,52 @@ export function DashboardLine({ icon, color, tintOpacity, title, subtitle, twoLi
       </button>
     </Card>
   );
+}
+
+/** One counter of a dashboard and the place a tap on it opens. */
+export interface DashboardStat<T> {
+  readonly title: string;
+  readonly value: string;
+  readonly caption: string;
+  readonly color: string;
+  readonly icon: string;
+  readonly target: T;
+}
+
+/** A titled group of counters. */
+export interface DashboardStatSection<T> {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly stats: readonly DashboardStat<T>[];
+}
+
+/** The counter groups, each a title over a grid of tappable counters. */
+export function DashboardStatSections<T>({ sections, onOpen }: { readonly sections: readonly DashboardStatSection<T>[]; readonly onOpen: (target: T) => void }) {
+  return (
+    <>
+      {sections.map((section) => (
+        <section key={section.title}>
+          <DashboardSectionTitle title={section.title} subtitle={section.subtitle} />
+          <DashboardGrid>
+            {section.stats.map((stat) => (
+              <TapStat
+                key={stat.title}
+                title={stat.title}
+                value={stat.value}
+                icon={stat.icon}
+                color={stat.color}
+                caption={stat.caption}
+                onTap={() => onOpen(stat.target)}
+              />
+            ))}
+          </DashboardGrid>
+        </section>
+      ))}
+    </>
+  );
+}
+
+/** An alert as a line: the warning mark in `color` (its level's), its title and message; a tap opens it. */
+export function DashboardAlertLine({ alert, color, onTap }: { readonly alert: DashboardAlert; readonly color: string; readonly onTap: () => void }) {
+  return <DashboardLine icon={warningIcon} color={color} tintOpacity={0.12} title={alert.title} subtitle={alert.message} onTap={onTap} />;
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { IonContent } from '@ionic/react';
+import { Content } from '../../shared/widgets/ionic_elements';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import balanceWalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
@@ -20,15 +20,14 @@ import timerIcon from '@material-symbols/svg-400/rounded/timer.svg';
 import todayIcon from '@material-symbols/svg-400/rounded/today.svg';
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
 import verifiedUserIcon from '@material-symbols/svg-400/rounded/verified_user.svg';
-import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type {
-  VendorDashboardAlert,
   VendorDashboardLatestAuction,
   VendorDashboardLatestOrder,
   VendorDashboardModel,
 } from '../../data/models/vendors/vendor_dashboard_model';
+import type { DashboardAlert } from '../../data/models/dashboard/dashboard_alert';
 import { dateText } from '../../shared/format/date_text';
 import { money } from '../../shared/format/money';
 import { AlertTile } from '../../shared/widgets/alert_tile';
@@ -38,7 +37,14 @@ import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 import { DashboardSectionTitle } from '../../shared/widgets/dashboard_section_title';
 import { QuickActionTile } from '../../shared/widgets/quick_action_tile';
 import { StatusPill } from '../../shared/widgets/status_pill';
-import { DashboardErrorView, DashboardGrid, DashboardLine, DashboardSpinner, TapStat } from './dashboard_parts';
+import {
+  DashboardAlertLine,
+  DashboardErrorView,
+  DashboardLine,
+  DashboardSpinner,
+  DashboardStatSections,
+  type DashboardStatSection,
+} from './dashboard_parts';
 import {
   vendorAlertColor,
   VendorDashboardScreenState,
@@ -52,22 +58,7 @@ const { red, amber, green, blue, gold } = DashboardColors;
 
 type VendorTarget = 'products' | 'orders' | 'account' | 'auctions';
 
-interface Stat {
-  readonly title: string;
-  readonly value: string;
-  readonly caption: string;
-  readonly color: string;
-  readonly icon: string;
-  readonly target: VendorTarget;
-}
-
-interface StatSection {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly stats: readonly Stat[];
-}
-
-function statSections(data: VendorDashboardModel): StatSection[] {
+function statSections(data: VendorDashboardModel): DashboardStatSection<VendorTarget>[] {
   const { vendor, products, orders, auctions, finance } = data;
   return [
     {
@@ -133,18 +124,8 @@ function shownPrice(request: VendorDashboardLatestAuction): number {
   return request.currentPrice ?? request.winningPrice ?? request.startPrice;
 }
 
-function alertLine(alert: VendorDashboardAlert, index: number, state: VendorDashboardScreenState) {
-  return (
-    <DashboardLine
-      key={index}
-      icon={warningIcon}
-      color={vendorAlertColor(alert.level)}
-      tintOpacity={0.12}
-      title={alert.title}
-      subtitle={alert.message}
-      onTap={() => state.openTarget(alert.target)}
-    />
-  );
+function alertLine(alert: DashboardAlert, index: number, state: VendorDashboardScreenState) {
+  return <DashboardAlertLine key={index} alert={alert} color={vendorAlertColor(alert.level)} onTap={() => state.openTarget(alert.target)} />;
 }
 
 function latestAuctionLine(request: VendorDashboardLatestAuction, index: number, state: VendorDashboardScreenState) {
@@ -211,24 +192,7 @@ function Dashboard({ state, data }: { readonly state: VendorDashboardScreenState
       <QuickActionTile title="منتجاتي" subtitle="إدارة المنتجات والمخزون وحالة النشر." icon={inventoryIcon} onTap={() => state.openTarget('products')} />
       <QuickActionTile title="طلباتي" subtitle="متابعة الطلبات الموجهة إليك." icon={receiptIcon} onTap={() => state.openTarget('orders')} />
       <QuickActionTile title="مزاداتي" subtitle="المراجعة، الدفع، النشر، والإرسال للزبون." icon={gavelIcon} onTap={() => state.openTarget('auctions')} />
-      {statSections(data).map((section) => (
-        <section key={section.title}>
-          <DashboardSectionTitle title={section.title} subtitle={section.subtitle} />
-          <DashboardGrid>
-            {section.stats.map((stat) => (
-              <TapStat
-                key={stat.title}
-                title={stat.title}
-                value={stat.value}
-                icon={stat.icon}
-                color={stat.color}
-                caption={stat.caption}
-                onTap={() => state.openTarget(stat.target)}
-              />
-            ))}
-          </DashboardGrid>
-        </section>
-      ))}
+      <DashboardStatSections sections={statSections(data)} onOpen={(target) => state.openTarget(target)} />
       <section data-testid="vendor-alerts">
         <DashboardSectionTitle
           title="تنبيهات مهمة"
@@ -273,12 +237,12 @@ export function VendorDashboardScreen(props: VendorDashboardScreenProps) {
   const refresh = () => state.loadDashboard();
   const view = state.view;
   return (
-    <IonContent className="dashboard-content" dir="rtl">
+    <Content className="dashboard-content" dir="rtl">
       {/* Always there, also while a load still waits, so that a load that hangs can be pulled again. */}
       <PullToRefresh onRefresh={refresh} />
       {view === 'loading' && <DashboardSpinner />}
       {view === 'dashboard' && state.data !== null && <Dashboard state={state} data={state.data} />}
       {view === 'error' && <DashboardErrorView text={state.errorText} onRetry={() => void state.loadDashboard()} />}
-    </IonContent>
+    </Content>
   );
 }

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { Card } from '../../shared/widgets/ionic_elements';
+import { IonButton, IonPage } from '@ionic/react';
+import { Buttons, Card, Content, Header, Spinner, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
@@ -43,15 +43,15 @@ export function ManualTopicNotificationScreen() {
 
   return (
     <IonPage dir="rtl" className="broadcast-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <BackButton />
-          </IonButtons>
-          <IonTitle>إرسال إشعار عام</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="broadcast-page">
+          </Buttons>
+          <Title>إرسال إشعار عام</Title>
+        </Toolbar>
+      </Header>
+      <Content className="broadcast-page">
         <div className="broadcast-form" inert={state.sending}>
           <HeaderCard />
           <Card className="broadcast-card">
@@ -120,11 +120,11 @@ export function ManualTopicNotificationScreen() {
             إرسال الإشعار الآن
           </IonButton>
         </div>
-      </IonContent>
+      </Content>
       {state.sending && (
         <div className="broadcast-overlay" data-testid="broadcast-overlay">
           <div className="broadcast-overlay-card">
-            <IonSpinner name="circular" />
+            <Spinner />
             <span>جاري رفع الصورة وإرسال الإشعار...</span>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
 import type { AdminOrderActionResult } from '../../data/models/orders/admin_order_action_result';
 import { AdminOrderModel } from '../../data/models/orders/admin_order_model';
@@ -7,7 +7,7 @@ import { ADMIN_ORDERS_PAGE_SIZE, type OrdersApiService } from '../../data/servic
 import { errorText } from '../../shared/format/error_text';
 import { money } from '../../shared/format/money';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager, type PageAnswer, type PagerOutcome } from '../../shared/pager/pager';
+import { Pager, type PageAnswer } from '../../shared/pager/pager';
 import { SearchWait } from '../../shared/pager/search_wait';
 import { DateTime } from '../../shared/time/date_time';
 import { showMessage, showPlainMessage } from '../../shared/widgets/show_message';
@@ -88,7 +88,7 @@ type QueueRow = AdminOrderModel | AdminCustomerOrdersGroup;
  * customer, with search, paging, and the actions on one order whose outcome the server returns
  * and the queue applies to that one row.
  */
-export class OrdersScreenState extends ScreenState {
+export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   groupedView = false;
   selectedGroup = 'completed';
   details: OrderDetails | null = null;
@@ -99,7 +99,7 @@ export class OrdersScreenState extends ScreenState {
   private busyChanges = 0;
   private readonly busy = new InFlight<number>(() => this.setState(() => (this.busyChanges += 1)));
   /** The rows of the mode shown, and the count that came with their page (its extras). */
-  private readonly pager: Pager<QueueRow, number>;
+  protected readonly pager: Pager<QueueRow, number>;
   private readonly search: SearchWait;
 
   constructor(private readonly context: AppContext) {
@@ -152,14 +152,6 @@ export class OrdersScreenState extends ScreenState {
 
   get loading(): boolean {
     return this.pager.loading;
-  }
-
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
   }
 
   /** The rows of the single mode. */
@@ -222,23 +214,14 @@ export class OrdersScreenState extends ScreenState {
    * Empties both lists and the count and loads page 1 of the current mode, filter and search.
    * Answers of an earlier mode, filter, search or reload are dropped, rows and count together.
    */
-  async loadFirstPage(): Promise<void> {
+  override async loadFirstPage(): Promise<void> {
     if (!this.mounted) return;
     this.pager.updateExtras(() => 0);
-    const outcome = await this.pager.reload({ clearRows: true });
-    this.afterLoad(outcome);
+    await super.loadFirstPage();
   }
 
-  /** Loads the next page unless one is loading or the list has ended. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    this.afterLoad(outcome);
-  }
-
-  private afterLoad(outcome: PagerOutcome): void {
-    if (this.mounted && outcome.kind === 'failed') {
-      showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
-    }
+  protected override showLoadFailure(error: unknown): void {
+    showMessage(this.context.messenger, errorText(error), { isError: true });
   }
 
   /** On every change of the search field: the search runs 500 ms after the last change. */

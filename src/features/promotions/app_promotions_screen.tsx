@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
@@ -12,7 +12,7 @@ import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
-import { Spinner } from '../../shared/widgets/ionic_elements';
+import { Buttons, Content, Header, Spinner, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
@@ -205,20 +205,20 @@ export function AppPromotionsScreen() {
 
   return (
     <IonPage dir="rtl" className="promo-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>الترويجات العائمة</IonTitle>
-          <IonButtons slot="end">
+          </Buttons>
+          <Title>الترويجات العائمة</Title>
+          <Buttons slot="end">
             <IonButton disabled={state.isLoading} onClick={() => void state.loadPromotions()} title="تحديث" aria-label="تحديث">
               <MaterialIcon slot="icon-only" icon={refreshIcon} size={24} />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="promo-page">{body}</IonContent>
+          </Buttons>
+        </Toolbar>
+      </Header>
+      <Content className="promo-page">{body}</Content>
       <button type="button" className="promo-fab" onClick={() => void state.openCreatePromotion()}>
         <MaterialIcon icon={addIcon} size={24} />
         إضافة ترويج

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
@@ -27,7 +27,7 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { DateTile } from '../../shared/widgets/date_tile';
-import { Footer, Toggle } from '../../shared/widgets/ionic_elements';
+import { Buttons, Content, Footer, Header, Title, Toggle, Toolbar } from '../../shared/widgets/ionic_elements';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -268,15 +268,15 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
   );
   return (
     <IonPage dir="rtl" className="promo-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>{state.pageTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="promo-page">
+          </Buttons>
+          <Title>{state.pageTitle}</Title>
+        </Toolbar>
+      </Header>
+      <Content className="promo-page">
         <form className="promo-form" onSubmit={(event) => event.preventDefault()} noValidate>
           <MediaSections state={state} />
           <FormSection title="معلومات الترويج" icon={noteIcon}>
@@ -305,7 +305,7 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
             </div>
           </FormSection>
         </form>
-      </IonContent>
+      </Content>
       <Footer className="promo-form-footer">
         <SaveButton
           label={state.isEditing ? 'حفظ التعديلات' : 'حفظ الترويج'}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Buttons, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
+import { IonButton, IonPage } from '@ionic/react';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg';
 import { KeptAlive } from '../../core/navigation/kept_alive';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -32,23 +33,23 @@ export function ShellFrame({ tabs, currentIndex, onSelect, onLogout, testId }: S
   const title = tabs[currentIndex]?.title ?? '';
   return (
     <IonPage dir="rtl" className="app-shell" data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="app-shell-title" data-testid="shell-title">
+      <Header>
+        <Toolbar>
+          <Title className="app-shell-title" data-testid="shell-title">
             {title}
-          </IonTitle>
-          <IonButtons slot="end">
+          </Title>
+          <Buttons slot="end">
             <IonButton aria-label="تسجيل الخروج" title="تسجيل الخروج" onClick={onLogout} data-testid="shell-logout">
               <MaterialIcon slot="icon-only" icon={logoutIcon} size={24} />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </Buttons>
+        </Toolbar>
+      </Header>
       <div className="app-shell-body">
         {tabs.map((tab, index) => (
           <KeptAlive key={index} hidden={index !== currentIndex} className="app-shell-tab">
             <div className="app-shell-tab-inner" data-shell-tab={index}>
-              {tab.body ? <IonContent>{tab.page}</IonContent> : tab.page}
+              {tab.body ? <Content>{tab.page}</Content> : tab.page}
             </div>
           </KeptAlive>
         ))}

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { Content, Spinner } from '../../shared/widgets/ionic_elements';
 import dashboardIcon from '@material-symbols/svg-400/outlined/dashboard.svg';
 import dashboardFillIcon from '@material-symbols/svg-400/outlined/dashboard-fill.svg';
 import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
@@ -71,7 +72,7 @@ function buildPages(state: VendorShellScreenState, vendor: VendorModel): ShellTa
 function buildError(state: VendorShellScreenState) {
   return (
     <IonPage dir="rtl" data-testid="vendor-shell-error">
-      <IonContent>
+      <Content>
         <div className="shell-error">
           <MaterialIcon icon={errorIcon} size={60} color="var(--app-failure-red)" />
           <p className="shell-error-text">{state.errorText ?? 'حدث خطأ غير معروف'}</p>
@@ -80,7 +81,7 @@ function buildError(state: VendorShellScreenState) {
             العودة لتسجيل الدخول
           </IonButton>
         </div>
-      </IonContent>
+      </Content>
     </IonPage>
   );
 }
@@ -94,11 +95,11 @@ export function VendorShellScreen(props: VendorShellScreenProps) {
     case 'loading':
       return (
         <IonPage dir="rtl">
-          <IonContent>
+          <Content>
             <div className="centered-page">
-              <IonSpinner name="circular" />
+              <Spinner />
             </div>
-          </IonContent>
+          </Content>
         </IonPage>
       );
     case 'error':

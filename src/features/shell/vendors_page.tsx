@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Buttons, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { VendorsScreen } from '../vendors/vendors_screen';
 
@@ -9,14 +10,14 @@ import { VendorsScreen } from '../vendors/vendors_screen';
 export function VendorsPage() {
   return (
     <IonPage>
-      <IonHeader dir="ltr">
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header dir="ltr">
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton rtl={false} />
-          </IonButtons>
-          <IonTitle>إدارة البائعين</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+          </Buttons>
+          <Title>إدارة البائعين</Title>
+        </Toolbar>
+      </Header>
       {/* The list is its own scrolling content (pull-to-refresh lives in it). */}
       <VendorsScreen />
     </IonPage>

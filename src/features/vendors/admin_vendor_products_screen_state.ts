@@ -1,6 +1,6 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
@@ -70,7 +70,7 @@ export interface ApproveDialog {
  * dropped with their counts. Nothing marks a row busy: every action asks first, and each
  * confirmed dialog sends its own request.
  */
-export class AdminVendorProductsScreenState extends ScreenState {
+export class AdminVendorProductsScreenState extends PagedListScreenState<AdminVendorProductModel, VendorProductsSummaryModel> {
   readonly pager: Pager<AdminVendorProductModel, VendorProductsSummaryModel>;
   readonly searchWait: SearchWait;
   private statusValue: ReviewStatus = 'pending';
@@ -132,14 +132,6 @@ export class AdminVendorProductsScreenState extends ScreenState {
     return !this.started || this.pager.loading;
   }
 
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
-  }
-
   /** The row whose details sheet is open. */
   get details(): AdminVendorProductModel | null {
     return this.detailsRow;
@@ -160,17 +152,8 @@ export class AdminVendorProductsScreenState extends ScreenState {
     });
   }
 
-  /** Empties the list and loads page 1 of the tab and search in force. */
-  async loadFirstPage(): Promise<void> {
-    if (!this.mounted) return;
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
-  }
-
-  /** The next page; refused while one is loading or after the last one. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
+  protected override showLoadFailure(error: unknown): void {
+    showPlainMessage(this.context.messenger, errorText(error));
   }
 
   onScroll(distanceToEnd: number): void {

@@ -1,12 +1,15 @@
 import type { CalendarDate } from '../../core/messenger/messenger';
 import type { Clock } from '../../core/platform/clock';
+import type { LocalFile } from '../../core/platform/local_file';
+import type { VendorsApiService } from '../../data/services/vendors_api_service';
 import { pickDate } from '../../shared/widgets/pick_date_time';
 import type { Messenger } from '../../core/messenger/messenger';
 import { DateTime } from '../../shared/time/date_time';
 
 /*
  * What the vendor account forms share: the status choices, the subscription end's arithmetic and
- * picking, the date text, and the image picking options.
+ * picking, the date text, the image picking options, the checks of a new account's name, phone
+ * and password, and the upload of a new account's images.
  */
 
 export interface VendorStatusOption {
@@ -80,4 +83,42 @@ export async function pickEndDate(options: EndDatePicking): Promise<DateTime | n
 /** A text for the service: null when blank after trimming. */
 export function blankAsNull(value: string): string | null {
   return value.trim() === '' ? null : value;
+}
+
+/** The name check of a new account (on trimmed text): required, at least 2 characters. */
+export function usernameCheck(text: string): string | null {
+  const name = text.trim();
+  if (name === '') return 'اسم البائع مطلوب';
+  return name.length < 2 ? 'اسم البائع قصير جداً' : null;
+}
+
+/** The phone check of a new account (on trimmed text): required, at least 10 characters. */
+export function phoneCheck(text: string): string | null {
+  const phone = text.trim();
+  if (phone === '') return 'رقم الهاتف مطلوب';
+  return phone.length < 10 ? 'رقم الهاتف غير مكتمل' : null;
+}
+
+/** The password check of a new account (on trimmed text): required, at least 4 characters. */
+export function passwordCheck(text: string): string | null {
+  const password = text.trim();
+  if (password === '') return 'كلمة المرور مطلوبة';
+  return password.length < 4 ? 'كلمة المرور قصيرة جداً' : null;
+}
+
+/** Sends the images picked for a new account; nothing is removed. */
+export async function uploadNewVendorImages(
+  vendors: Pick<VendorsApiService, 'uploadVendorImages'>,
+  vendorId: number,
+  files: Readonly<Record<VendorImageSlot, LocalFile | null>>,
+): Promise<void> {
+  await vendors.uploadVendorImages({
+    vendorId,
+    profilePicture: files.profile,
+    idFrontImage: files.idFront,
+    idBackImage: files.idBack,
+    removeProfilePicture: false,
+    removeIdFrontImage: false,
+    removeIdBackImage: false,
+  });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
-import { Checkbox, Footer } from '../../shared/widgets/ionic_elements';
+import { IonButton, IonPage } from '@ionic/react';
+import { Checkbox, Content, Footer, Header, Spinner } from '../../shared/widgets/ionic_elements';
 import verifiedUserIcon from '@material-symbols/svg-400/rounded/verified_user-fill.svg';
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
 import { useAppContext } from '../../core/state/app_context';
@@ -37,7 +37,7 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
 
   return (
     <IonPage dir="rtl" className="vendor-agreement-gate">
-      <IonHeader className="ion-no-border">
+      <Header className="ion-no-border">
         <div className="vendor-gate-header">
           <MaterialIcon icon={verifiedUserIcon} size={40} color="var(--app-gold)" />
           <div className="vendor-gate-header-texts">
@@ -45,13 +45,13 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
             <p className="vendor-gate-line">لا يمكنك استخدام حساب البائع قبل قراءة الاتفاقية والموافقة عليها.</p>
           </div>
         </div>
-      </IonHeader>
-      <IonContent className="vendor-gate-body ion-padding">
+      </Header>
+      <Content className="vendor-gate-body ion-padding">
         {/* Focusable, so that the agreement can be read and scrolled with a keyboard too. */}
         <p className="vendor-agreement-text" tabIndex={0} role="region" aria-label="نص الاتفاقية">
           {vendorAgreementText}
         </p>
-      </IonContent>
+      </Content>
       <Footer className="ion-no-border">
         <div className="vendor-gate-panel">
           <Checkbox
@@ -65,7 +65,7 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
           </Checkbox>
           <IonButton expand="block" disabled={saving} onClick={() => void state.confirm()}>
             {saving ? (
-              <IonSpinner slot="start" className="vendor-gate-button-icon" name="crescent" />
+              <Spinner slot="start" className="vendor-gate-button-icon" name="crescent" />
             ) : (
               <MaterialIcon slot="start" className="vendor-gate-button-icon" icon={checkCircleIcon} size={22} />
             )}

@@ -10,10 +10,10 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { DateTile } from '../../shared/widgets/date_tile';
-import { Toggle } from '../../shared/widgets/ionic_elements';
+import { Buttons, Content, Header, Title, Toggle, Toolbar } from '../../shared/widgets/ionic_elements';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
@@ -43,20 +43,20 @@ export function VendorCreateScreen() {
   const error = (name: Parameters<typeof state.checks.message>[0]) => state.checks.message(name);
   return (
     <IonPage dir="rtl">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>إضافة بائع جديد</IonTitle>
-          <IonButtons slot="end">
+          </Buttons>
+          <Title>إضافة بائع جديد</Title>
+          <Buttons slot="end">
             <IonButton fill="clear" color="light" aria-label="حفظ" title="حفظ" disabled={state.saving} onClick={() => void state.saveVendor()}>
               <MaterialIcon slot="icon-only" icon={saveIcon} size={24} />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+          </Buttons>
+        </Toolbar>
+      </Header>
+      <Content>
       <div className="vendor-form" data-busy={state.saving} data-testid="vendor-create-form">
         <DashboardHeroCard title="إنشاء حساب بائع" subtitle="أدخل البيانات ثم أضف الصور والمستمسكات." icon={storefrontIcon} chips={[]} />
         {locked && (
@@ -156,7 +156,7 @@ export function VendorCreateScreen() {
           testId="vendor-create-submit"
         />
       </div>
-      </IonContent>
+      </Content>
     </IonPage>
   );
 }

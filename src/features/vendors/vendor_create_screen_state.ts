@@ -7,7 +7,18 @@ import { DateTime } from '../../shared/time/date_time';
 import { FormChecks } from '../../shared/widgets/form_checks';
 import { pickPicture } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
-import { blankAsNull, extendedEnd, pickEndDate, THIRTY_DAYS_MS, VENDOR_PICTURE, type VendorImageSlot } from './vendor_account_rules';
+import {
+  blankAsNull,
+  extendedEnd,
+  passwordCheck,
+  phoneCheck,
+  pickEndDate,
+  THIRTY_DAYS_MS,
+  uploadNewVendorImages,
+  usernameCheck,
+  VENDOR_PICTURE,
+  type VendorImageSlot,
+} from './vendor_account_rules';
 
 export type VendorCreateField =
   | 'username'
@@ -28,26 +39,14 @@ export const IMAGES_LEFT_HINT = '\nاضغط حفظ مرة أخرى لرفع ال
 /** The field checks shared by the create form (on trimmed text). */
 export function createFormChecks(value: (field: VendorCreateField) => string) {
   return new FormChecks<'username' | 'email' | 'phone' | 'password' | 'confirmPassword'>({
-    username: () => {
-      const name = value('username').trim();
-      if (name === '') return 'اسم البائع مطلوب';
-      return name.length < 2 ? 'اسم البائع قصير جداً' : null;
-    },
+    username: () => usernameCheck(value('username')),
     email: () => {
       const email = value('email').trim();
       if (email === '') return 'البريد الإلكتروني مطلوب';
       return !email.includes('@') || !email.includes('.') ? 'صيغة البريد غير صحيحة' : null;
     },
-    phone: () => {
-      const phone = value('phone').trim();
-      if (phone === '') return 'رقم الهاتف مطلوب';
-      return phone.length < 10 ? 'رقم الهاتف غير مكتمل' : null;
-    },
-    password: () => {
-      const password = value('password').trim();
-      if (password === '') return 'كلمة المرور مطلوبة';
-      return password.length < 4 ? 'كلمة المرور قصيرة جداً' : null;
-    },
+    phone: () => phoneCheck(value('phone')),
+    password: () => passwordCheck(value('password')),
     confirmPassword: () => {
       const confirmation = value('confirmPassword').trim();
       if (confirmation === '') return 'تأكيد كلمة المرور مطلوب';
@@ -177,15 +176,7 @@ export class VendorCreateScreenState extends ScreenState {
       const vendorId = this.createResult?.vendorId ?? this.createdVendorId!;
       if (this.files.profile !== null || this.files.idFront !== null || this.files.idBack !== null) {
         try {
-          await vendors.uploadVendorImages({
-            vendorId,
-            profilePicture: this.files.profile,
-            idFrontImage: this.files.idFront,
-            idBackImage: this.files.idBack,
-            removeProfilePicture: false,
-            removeIdFrontImage: false,
-            removeIdBackImage: false,
-          });
+          await uploadNewVendorImages(vendors, vendorId, this.files);
         } catch (error) {
           this.createdVendorId = vendorId;
           if (this.mounted) showPlainMessage(this.context.messenger, IMAGES_LEFT_PREFIX + errorText(error) + IMAGES_LEFT_HINT);

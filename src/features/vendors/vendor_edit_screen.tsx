@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Buttons, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
+import { IonButton, IonPage } from '@ionic/react';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import workIcon from '@material-symbols/svg-400/rounded/work.svg';
@@ -59,22 +60,22 @@ export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
   });
   return (
     <IonPage dir="rtl">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <IonButton fill="clear" color="light" aria-label="رجوع" onClick={() => void state.requestLeave()} data-testid="back-button">
               <MaterialIcon slot="icon-only" icon={arrowForward} size={24} />
             </IonButton>
-          </IonButtons>
-          <IonTitle>تعديل بيانات البائع</IonTitle>
-          <IonButtons slot="end">
+          </Buttons>
+          <Title>تعديل بيانات البائع</Title>
+          <Buttons slot="end">
             <IonButton fill="clear" color="light" aria-label="حفظ" title="حفظ" disabled={state.saving} onClick={() => void state.save()}>
               <MaterialIcon slot="icon-only" icon={saveIcon} size={24} />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+          </Buttons>
+        </Toolbar>
+      </Header>
+      <Content>
         <div className="vendor-form" data-busy={state.saving} data-testid="vendor-edit-form">
           <DashboardHeroCard title="تعديل ملف البائع" subtitle={vendor.username} icon={editIcon} chips={[]} />
           <SectionCard title="صور البائع والمستمسكات" icon={photosIcon}>
@@ -130,7 +131,7 @@ export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
           </SectionCard>
           <SaveButton label="حفظ تعديلات البائع" busy={state.saving} busyLabel="جاري حفظ التعديلات..." icon={saveIcon} onPress={() => state.save()} testId="vendor-edit-submit" />
         </div>
-      </IonContent>
+      </Content>
     </IonPage>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Buttons, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import listIcon from '@material-symbols/svg-400/outlined/format_list_bulleted.svg';
 import pendingIcon from '@material-symbols/svg-400/outlined/pending_actions.svg';
 import doneIcon from '@material-symbols/svg-400/outlined/task_alt.svg';
@@ -66,13 +67,13 @@ export function VendorOrdersScreen({ vendor, warehouse }: VendorOrdersScreenProp
 
   return (
     <IonPage dir="rtl" className="vendor-orders-page" data-testid="vendor-orders-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>طلباتي</IonTitle>
-        </IonToolbar>
+          </Buttons>
+          <Title>طلباتي</Title>
+        </Toolbar>
         <StatusTabs
           look="bar"
           label="أقسام الطلبات"
@@ -81,7 +82,7 @@ export function VendorOrdersScreen({ vendor, warehouse }: VendorOrdersScreenProp
           onSelect={(key) => state.onTabChanged(vendorOrderGroupKeys.indexOf(key))}
           testId="vendor-orders-tabs"
         />
-      </IonHeader>
+      </Header>
       <PagedListView<VendorOrderGroupModel>
         className="vendor-orders-content"
         testId="vendor-orders-list"

@@ -1,6 +1,6 @@
 import { Settings } from '../../core/config/settings';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import { VendorGroupedOrdersSummary } from '../../data/models/orders/vendor_grouped_orders_page';
 import type { VendorOrderGroupModel } from '../../data/models/orders/vendor_order_group_model';
 import type { VendorOrderLineModel } from '../../data/models/orders/vendor_order_line_model';
@@ -9,7 +9,7 @@ import { VENDOR_ORDERS_PAGE_SIZE, type OrdersApiService } from '../../data/servi
 import { dateTextLocal } from '../../shared/format/date_text';
 import { errorText } from '../../shared/format/error_text';
 import { money } from '../../shared/format/money';
-import { Pager, type PageAnswer, type PagerOutcome } from '../../shared/pager/pager';
+import { Pager, type PageAnswer } from '../../shared/pager/pager';
 import { SearchWait } from '../../shared/pager/search_wait';
 import { askReason } from '../../shared/widgets/ask_dialogs';
 import { showMessage } from '../../shared/widgets/show_message';
@@ -143,14 +143,14 @@ export function helvanInfo(line: VendorOrderLineModel, fallback: WarehouseFallba
  * on one line, each asked first, then reloading from page 1. No line is marked busy while its
  * request runs: a second confirmed dialog sends a second request.
  */
-export class VendorOrdersScreenState extends ScreenState {
+export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGroupModel, VendorGroupedOrdersSummary> {
   group: VendorOrderGroupKey = 'processing';
   /** The group whose sheet is open, as it was when it was opened. */
   sheetGroup: VendorOrderGroupModel | null = null;
 
   readonly api: OrdersApiService;
   /** The groups with the counters that came with their page, so a stale answer sets neither. */
-  private readonly pager: Pager<VendorOrderGroupModel, VendorGroupedOrdersSummary>;
+  protected readonly pager: Pager<VendorOrderGroupModel, VendorGroupedOrdersSummary>;
   private readonly searchWait: SearchWait;
 
   constructor(
@@ -188,14 +188,6 @@ export class VendorOrdersScreenState extends ScreenState {
 
   get loading(): boolean {
     return this.pager.loading;
-  }
-
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
   }
 
   get groups(): readonly VendorOrderGroupModel[] {
@@ -275,26 +267,8 @@ export class VendorOrdersScreenState extends ScreenState {
     return { rows: answer.groups, totalPages: answer.totalPages, extras: answer.summary };
   }
 
-  /**
-   * Empties the list and loads page 1 of the tab and search in force (also pull-to-refresh).
-   * Answers of an earlier tab, search or reload are dropped, groups and counters together.
-   */
-  async loadFirstPage(): Promise<void> {
-    if (!this.mounted) return;
-    const outcome = await this.pager.reload({ clearRows: true });
-    this.afterLoad(outcome);
-  }
-
-  /** Loads the next page unless one is loading or the list has ended. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    this.afterLoad(outcome);
-  }
-
-  private afterLoad(outcome: PagerOutcome): void {
-    if (this.mounted && outcome.kind === 'failed') {
-      showMessage(this.context.messenger, errorText(outcome.error), { isError: true });
-    }
+  protected override showLoadFailure(error: unknown): void {
+    showMessage(this.context.messenger, errorText(error), { isError: true });
   }
 
   /** The tab bar moved to `index` (0 processing, 1 done, any other all); reloads when the key changes. */

@@ -1,6 +1,6 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
@@ -78,7 +78,7 @@ export interface VendorProductsPages {
  * the attribute rows, the stock and a pause. Answers of an older filter, search or reload are
  * dropped with their counts.
  */
-export class VendorProductsScreenState extends ScreenState {
+export class VendorProductsScreenState extends PagedListScreenState<ProductModel, VendorProductsSummaryModel> {
   readonly pager: Pager<ProductModel, VendorProductsSummaryModel>;
   readonly searchWait: SearchWait;
   private filterValue = VendorProductsFilter.all;
@@ -142,14 +142,6 @@ export class VendorProductsScreenState extends ScreenState {
     return !this.started || this.pager.loading;
   }
 
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
-  }
-
   money(amount: number): string {
     return moneyText(amount);
   }
@@ -164,15 +156,8 @@ export class VendorProductsScreenState extends ScreenState {
     });
   }
 
-  async loadFirstPage(): Promise<void> {
-    if (!this.mounted) return;
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
-  }
-
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
+  protected override showLoadFailure(error: unknown): void {
+    showPlainMessage(this.context.messenger, errorText(error));
   }
 
   onScroll(distanceToEnd: number): void {

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import personAddIcon from '@material-symbols/svg-400/rounded/person_add.svg';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
@@ -22,7 +22,7 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { BackButton } from '../../shared/widgets/back_button';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { Checkbox } from '../../shared/widgets/ionic_elements';
+import { Buttons, Checkbox, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -70,15 +70,15 @@ export function VendorRegisterScreen() {
   const domain = Settings.vendorEmailDomain;
   return (
     <IonPage dir="rtl">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <BackButton />
-          </IonButtons>
-          <IonTitle>تسجيل بائع جديد</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+          </Buttons>
+          <Title>تسجيل بائع جديد</Title>
+        </Toolbar>
+      </Header>
+      <Content>
         <div className="vendor-form" data-busy={state.saving} data-testid="vendor-register-form">
           <DashboardHeroCard
             title="انضم كبائع في عالم هلفان"
@@ -230,7 +230,7 @@ export function VendorRegisterScreen() {
             </div>
           </div>
         )}
-      </IonContent>
+      </Content>
     </IonPage>
   );
 }

@@ -7,7 +7,15 @@ import { errorText } from '../../shared/format/error_text';
 import { FormChecks } from '../../shared/widgets/form_checks';
 import { pickPicture } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
-import { blankAsNull, VENDOR_PICTURE, type VendorImageSlot } from './vendor_account_rules';
+import {
+  blankAsNull,
+  passwordCheck,
+  phoneCheck,
+  uploadNewVendorImages,
+  usernameCheck,
+  VENDOR_PICTURE,
+  type VendorImageSlot,
+} from './vendor_account_rules';
 
 export type VendorRegisterField =
   | 'username'
@@ -66,14 +74,14 @@ export class VendorRegisterScreenState extends ScreenState {
     super();
     const v = (field: VendorRegisterField) => this.values[field].trim();
     this.checks = new FormChecks({
-      username: () => (v('username') === '' ? 'اسم البائع مطلوب' : v('username').length < 2 ? 'اسم البائع قصير جداً' : null),
+      username: () => usernameCheck(this.values.username),
       email: () => {
         const local = v('email').toLowerCase();
         if (local === '') return 'اسم البريد مطلوب';
         return LOCAL_PART_PATTERN.test(local) ? null : 'استخدم أحرف إنكليزية وأرقام فقط، ويبدأ بحرف';
       },
-      phone: () => (v('phone') === '' ? 'رقم الهاتف مطلوب' : v('phone').length < 10 ? 'رقم الهاتف غير مكتمل' : null),
-      password: () => (v('password') === '' ? 'كلمة المرور مطلوبة' : v('password').length < 4 ? 'كلمة المرور قصيرة جداً' : null),
+      phone: () => phoneCheck(this.values.phone),
+      password: () => passwordCheck(this.values.password),
       confirmPassword: () => (v('confirmPassword') === '' ? 'تأكيد كلمة المرور مطلوب' : null),
       businessDescription: () => (v('businessDescription') === '' ? 'وصف النشاط مطلوب' : null),
     });
@@ -168,15 +176,7 @@ export class VendorRegisterScreenState extends ScreenState {
         vendorId = result.vendorId;
       }
       try {
-        await vendors.uploadVendorImages({
-          vendorId,
-          profilePicture: this.files.profile,
-          idFrontImage: this.files.idFront,
-          idBackImage: this.files.idBack,
-          removeProfilePicture: false,
-          removeIdFrontImage: false,
-          removeIdBackImage: false,
-        });
+        await uploadNewVendorImages(vendors, vendorId, this.files);
       } catch (error) {
         this.createdVendorId = vendorId;
         if (this.mounted) showPlainMessage(this.context.messenger, IMAGES_LEFT_PREFIX + errorText(error) + IMAGES_LEFT_HINT);

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { Card } from '../../shared/widgets/ionic_elements';
+import { IonPage } from '@ionic/react';
+import { Buttons, Card, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import descriptionIcon from '@material-symbols/svg-400/rounded/description-fill.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel-fill.svg';
 import { BackButton } from '../../shared/widgets/back_button';
@@ -29,18 +29,18 @@ function section(body: string, icon: string, title: string) {
 export function VendorTermsScreen() {
   return (
     <IonPage dir="rtl" className="vendor-terms">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <BackButton />
-          </IonButtons>
-          <IonTitle>الشروط والاتفاقيات</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
+          </Buttons>
+          <Title>الشروط والاتفاقيات</Title>
+        </Toolbar>
+      </Header>
+      <Content className="ion-padding">
         {section(vendorAgreementText, descriptionIcon, 'اتفاقية البائع وشروط البيع والتوصيل والمزادات في عالم هلفان')}
         {section(auctionPledgeText, gavelIcon, 'تعهد نشر مزاد')}
-      </IonContent>
+      </Content>
     </IonPage>
   );
 }

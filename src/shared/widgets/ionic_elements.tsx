@@ -2,30 +2,57 @@ import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 /*
  * A few Ionic elements used straight from @ionic/core. @ionic/react is one module that the start
  * of the app carries whole, with every component any screen uses; elements registered here load
- * only with the screens that import this file.
+ * only with the screens that import this file. The app bar's pieces (header, toolbar, title,
+ * buttons) are here too: only screens after the sign-in draw them.
  */
+defineButtons();
 defineCard();
 defineCheckbox();
 defineContent();
 defineFooter();
+defineHeader();
 defineItem();
 defineLabel();
 defineSpinner();
+defineTitle();
 defineToggle();
+defineToolbar();
 
 type ElementProps = HTMLAttributes<HTMLElement> & { readonly slot?: string; readonly children?: ReactNode };
 
 export function Card(props: ElementProps) {
   return <ion-card {...props} />;
+}
+
+/** The app bar: a page's header, holding its toolbar (and what lies under it, such as tabs). */
+export function Header(props: ElementProps) {
+  return <ion-header {...props} />;
+}
+
+export function Toolbar(props: ElementProps) {
+  return <ion-toolbar {...props} />;
+}
+
+export function Title(props: ElementProps) {
+  return <ion-title {...props} />;
+}
+
+/** The app bar's buttons at one end (`slot` "start" or "end"). */
+export function Buttons(props: ElementProps) {
+  return <ion-buttons {...props} />;
 }
 
 export function Footer(props: ElementProps) {
@@ -48,6 +75,8 @@ export function Content({ fullscreen, ...props }: ContentProps) {
 }
 
 export interface SpinnerProps {
+  /** Ionic's spinner drawing; the circular ring unless told otherwise. */
+  readonly name?: 'circular' | 'crescent';
   /** Read out by assistive technology (the spinner is announced as busy with this name). */
   readonly label?: string;
   readonly color?: string;
@@ -57,10 +86,10 @@ export interface SpinnerProps {
 }
 
 /** Ionic's circular progress ring. */
-export function Spinner({ label, color, className, slot, size }: SpinnerProps) {
+export function Spinner({ name = 'circular', label, color, className, slot, size }: SpinnerProps) {
   return (
     <ion-spinner
-      name="circular"
+      name={name}
       role="progressbar"
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
@@ -145,6 +174,10 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-card': ElementProps;
       'ion-footer': ElementProps;
+      'ion-header': ElementProps;
+      'ion-toolbar': ElementProps;
+      'ion-title': ElementProps;
+      'ion-buttons': ElementProps;
       'ion-label': ElementProps;
       'ion-spinner': ElementProps & { name?: string };
       'ion-content': ElementProps & { ref?: React.Ref<HTMLIonContentElement>; fullscreen?: boolean };

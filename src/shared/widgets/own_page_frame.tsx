@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Buttons, Content, Header, Title, Toolbar } from './ionic_elements';
+import { IonPage } from '@ionic/react';
 import { PushedBackButton } from './pushed_back_button';
 
 export interface OwnPageFrameProps {
@@ -19,16 +20,16 @@ export interface OwnPageFrameProps {
 export function OwnPageFrame({ title, className, headerBelow, ownContent = false, children }: OwnPageFrameProps) {
   return (
     <IonPage dir="rtl" className={className}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+      <Header>
+        <Toolbar>
+          <Buttons slot="start">
             <PushedBackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
+          </Buttons>
+          <Title>{title}</Title>
+        </Toolbar>
         {headerBelow}
-      </IonHeader>
-      {ownContent ? children : <IonContent>{children}</IonContent>}
+      </Header>
+      {ownContent ? children : <Content>{children}</Content>}
     </IonPage>
   );
 }

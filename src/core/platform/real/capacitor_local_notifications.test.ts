@@ -42,9 +42,15 @@ beforeEach(() => {
 });
 
 describe('CapacitorLocalNotifications', () => {
-  it.each(['android', 'ios'] as const)(
-    'on %s shows a message received in front with the fixed summary and the sound',
-    async (platformName) => {
+  // iOS plays the bundled file by its name with the extension; Android's raw resource and the web
+  // keep the bare name.
+  it.each([
+    ['android', 'helvan_notify'],
+    ['ios', 'helvan_notify.wav'],
+    ['web', 'helvan_notify'],
+  ] as const)(
+    'on %s shows a message received in front with the fixed summary and the sound %s',
+    async (platformName, sound) => {
       const shown = foregroundNotification({ data: { channel: 'account', title: 'تم تحديث حسابك', vendorId: '4' } });
       await new CapacitorLocalNotifications(platformName).show(shown);
       const [scheduled] = (plugin.schedule.mock.calls[0]?.[0] as { notifications: Array<Record<string, unknown>> }).notifications;
@@ -53,11 +59,22 @@ describe('CapacitorLocalNotifications', () => {
         body: 'لديك إشعار جديد',
         largeBody: 'لديك إشعار جديد',
         summaryText: 'عالم هلفان',
-        sound: 'helvan_notify',
+        sound,
       });
       expect(scheduled?.channelId).toBe(platformName === 'android' ? 'helvan_account_v2' : undefined);
     },
   );
+
+  it.each([
+    ['a name that has its extension', { sound: 'chime.caf' }, 'chime.caf'],
+    ['no sound', {}, undefined],
+  ] as const)('on iOS passes %s as it is', async (_case, sound, expected) => {
+    const { sound: _channelSound, ...withoutSound } = notification;
+    await new CapacitorLocalNotifications('ios').show({ ...withoutSound, ...sound });
+    const [scheduled] = (plugin.schedule.mock.calls[0]?.[0] as { notifications: Array<Record<string, unknown>> }).notifications;
+    expect(scheduled?.sound).toBe(expected);
+    expect(Object.hasOwn(scheduled ?? {}, 'sound')).toBe(expected !== undefined);
+  });
 
   it('creates channels on Android only', async () => {
     await new CapacitorLocalNotifications('android').createChannel(channel);

@@ -4,6 +4,9 @@ import { capacitorPlatformName } from './capacitor_app_platform';
 
 const IMPORTANCE = { max: 5, high: 4, default: 3, low: 2 } as const;
 
+/** The format of the sound files the app bundles (res/raw on Android, the bundle's root on iOS). */
+const SOUND_FILE_EXTENSION = '.wav';
+
 type Plugin = (typeof import('@capacitor/local-notifications'))['LocalNotifications'];
 
 /**
@@ -53,7 +56,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           body: notification.body,
           largeBody: notification.body,
           ...(notification.summaryText !== undefined ? { summaryText: notification.summaryText } : {}),
-          ...(notification.sound !== undefined ? { sound: notification.sound } : {}),
+          ...(notification.sound !== undefined ? { sound: this.soundFile(notification.sound) } : {}),
           ...(this.platformName === 'android' ? { channelId: notification.channelId } : {}),
           ...(notification.groupKey !== undefined
             ? { group: notification.groupKey, threadIdentifier: notification.groupKey }
@@ -66,6 +69,15 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         },
       ],
     });
+  }
+
+  /**
+   * iOS plays a bundled sound by its file name, extension included; Android finds the raw
+   * resource by its bare name (and sounds through the channel from Android 8 on), the web has none.
+   */
+  private soundFile(sound: string): string {
+    if (this.platformName !== 'ios' || sound.includes('.')) return sound;
+    return `${sound}${SOUND_FILE_EXTENSION}`;
   }
 }
 

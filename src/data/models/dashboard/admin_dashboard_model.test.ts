@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../shared/json/json_value';
 import {
-  AdminDashboardAlert,
   AdminDashboardFinance,
   AdminDashboardLatestOrder,
   AdminDashboardModel,
@@ -195,37 +194,6 @@ describe('AdminDashboardModel lists', () => {
     const alerts = Array.from({ length: 12 }, (_, i) => ({ title: `تنبيه ${i}` }));
     const model = AdminDashboardModel.fromJson({ Alerts: alerts });
     expect(model.alerts.map((a) => a.title)).toEqual(alerts.map((a) => a.title));
-  });
-});
-
-describe('AdminDashboardAlert', () => {
-  it.each<[string, JsonObject, string]>([
-    ['camelCase', { title: 'طلبات جديدة' }, 'طلبات جديدة'],
-    ['null camelCase beside PascalCase', { title: null, Title: 'منتجات بانتظار المراجعة' }, 'منتجات بانتظار المراجعة'],
-    ['neither key', {}, ''],
-    ['both null', { title: null, Title: null }, ''],
-    ['a number', { title: 12 }, '12'],
-    ['a real number', { title: 2.5 }, '2.5'],
-    ['a boolean', { title: false }, 'false'],
-  ])('title from %s', (_name, json, title) => {
-    expect(AdminDashboardAlert.fromJson(json).title).toBe(title);
-  });
-
-  it('reads its five texts', () => {
-    const alert = AdminDashboardAlert.fromJson({
-      Type: 'pending_vendor_products',
-      title: 'منتجات بائعين بانتظار المراجعة',
-      message: '3 منتج من البائعين',
-      level: 'Warning',
-      target: ' vendor_products ',
-    });
-    expect({ ...alert }).toEqual({
-      type: 'pending_vendor_products',
-      title: 'منتجات بائعين بانتظار المراجعة',
-      message: '3 منتج من البائعين',
-      level: 'Warning',
-      target: ' vendor_products ',
-    });
   });
 });
 

@@ -1,15 +1,12 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../shared/json/json_value';
+import type { JsonObject } from '../../../shared/json/json_value';
 import { readDate, readDouble, readField, readInt, readObjectList, readText } from '../../../shared/json/readers';
 import type { DateTime } from '../../../shared/time/date_time';
+import { DashboardAlert } from './dashboard_alert';
+import { dashboardBody, dashboardSection } from './dashboard_answer';
 
 // Every field is read under its camelCase key and, when that is absent or null, under the same key
 // with its first letter upper-cased (the shared `read*` readers). No answer that is a JSON object
 // can make reading fail.
-
-/** A section: an object as received, anything else as an empty object. */
-function asMap(value: JsonValue | null): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
 
 /** Counters of the marketplace's orders. */
 export class AdminDashboardOrders {
@@ -182,27 +179,6 @@ export class AdminDashboardFinance {
   }
 }
 
-/** Something the server asks the administrator to look at; `target` names the screen it leads to. */
-export class AdminDashboardAlert {
-  private constructor(
-    readonly type: string,
-    readonly title: string,
-    readonly message: string,
-    readonly level: string,
-    readonly target: string,
-  ) {}
-
-  static fromJson(json: JsonObject): AdminDashboardAlert {
-    return new AdminDashboardAlert(
-      readText(json, 'type'),
-      readText(json, 'title'),
-      readText(json, 'message'),
-      readText(json, 'level'),
-      readText(json, 'target'),
-    );
-  }
-}
-
 /** One of the orders that reached the system last. */
 export class AdminDashboardLatestOrder {
   private constructor(
@@ -243,24 +219,23 @@ export class AdminDashboardModel {
     readonly system: AdminDashboardSystem,
     readonly finance: AdminDashboardFinance,
     readonly latestOrders: readonly AdminDashboardLatestOrder[],
-    readonly alerts: readonly AdminDashboardAlert[],
+    readonly alerts: readonly DashboardAlert[],
   ) {}
 
   /** Reads the answer, or the object under its "item" when that is an object. */
   static fromJson(answer: JsonObject): AdminDashboardModel {
-    const item = Object.hasOwn(answer, 'item') ? answer['item'] : undefined;
-    const json = isJsonObject(item) ? item : answer;
+    const json = dashboardBody(answer);
     return new AdminDashboardModel(
       readDate(json, 'generatedAt'),
-      AdminDashboardOrders.fromJson(asMap(readField(json, 'orders'))),
-      AdminDashboardProducts.fromJson(asMap(readField(json, 'products'))),
-      AdminDashboardVendors.fromJson(asMap(readField(json, 'vendors'))),
-      AdminDashboardAuctions.fromJson(asMap(readField(json, 'auctions'))),
-      AdminDashboardVendorAuctions.fromJson(asMap(readField(json, 'vendorAuctions'))),
-      AdminDashboardSystem.fromJson(asMap(readField(json, 'system'))),
-      AdminDashboardFinance.fromJson(asMap(readField(json, 'finance'))),
+      AdminDashboardOrders.fromJson(dashboardSection(readField(json, 'orders'))),
+      AdminDashboardProducts.fromJson(dashboardSection(readField(json, 'products'))),
+      AdminDashboardVendors.fromJson(dashboardSection(readField(json, 'vendors'))),
+      AdminDashboardAuctions.fromJson(dashboardSection(readField(json, 'auctions'))),
+      AdminDashboardVendorAuctions.fromJson(dashboardSection(readField(json, 'vendorAuctions'))),
+      AdminDashboardSystem.fromJson(dashboardSection(readField(json, 'system'))),
+      AdminDashboardFinance.fromJson(dashboardSection(readField(json, 'finance'))),
       readObjectList(json, 'latestOrders').map((item) => AdminDashboardLatestOrder.fromJson(item)),
-      readObjectList(json, 'alerts').map((item) => AdminDashboardAlert.fromJson(item)),
+      readObjectList(json, 'alerts').map((item) => DashboardAlert.fromJson(item)),
     );
   }
 }

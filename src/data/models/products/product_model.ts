@@ -13,12 +13,14 @@ import {
   asBool,
 } from '../../../shared/json/readers';
 import type { DateTime } from '../../../shared/time/date_time';
+import { recordModel } from '../record_model';
 import { CategoryModel } from './category_model';
 import { ProductAttributeModel } from './product_attribute_model';
 
 export interface ProductFields {
   readonly id: number;
   readonly name: string;
+  /** The description; the server spells its key this way. */
   readonly discription: string;
   readonly price: number;
   readonly oldPrice: number | null;
@@ -30,7 +32,9 @@ export interface ProductFields {
   readonly image4: string | null;
   readonly image5: string | null;
   readonly videoUrl: string | null;
+  /** The stock; not clamped, may be 0 or negative. */
   readonly quantity: number;
+  /** The owning vendor; none for the marketplace's own products. */
   readonly vendorId: number | null;
   readonly isActive: boolean;
   readonly isPinned: boolean;
@@ -67,56 +71,9 @@ export interface ProductChanges {
  * of its own: a vendor's product waiting for review is inactive. Media fields hold stored paths
  * (or absolute URLs) and are sent back as stored.
  */
-export class ProductModel implements ProductFields {
-  readonly id: number;
-  readonly name: string;
-  /** The description; the server spells its key this way. */
-  readonly discription: string;
-  readonly price: number;
-  readonly oldPrice: number | null;
-  readonly catid: number | null;
-  readonly photo: string | null;
-  readonly image1: string | null;
-  readonly image2: string | null;
-  readonly image3: string | null;
-  readonly image4: string | null;
-  readonly image5: string | null;
-  readonly videoUrl: string | null;
-  /** The stock; not clamped, may be 0 or negative. */
-  readonly quantity: number;
-  /** The owning vendor; none for the marketplace's own products. */
-  readonly vendorId: number | null;
-  readonly isActive: boolean;
-  readonly isPinned: boolean;
-  readonly pinUntil: DateTime | null;
-  readonly ratingAvg: number | null;
-  readonly ratingCount: number | null;
-  readonly cat: CategoryModel | null;
-  readonly attributes: readonly ProductAttributeModel[];
-
+export class ProductModel extends recordModel<ProductFields>() {
   private constructor(fields: ProductFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.discription = fields.discription;
-    this.price = fields.price;
-    this.oldPrice = fields.oldPrice;
-    this.catid = fields.catid;
-    this.photo = fields.photo;
-    this.image1 = fields.image1;
-    this.image2 = fields.image2;
-    this.image3 = fields.image3;
-    this.image4 = fields.image4;
-    this.image5 = fields.image5;
-    this.videoUrl = fields.videoUrl;
-    this.quantity = fields.quantity;
-    this.vendorId = fields.vendorId;
-    this.isActive = fields.isActive;
-    this.isPinned = fields.isPinned;
-    this.pinUntil = fields.pinUntil;
-    this.ratingAvg = fields.ratingAvg;
-    this.ratingCount = fields.ratingCount;
-    this.cat = fields.cat;
-    this.attributes = fields.attributes;
+    super(fields);
   }
 
   /** A product built from its fields (a form's edit of a loaded product). */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../shared/json/json_value';
 import {
-  VendorDashboardAlert,
   VendorDashboardLatestAuction,
   VendorDashboardLatestOrder,
   VendorDashboardLatestProduct,
@@ -274,20 +273,3 @@ describe('VendorDashboardModel lists', () => {
   });
 });
 
-describe('VendorDashboardAlert', () => {
-  it.each<[string, JsonObject, Record<string, string>]>([
-    [
-      'camelCase keys',
-      { type: 'subscription_expiring', title: 'اشتراكك على وشك الانتهاء', message: 'متبقي 5 يوم', level: 'warning', target: 'account' },
-      { type: 'subscription_expiring', title: 'اشتراكك على وشك الانتهاء', message: 'متبقي 5 يوم', level: 'warning', target: 'account' },
-    ],
-    [
-      'PascalCase keys and null camelCase ones',
-      { title: null, Title: 'إشعارات', Message: 5, Level: 'INFO', Target: ' notifications ' },
-      { type: '', title: 'إشعارات', message: '5', level: 'INFO', target: ' notifications ' },
-    ],
-    ['no keys', {}, { type: '', title: '', message: '', level: '', target: '' }],
-  ])('reads %s', (_name, json, expected) => {
-    expect(fields(VendorDashboardAlert.fromJson(json))).toEqual(expected);
-  });
-});

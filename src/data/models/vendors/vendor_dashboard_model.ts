@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../shared/json/json_value';
+import type { JsonObject } from '../../../shared/json/json_value';
 import {
   readBool,
   readDate,
@@ -11,15 +11,12 @@ import {
   readText,
 } from '../../../shared/json/readers';
 import type { DateTime } from '../../../shared/time/date_time';
+import { DashboardAlert } from '../dashboard/dashboard_alert';
+import { dashboardBody, dashboardSection } from '../dashboard/dashboard_answer';
 
 // Every field is read under its camelCase key and, when that is absent or null, under the same key
 // with its first letter upper-cased (the shared `read*` readers). No answer that is a JSON object
 // can make reading fail.
-
-/** A section: an object as received, anything else as an empty object. */
-function asMap(value: JsonValue | null): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
 
 const statusTexts: Readonly<Record<string, string>> = {
   active: 'الحساب فعال',
@@ -173,27 +170,6 @@ export class VendorDashboardFinance {
   }
 }
 
-/** Something the server asks the vendor to look at; `target` names the shell tab it leads to. */
-export class VendorDashboardAlert {
-  private constructor(
-    readonly type: string,
-    readonly title: string,
-    readonly message: string,
-    readonly level: string,
-    readonly target: string,
-  ) {}
-
-  static fromJson(json: JsonObject): VendorDashboardAlert {
-    return new VendorDashboardAlert(
-      readText(json, 'type'),
-      readText(json, 'title'),
-      readText(json, 'message'),
-      readText(json, 'level'),
-      readText(json, 'target'),
-    );
-  }
-}
-
 /** One of the vendor's latest auction requests. */
 export class VendorDashboardLatestAuction {
   private constructor(
@@ -298,24 +274,23 @@ export class VendorDashboardModel {
     readonly latestProducts: readonly VendorDashboardLatestProduct[],
     readonly latestOrders: readonly VendorDashboardLatestOrder[],
     readonly latestAuctionRequests: readonly VendorDashboardLatestAuction[],
-    readonly alerts: readonly VendorDashboardAlert[],
+    readonly alerts: readonly DashboardAlert[],
   ) {}
 
   /** Reads the answer, or the object under its "item" when that is an object. */
   static fromJson(answer: JsonObject): VendorDashboardModel {
-    const item = Object.hasOwn(answer, 'item') ? answer['item'] : undefined;
-    const json = isJsonObject(item) ? item : answer;
+    const json = dashboardBody(answer);
     return new VendorDashboardModel(
       readDate(json, 'generatedAt'),
-      VendorDashboardVendor.fromJson(asMap(readField(json, 'vendor'))),
-      VendorDashboardProducts.fromJson(asMap(readField(json, 'products'))),
-      VendorDashboardOrders.fromJson(asMap(readField(json, 'orders'))),
-      VendorDashboardAuctions.fromJson(asMap(readField(json, 'auctions'))),
-      VendorDashboardFinance.fromJson(asMap(readField(json, 'finance'))),
+      VendorDashboardVendor.fromJson(dashboardSection(readField(json, 'vendor'))),
+      VendorDashboardProducts.fromJson(dashboardSection(readField(json, 'products'))),
+      VendorDashboardOrders.fromJson(dashboardSection(readField(json, 'orders'))),
+      VendorDashboardAuctions.fromJson(dashboardSection(readField(json, 'auctions'))),
+      VendorDashboardFinance.fromJson(dashboardSection(readField(json, 'finance'))),
       readObjectList(json, 'latestProducts').map((item) => VendorDashboardLatestProduct.fromJson(item)),
       readObjectList(json, 'latestOrders').map((item) => VendorDashboardLatestOrder.fromJson(item)),
       readObjectList(json, 'latestAuctionRequests').map((item) => VendorDashboardLatestAuction.fromJson(item)),
-      readObjectList(json, 'alerts').map((item) => VendorDashboardAlert.fromJson(item)),
+      readObjectList(json, 'alerts').map((item) => DashboardAlert.fromJson(item)),
     );
   }
 }

@@ -9,28 +9,9 @@ import {
   readText,
 } from '../../../shared/json/readers';
 import type { DateTime } from '../../../shared/time/date_time';
+import { recordModel } from '../record_model';
 
 interface VendorFields {
-  readonly id: number;
-  readonly username: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly altPhone: string | null;
-  readonly profilePicture: string | null;
-  readonly status: string;
-  readonly subscriptionEndDate: DateTime | null;
-  readonly address: string | null;
-  readonly businessDescription: string | null;
-  readonly idFrontImage: string | null;
-  readonly idBackImage: string | null;
-  readonly isExpired: boolean;
-  readonly productsCount: number;
-  readonly activeProductsCount: number;
-  readonly pendingProductsCount: number;
-}
-
-/** A vendor account as the server describes it. */
-export class VendorModel implements VendorFields {
   readonly id: number;
   readonly username: string;
   readonly email: string;
@@ -51,24 +32,12 @@ export class VendorModel implements VendorFields {
   readonly productsCount: number;
   readonly activeProductsCount: number;
   readonly pendingProductsCount: number;
+}
 
+/** A vendor account as the server describes it. */
+export class VendorModel extends recordModel<VendorFields>() {
   private constructor(fields: VendorFields) {
-    this.id = fields.id;
-    this.username = fields.username;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.altPhone = fields.altPhone;
-    this.profilePicture = fields.profilePicture;
-    this.status = fields.status;
-    this.subscriptionEndDate = fields.subscriptionEndDate;
-    this.address = fields.address;
-    this.businessDescription = fields.businessDescription;
-    this.idFrontImage = fields.idFrontImage;
-    this.idBackImage = fields.idBackImage;
-    this.isExpired = fields.isExpired;
-    this.productsCount = fields.productsCount;
-    this.activeProductsCount = fields.activeProductsCount;
-    this.pendingProductsCount = fields.pendingProductsCount;
+    super(fields);
   }
 
   /** Reads a vendor; never fails: every odd or missing value falls back to the field's default. */
