@@ -1,15 +1,13 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
-import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { ProductModel } from '../../data/models/products/product_model';
-import { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
-import { PRODUCTS_PAGE_SIZE } from '../../data/services/products_api_service';
+import type { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
 import { errorText } from '../../shared/format/error_text';
-import { Pager } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { askReason } from '../../shared/widgets/ask_dialogs';
 import { showPlainMessage } from '../../shared/widgets/show_message';
+import { ProductsReviewListState } from './products_review_list_state';
 
 /** How long the search waits after the last keystroke. */
 export const REVIEW_SEARCH_WAIT_MS = 450;
@@ -70,66 +68,30 @@ export interface ApproveDialog {
  * dropped with their counts. Nothing marks a row busy: every action asks first, and each
  * confirmed dialog sends its own request.
  */
-export class AdminVendorProductsScreenState extends PagedListScreenState<AdminVendorProductModel, VendorProductsSummaryModel> {
-  readonly pager: Pager<AdminVendorProductModel, VendorProductsSummaryModel>;
-  readonly searchWait: SearchWait;
+export class AdminVendorProductsScreenState extends ProductsReviewListState<AdminVendorProductModel> {
   private statusValue: ReviewStatus = 'pending';
   private detailsRow: AdminVendorProductModel | null = null;
   private approveDialogValue: ApproveDialog | null = null;
   private approveAnswer: ((yes: boolean) => void) | null = null;
-  private started = false;
 
   constructor(
-    private readonly context: AppContext,
+    context: AppContext,
     private readonly pages: AdminVendorProductsPages,
   ) {
-    super();
-    this.pager = new Pager<AdminVendorProductModel, VendorProductsSummaryModel>({
-      pageSize: PRODUCTS_PAGE_SIZE,
-      initialExtras: VendorProductsSummaryModel.fromJson(null),
-      fetchPage: async (page) => {
-        const answer = await this.context.services.products.getAdminVendorProducts(page, this.search, this.statusValue);
-        return { rows: answer.products, totalPages: answer.totalPages, extras: answer.summary };
-      },
-      onChange: () => this.setState(),
-    });
-    this.searchWait = new SearchWait({
-      waitMs: REVIEW_SEARCH_WAIT_MS,
-      timers: this.context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => {
-        this.setState();
-        void this.loadFirstPage();
-      },
-    });
+    super(context, REVIEW_SEARCH_WAIT_MS);
+  }
+
+  protected override async fetchPage(page: number): Promise<PageAnswer<AdminVendorProductModel, VendorProductsSummaryModel>> {
+    const answer = await this.context.services.products.getAdminVendorProducts(page, this.search, this.statusValue);
+    return { rows: answer.products, totalPages: answer.totalPages, extras: answer.summary };
   }
 
   get status(): ReviewStatus {
     return this.statusValue;
   }
 
-  /** The trimmed search in force. */
-  get search(): string {
-    return this.searchWait.applied;
-  }
-
-  /** What the search field shows. */
-  get searchText(): string {
-    return this.searchWait.text;
-  }
-
   get items(): readonly AdminVendorProductModel[] {
     return this.pager.rows;
-  }
-
-  get summary(): VendorProductsSummaryModel {
-    return this.pager.extras ?? VendorProductsSummaryModel.fromJson(null);
-  }
-
-  /** A first page is on its way (also before the first one has started). */
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
   }
 
   /** The row whose details sheet is open. */
@@ -141,19 +103,8 @@ export class AdminVendorProductsScreenState extends PagedListScreenState<AdminVe
     return this.approveDialogValue;
   }
 
-  protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
-    this.addDisposer(() => {
-      this.started = false;
-      this.searchWait.dispose();
-      this.pager.cancel();
-      this.answerApprove(false);
-    });
-  }
-
-  protected override showLoadFailure(error: unknown): void {
-    showPlainMessage(this.context.messenger, errorText(error));
+  protected override onStop(): void {
+    this.answerApprove(false);
   }
 
   onScroll(distanceToEnd: number): void {
@@ -167,16 +118,6 @@ export class AdminVendorProductsScreenState extends PagedListScreenState<AdminVe
       this.statusValue = status;
     });
     void this.loadFirstPage();
-  }
-
-  onSearchChanged(text: string): void {
-    this.searchWait.changed(text);
-    this.setState();
-  }
-
-  onSearchCleared(): void {
-    this.searchWait.clear();
-    this.setState();
   }
 
   /** A card menu entry. */

@@ -1,15 +1,13 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
-import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import type { ProductModel } from '../../data/models/products/product_model';
-import { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
+import type { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
-import { PRODUCTS_PAGE_SIZE } from '../../data/services/products_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { money as moneyText } from '../../shared/format/money';
-import { Pager } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { showPlainMessage } from '../../shared/widgets/show_message';
+import { ProductsReviewListState } from './products_review_list_state';
 
 /** How long the search waits after the last keystroke. */
 export const VENDOR_PRODUCTS_SEARCH_WAIT_MS = 500;
@@ -78,86 +76,39 @@ export interface VendorProductsPages {
  * the attribute rows, the stock and a pause. Answers of an older filter, search or reload are
  * dropped with their counts.
  */
-export class VendorProductsScreenState extends PagedListScreenState<ProductModel, VendorProductsSummaryModel> {
-  readonly pager: Pager<ProductModel, VendorProductsSummaryModel>;
-  readonly searchWait: SearchWait;
+export class VendorProductsScreenState extends ProductsReviewListState<ProductModel> {
   private filterValue = VendorProductsFilter.all;
-  private started = false;
 
   constructor(
-    private readonly context: AppContext,
+    context: AppContext,
     readonly vendor: VendorModel,
     private readonly pages: VendorProductsPages,
   ) {
-    super();
-    this.pager = new Pager<ProductModel, VendorProductsSummaryModel>({
-      pageSize: PRODUCTS_PAGE_SIZE,
-      initialExtras: VendorProductsSummaryModel.fromJson(null),
-      fetchPage: async (page) => {
-        const chip = vendorProductFilters.find((entry) => entry.filter === this.filterValue) ?? vendorProductFilters[0]!;
-        const answer = await this.context.services.products.getVendorPortalProductsPage({
-          vendorId: this.vendor.id,
-          page,
-          search: this.search,
-          isActive: chip.isActive,
-          onlyZeroQuantity: chip.onlyZeroQuantity,
-        });
-        return { rows: answer.products, totalPages: answer.totalPages, extras: answer.summary };
-      },
-      onChange: () => this.setState(),
+    super(context, VENDOR_PRODUCTS_SEARCH_WAIT_MS);
+  }
+
+  protected override async fetchPage(page: number): Promise<PageAnswer<ProductModel, VendorProductsSummaryModel>> {
+    const chip = vendorProductFilters.find((entry) => entry.filter === this.filterValue) ?? vendorProductFilters[0]!;
+    const answer = await this.context.services.products.getVendorPortalProductsPage({
+      vendorId: this.vendor.id,
+      page,
+      search: this.search,
+      isActive: chip.isActive,
+      onlyZeroQuantity: chip.onlyZeroQuantity,
     });
-    this.searchWait = new SearchWait({
-      waitMs: VENDOR_PRODUCTS_SEARCH_WAIT_MS,
-      timers: this.context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => {
-        this.setState();
-        void this.loadFirstPage();
-      },
-    });
+    return { rows: answer.products, totalPages: answer.totalPages, extras: answer.summary };
   }
 
   get filter(): VendorProductsFilter {
     return this.filterValue;
   }
 
-  get search(): string {
-    return this.searchWait.applied;
-  }
-
-  get searchText(): string {
-    return this.searchWait.text;
-  }
-
   get products(): readonly ProductModel[] {
     return this.pager.rows;
   }
 
-  get summary(): VendorProductsSummaryModel {
-    return this.pager.extras ?? VendorProductsSummaryModel.fromJson(null);
-  }
-
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
-  }
-
   money(amount: number): string {
     return moneyText(amount);
-  }
-
-  protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
-    this.addDisposer(() => {
-      this.started = false;
-      this.searchWait.dispose();
-      this.pager.cancel();
-    });
-  }
-
-  protected override showLoadFailure(error: unknown): void {
-    showPlainMessage(this.context.messenger, errorText(error));
   }
 
   onScroll(distanceToEnd: number): void {
@@ -170,16 +121,6 @@ export class VendorProductsScreenState extends PagedListScreenState<ProductModel
       this.filterValue = filter;
     });
     void this.loadFirstPage();
-  }
-
-  onSearchChanged(text: string): void {
-    this.searchWait.changed(text);
-    this.setState();
-  }
-
-  onSearchCleared(): void {
-    this.searchWait.clear();
-    this.setState();
   }
 
   /** The floating button "منتج جديد". */
