@@ -112,6 +112,7 @@ function BenchList() {
       onRefresh={parameters.get('pull') === '0' ? undefined : () => pager.reload()}
       emptyText="لا توجد منتجات"
       estimatedRowHeight={112}
+      recycleRows={parameters.get('recycle') !== '0'}
       testId="bench-list"
     />
   );

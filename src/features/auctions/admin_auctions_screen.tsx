@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
@@ -30,6 +29,7 @@ import { Checkbox, Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { SearchField } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { date, money, statusColor } from './admin_auctions_format';
@@ -112,8 +112,9 @@ function TimeLine(props: { readonly start: string; readonly end: string }) {
 
 function AuctionPicture({ auction }: { readonly auction: AdminAuctionModel }) {
   const color = statusColor(auction.status);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const address = auction.mainPhoto.trim() === '' ? '' : mediaUrl(auction.mainPhoto);
+  const picture = usePictureLoadState(address);
+  const state = picture.status;
   return (
     <div className="auctions-card-picture" style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
       {address === '' ? (
@@ -124,10 +125,11 @@ function AuctionPicture({ auction }: { readonly auction: AdminAuctionModel }) {
         <>
           {state === 'loading' && <Spinner color={color} size={22} className="auctions-picture-spinner" />}
           <img
+            key={address}
             src={address}
             alt=""
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
+            onLoad={picture.onLoad}
+            onError={picture.onError}
             style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
           />
         </>
@@ -321,6 +323,7 @@ export function AdminAuctionsScreen() {
   return (
     <>
       <PagedListView
+        recycleRows
         rows={state.items}
         rowKey={(auction) => auction.id}
         renderRow={(auction) => <AuctionCard auction={auction} onOpen={() => void state.openAuctionActions(auction)} />}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Buttons, Header as AppHeader, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { IonPage } from '@ionic/react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -22,6 +21,7 @@ import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { SearchField } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { AuctionOverlay } from './auction_overlay';
@@ -47,15 +47,15 @@ const chipIcons = [pendingIcon, paymentsIcon, verifiedIcon, doneAllIcon, flagIco
 
 function Thumbnail({ path }: { readonly path: string }) {
   const url = AppConfig.fullMediaUrl(path);
-  const [broken, setBroken] = useState(false);
+  const picture = usePictureLoadState(url);
   return (
     <span className="auction-card-picture review-card-picture">
       {url === '' ? (
         <MaterialIcon icon={gavelIcon} size={34} color="var(--auction-gold)" />
-      ) : broken ? (
+      ) : picture.status === 'failed' ? (
         <MaterialIcon icon={brokenImageIcon} size={30} color="#6B7280" />
       ) : (
-        <img src={url} alt="" onError={() => setBroken(true)} />
+        <img key={url} src={url} alt="" onError={picture.onError} />
       )}
     </span>
   );
@@ -179,6 +179,7 @@ export function AdminVendorAuctionsScreen() {
       </AppHeader>
       <div className="review-screen" data-testid="admin-vendor-auctions">
         <PagedListView
+          recycleRows
           className="auction-requests-content"
           rows={items}
           rowKey={(request) => request.id}

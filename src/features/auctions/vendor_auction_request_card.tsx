@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import chatIcon from '@material-symbols/svg-400/rounded/chat.svg';
@@ -12,6 +11,7 @@ import type {
   VendorAuctionRequestsSummary,
 } from '../../data/models/auctions/vendor_auction_request_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import {
   NOT_SET_TEXT,
   dateText,
@@ -75,15 +75,15 @@ export function VendorAuctionsHeader({ summary, onChip, onPaymentInfo }: VendorA
 
 function CardPicture({ path }: { readonly path: string }) {
   const url = AppConfig.fullMediaUrl(path);
-  const [broken, setBroken] = useState(false);
+  const picture = usePictureLoadState(url);
   return (
     <span className="auction-card-picture">
       {url === '' ? (
         <MaterialIcon icon={gavelIcon} size={34} color="var(--auction-gold)" />
-      ) : broken ? (
+      ) : picture.status === 'failed' ? (
         <MaterialIcon icon={brokenImageIcon} size={30} color="var(--auction-grey)" />
       ) : (
-        <img src={url} alt="" onError={() => setBroken(true)} />
+        <img key={url} src={url} alt="" onError={picture.onError} />
       )}
     </span>
   );

@@ -73,6 +73,7 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
         look="bar"
       />
       <PagedListView
+        recycleRows
         className="auction-requests-content"
         rows={state.items}
         rowKey={(request) => request.id}

@@ -136,6 +136,7 @@ export function AdminVendorProductsScreen() {
       }
     >
       <PagedListView
+        recycleRows
         className="vp-list"
         rows={state.items}
         rowKey={(row) => row.product.id}

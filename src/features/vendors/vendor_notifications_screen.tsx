@@ -159,6 +159,7 @@ export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenP
         testId="inbox-tabs"
       />
       <PagedListView
+        recycleRows
         className="vendor-inbox-content"
         rows={state.items}
         rowKey={(notice) => notice.id}

@@ -84,6 +84,7 @@ export function VendorOrdersScreen({ vendor, warehouse }: VendorOrdersScreenProp
         />
       </Header>
       <PagedListView<VendorOrderGroupModel>
+        recycleRows
         className="vendor-orders-content"
         testId="vendor-orders-list"
         rows={state.groups}

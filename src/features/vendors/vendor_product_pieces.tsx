@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { tint } from '../../shared/widgets/dashboard_palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { Spinner } from '../../shared/widgets/ionic_elements';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 
 /** A small fully rounded pill: the label in its colour on the same colour, faint. */
 export function VendorProductBadge({ label, color, opacity = 0.1 }: { readonly label: string; readonly color: string; readonly opacity?: number }) {
@@ -28,8 +28,8 @@ export interface ProductThumbProps {
 /** A product's square photo: the image, a broken-image icon when it fails, an icon without one. */
 export function ProductThumb({ path, emptyIcon, large = false, onError, spinner = false }: ProductThumbProps) {
   const url = AppConfig.fullMediaUrl(path);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setStatus('loading'), [url]);
+  const picture = usePictureLoadState(url);
+  const status = picture.status;
   return (
     <div className={`vp-photo${large ? ' vp-photo-large' : ''}`}>
       {url === '' ? (
@@ -39,12 +39,13 @@ export function ProductThumb({ path, emptyIcon, large = false, onError, spinner 
       ) : (
         <>
           <img
+            key={url}
             src={url}
             alt=""
             style={status === 'loading' && spinner ? { display: 'none' } : undefined}
-            onLoad={() => setStatus('loaded')}
+            onLoad={picture.onLoad}
             onError={(event) => {
-              setStatus('failed');
+              picture.onError();
               onError?.(event.type);
             }}
           />

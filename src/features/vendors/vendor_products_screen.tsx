@@ -115,6 +115,7 @@ export function VendorProductsScreen({ vendor }: VendorProductsScreenProps) {
   return (
     <OwnPageFrame title="منتجات البائع" ownContent>
       <PagedListView
+        recycleRows
         className="vp-list"
         rows={state.products}
         rowKey={(product) => product.id}

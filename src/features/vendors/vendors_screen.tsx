@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/person_add.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
@@ -15,6 +15,7 @@ import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { DetailsSheet } from '../../shared/widgets/details_sheet';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { SearchField } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import {
@@ -57,11 +58,11 @@ function DetailRow({ label, value }: { readonly label: string; readonly value: s
 
 function VendorAvatar({ vendor, large = false }: { readonly vendor: VendorModel; readonly large?: boolean }) {
   const url = AppConfig.fullMediaUrl(vendor.profilePicture);
-  const [failed, setFailed] = useState(false);
+  const picture = usePictureLoadState(url);
   return (
     <span className="vendor-avatar" data-size={large ? 'large' : undefined}>
-      {url !== '' && !failed ? (
-        <img src={url} alt="" onError={() => setFailed(true)} />
+      {url !== '' && picture.status !== 'failed' ? (
+        <img key={url} src={url} alt="" onError={picture.onError} />
       ) : (
         <MaterialIcon icon={storefrontIcon} size={large ? 44 : 26} color="#6B7280" />
       )}
@@ -184,6 +185,7 @@ export function VendorsScreen() {
   return (
     <div dir="rtl" style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="vendors-screen">
       <PagedListView
+        recycleRows
         rows={state.vendors}
         rowKey={(vendor) => vendor.id}
         renderRow={(vendor) => (

@@ -327,6 +327,112 @@ describe('PagedListView', () => {
     });
   });
 
+  describe('a very long list drawn in recycled rows', () => {
+    // Rows of two heights (every third one is taller), so that a row taking over another's place
+    // is often of another height than the row before it there.
+    const heightOf = (index: number) => (index % 3 === 0 ? 100 : 60);
+    function Recycled({ count = 400 }: { readonly count?: number }) {
+      return (
+        <Frame>
+          <PagedListView
+            rows={rowsOf(count)}
+            rowKey={(row) => row}
+            renderRow={(row, index) => (
+              <button type="button" style={{ display: 'block', width: '100%', height: heightOf(index), margin: 0 }}>
+                {row}
+              </button>
+            )}
+            loading={false}
+            loadingMore={false}
+            onLoadMore={() => {}}
+            loadMoreDistance={200}
+            windowFrom={200}
+            estimatedRowHeight={60}
+            recycleRows
+            header={<h2 style={{ height: 100, margin: 0 }}>الرأس</h2>}
+            emptyText="لا شيء"
+          />
+        </Frame>
+      );
+    }
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    async function scrollBy(scroller: HTMLElement, step: number, steps: number) {
+      for (let index = 0; index < steps; index += 1) {
+        scroller.scrollTop += step;
+        await frame();
+      }
+      // Let the slots that changed rows be measured and placed.
+      for (let index = 0; index < 4; index += 1) await frame();
+    }
+    const slots = () => [...document.querySelectorAll<HTMLElement>('.paged-list-row')];
+    const shownSlots = () =>
+      slots()
+        .filter((slot) => slot.style.visibility !== 'hidden')
+        .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+
+    /** Each row drawn shows its own record, right under the one before it. */
+    function expectRowsInPlace() {
+      const shown = shownSlots();
+      expect(shown.length).toBeGreaterThan(5);
+      shown.forEach((slot, position) => {
+        const index = Number(slot.dataset.index);
+        expect(slot.textContent).toBe(`صف ${index + 1}`);
+        expect(slot.getBoundingClientRect().height).toBe(heightOf(index));
+        const before = shown[position - 1];
+        if (before === undefined) return;
+        expect(index).toBe(Number(before.dataset.index) + 1);
+        expect(Math.abs(slot.getBoundingClientRect().top - before.getBoundingClientRect().bottom)).toBeLessThan(1);
+      });
+    }
+
+    it('keeps the same elements while scrolling, each row in its place, both ways', async () => {
+      const screen = await render(<Recycled />);
+      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      await scrollBy(scroller, 150, 4);
+      const elements = new Set(slots());
+      await scrollBy(scroller, 150, 60);
+      expect(Number(shownSlots()[0]?.dataset.index)).toBeGreaterThan(100);
+      expectRowsInPlace();
+      // No row was built or dropped on the way: the rows coming in took over the same elements.
+      expect(new Set(slots())).toEqual(elements);
+      await scrollBy(scroller, -150, 30);
+      expectRowsInPlace();
+      expect(new Set(slots())).toEqual(elements);
+    });
+
+    it('gives assistive technology the rows in the list order, and hides the places no row needs', async () => {
+      const screen = await render(<Recycled />);
+      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      await scrollBy(scroller, 150, 25);
+      const owned = (document.querySelector('.paged-list-window')?.getAttribute('aria-owns') ?? '').split(' ');
+      const read = owned.map((id) => Number(document.getElementById(id)?.dataset.index));
+      expect(read.length).toBe(shownSlots().length);
+      expect(read).toEqual(shownSlots().map((slot) => Number(slot.dataset.index)));
+      // The slots in the page are not in that order (the row list turned around them).
+      expect(slots().map((slot) => Number(slot.dataset.index))).not.toEqual([...read].sort((a, b) => a - b));
+      for (const slot of slots().filter((element) => element.style.visibility === 'hidden')) {
+        expect(slot.inert).toBe(true);
+        expect(slot.getAttribute('aria-hidden')).toBe('true');
+      }
+    });
+
+    it('lets go of the focus of a row when another row takes its place', async () => {
+      const screen = await render(<Recycled />);
+      const first = screen.getByRole('button', { name: 'صف 2', exact: true });
+      await expect.element(first).toBeVisible();
+      (first.element() as HTMLButtonElement).focus();
+      const slot = (first.element() as HTMLElement).closest('.paged-list-row');
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      // A jump, so that the row's place is taken over at once rather than left unused first.
+      await scrollBy(scroller, 6000, 1);
+      expect(slot?.textContent).not.toBe('صف 2');
+      expect((slot as HTMLElement | null)?.style.visibility).not.toBe('hidden');
+      expect(slot?.contains(document.activeElement)).toBe(false);
+    });
+  });
+
   it('asks nothing far from the end or when the list has ended', async () => {
     const asked: number[] = [];
     const screen = await render(

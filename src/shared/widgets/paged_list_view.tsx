@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { measureElement as measureRow, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { Content, Spinner } from './ionic_elements';
@@ -57,6 +57,13 @@ export interface PagedListViewProps<T> {
   readonly windowFrom?: number;
   /** The usual height of a row (px), for the space of rows not drawn; 120 unless told otherwise. */
   readonly estimatedRowHeight?: number;
+  /**
+   * In a very long list, a row scrolling in reuses the elements of one that scrolled out (its
+   * texts and pictures change in place). Only for rows that keep nothing of their own between
+   * draws but what comes from their record (a picture's load state kept by its address): a row
+   * drawn in a reused place keeps the state of the row that was there.
+   */
+  readonly recycleRows?: boolean;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -89,6 +96,20 @@ interface WindowedRowsProps {
   readonly estimatedRowHeight: number;
   /** Whether that height was measured on the list's own rows, rather than guessed by the screen. */
   readonly estimateMeasured: boolean;
+  readonly recycle: boolean;
+}
+
+interface RowPool {
+  /** How many slots there are. */
+  size: number;
+  /** The row each slot drew last, kept while the slot is not needed. */
+  shown: ({ readonly row: unknown; readonly index: number } | undefined)[];
+  /** The key of the row each slot was last measured for. */
+  measured: Key[];
+  /** The rows each slot draws in the last render (undefined: the slot is not needed). */
+  items: (VirtualItem | undefined)[];
+  elements: (HTMLDivElement | null)[];
+  refs: ((element: HTMLDivElement | null) => void)[];
 }
 
 /** How many rows are measured before a guessed row height gives way to theirs. */
@@ -103,7 +124,7 @@ const rowsToLearnFrom = 8;
  * were measured at, so that rows coming in above the screen do not move the scroll position (and
  * draw the list again) as they are measured.
  */
-function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight, estimateMeasured }: WindowedRowsProps) {
+function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle }: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const latestRowKey = useRef(rowKey);
@@ -111,6 +132,8 @@ function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight
   const getItemKey = useCallback((index: number) => latestRowKey.current(rows[index] as never, index), [rows]);
   const estimate = useRef(estimatedRowHeight);
   const learnt = useRef<number[] | null>(estimateMeasured ? null : []);
+  const idPrefix = useId();
+  const pool = useRef<RowPool>({ size: 0, shown: [], measured: [], items: [], elements: [], refs: [] });
 
   const readMargin = useCallback(() => {
     const element = container.current;
@@ -123,6 +146,23 @@ function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight
   // own task, so that the frame which follows only paints them: a scroll step's work is split in
   // two tasks rather than piled into the frame.
   useLayoutEffect(readMargin);
+  // A slot that took over another row is measured again for it (the windowing keeps a height per
+  // row, and its own observer reports only changes of the slot's height).
+  useLayoutEffect(() => {
+    if (!recycle) return;
+    const state = pool.current;
+    state.items.forEach((item, slot) => {
+      const element = state.elements[slot];
+      if (item === undefined || element === null || element === undefined || state.measured[slot] === item.key) return;
+      const takenOver = state.measured[slot] !== undefined;
+      state.measured[slot] = item.key;
+      virtualizer.measureElement(element);
+      // Focus does not pass to the row that took the place over (the row it was on has gone, as
+      // when a row scrolls out of a window of rows drawn by record).
+      const focused = document.activeElement;
+      if (takenOver && focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+    });
+  });
   // A header that changes height by itself (its own state, a picture coming in): read once the
   // page is laid out, where it costs nothing.
   useEffect(() => {
@@ -160,19 +200,73 @@ function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight
       return size;
     },
   });
+  const slotRef = (slot: number) => {
+    const state = pool.current;
+    state.refs[slot] ??= (element) => {
+      state.elements[slot] = element;
+      if (element !== null) virtualizer.measureElement(element);
+    };
+    return state.refs[slot];
+  };
+  const items = virtualizer.getVirtualItems();
+  if (!recycle) {
+    return (
+      <div ref={container} className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="paged-list-row paged-list-row-windowed"
+            style={{ transform: `translateY(${item.start - margin}px)` }}
+          >
+            <RowContent row={rows[item.index]} index={item.index} deps={deps} render={render} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  // Recycled rows: a fixed set of slots, always in the same order in the page; the row of index i
+  // is drawn in slot i modulo their number. A row coming in takes over the slot of the row that
+  // went out at the other end, so a scroll step updates one slot's texts in place rather than
+  // building a row's elements and dropping another's (which the browser only frees in a full
+  // collection, a pause of its own in the middle of a scroll).
+  const state = pool.current;
+  if (items.length > state.size) {
+    state.size = items.length + 2;
+    state.shown = [];
+  }
+  const bySlot: (VirtualItem | undefined)[] = new Array<VirtualItem | undefined>(state.size).fill(undefined);
+  for (const item of items) bySlot[item.index % state.size] = item;
+  state.items = bySlot;
   return (
-    <div ref={container} className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className="paged-list-row paged-list-row-windowed"
-          style={{ transform: `translateY(${item.start - margin}px)` }}
-        >
-          <RowContent row={rows[item.index]} index={item.index} deps={deps} render={render} />
-        </div>
-      ))}
+    <div
+      ref={container}
+      className="paged-list-window"
+      style={{ height: virtualizer.getTotalSize() }}
+      // Assistive technology reads the rows in the list's order, whatever slot each one is in.
+      aria-owns={items.map((item) => `${idPrefix}-${item.index % state.size}`).join(' ')}
+    >
+      {bySlot.map((item, slot) => {
+        const shown = item === undefined ? state.shown[slot] : { row: rows[item.index], index: item.index };
+        if (item !== undefined) state.shown[slot] = shown;
+        return (
+          <div
+            key={slot}
+            id={`${idPrefix}-${slot}`}
+            data-index={item?.index ?? -1}
+            ref={slotRef(slot)}
+            className="paged-list-row paged-list-row-windowed"
+            // A slot no row needs at the moment keeps its last row, out of sight and out of reach.
+            style={item === undefined ? { transform: 'translateY(0)', visibility: 'hidden' } : { transform: `translateY(${item.start - margin}px)` }}
+            aria-hidden={item === undefined || undefined}
+            inert={item === undefined}
+          >
+            {shown !== undefined && <RowContent row={shown.row} index={shown.index} deps={deps} render={render} />}
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -281,6 +375,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             render={render}
             estimatedRowHeight={plainRowHeight.current ?? props.estimatedRowHeight ?? 120}
             estimateMeasured={plainRowHeight.current !== null}
+            recycle={props.recycleRows === true}
           />
         ) : (
           <div ref={plainRows} className="paged-list-rows">
