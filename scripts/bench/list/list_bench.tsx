@@ -1,7 +1,8 @@
 // The page of the list section of `npm run bench`, built into the e2e build only: the app's paged
 // list (PagedListView over the Pager) with a header and product-like cards, fed page by page
 // (20 rows a page) from memory after a short wait. `?rows=N` sets the list's length and `?waitMs`
-// the wait of each page. `window.__listBench` tells the benchmark how far the list has come (rows loaded, pages).
+// the wait of each page; its rows are drawn in recycled places as the app's product lists draw
+// them (`?recycle=0`: a window of rows drawn by record instead). `window.__listBench` tells the benchmark how far the list has come (rows loaded, pages).
 import { StrictMode, useEffect, useMemo, useReducer } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';

@@ -50,6 +50,42 @@ describe("the administrator's view of a chosen vendor's products", () => {
 });
 
 describe('AdminVendorProductsScreen', () => {
+  it('after a long scroll through a very long list, each card shows and opens its own product', async () => {
+    const rows = Array.from({ length: 240 }, (_, index) => ({
+      ...abaya,
+      id: 100 + index,
+      name: `منتج رقم ${index + 1}`,
+      vendorName: 'متجر الفرات',
+      vendorPhone: '',
+      attributes: [],
+    }));
+    const t = await showOnNavigator(
+      () => <AdminVendorProductsScreen />,
+      (fake) => void fake.http.respondWith(() => jsonResponse(200, { products: rows, totalPages: 1, summary })),
+    );
+    await expect.element(t.screen.getByText('منتج رقم 1', { exact: true })).toBeVisible();
+    const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let step = 0; step < 80; step += 1) {
+      scroller.scrollTop += 200;
+      await frame();
+    }
+    for (let step = 0; step < 4; step += 1) await frame();
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="review-card"]')].filter((card) => card.checkVisibility({ visibilityProperty: true }));
+    expect(cards.length).toBeGreaterThan(3);
+    // The list drew its rows in recycled places.
+    expect(document.querySelector('.paged-list-window[aria-owns]')).not.toBeNull();
+    for (const card of cards) {
+      const id = Number(card.dataset.productId);
+      expect(id).toBeGreaterThan(150);
+      expect(card.querySelector('h3')?.textContent).toBe(`منتج رقم ${id - 99}`);
+    }
+    const middle = cards[Math.floor(cards.length / 2)]!;
+    const name = middle.querySelector('h3')?.textContent ?? '';
+    middle.click();
+    await expect.element(t.screen.getByTestId('vendor-product-sheet')).toHaveTextContent(name);
+  });
+
   it('keeps its details sheet under a pushed page; back belongs to that page, then closes the sheet', async () => {
     const row = { ...abaya, vendorName: 'متجر الفرات', vendorPhone: '', attributes: [{ id: 4, size: '', color: '52', stock: 5 }] };
     const t = await showOnNavigator(
