@@ -17,6 +17,7 @@ import { AppConfig } from '../../core/config/app_config';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
 import type { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { AuctionOverlay } from './auction_overlay';
 import { auctionDetailsRows, displayImages, infoRow as sheetRow, reviewImages, sheetSection as section } from './auction_request_sheet_parts';
 import { AuctionBadge } from './vendor_auction_request_card';
@@ -49,16 +50,16 @@ function infoRow(label: string, value: string): ReactNode {
 
 function ImageTile({ path, onOpen }: { readonly path: string; readonly onOpen: (url: string) => void }) {
   const url = AppConfig.fullMediaUrl(path);
-  const [broken, setBroken] = useState(false);
+  const picture = usePictureLoadState(url);
   return (
     <button type="button" className="auction-image-tile review-image-tile" aria-label="معاينة الصورة" onClick={() => url !== '' && onOpen(url)}>
       {url === '' ? (
         <MaterialIcon icon={hideImageIcon} size={28} color="#6B7280" />
-      ) : broken ? (
+      ) : picture.status === 'failed' ? (
         <MaterialIcon icon={brokenImageIcon} size={28} color="#6B7280" />
       ) : (
         <>
-          <img src={url} alt="" onError={() => setBroken(true)} />
+          <img key={url} src={url} alt="" onError={picture.onError} />
           <span className="review-expand-mark">
             <MaterialIcon icon={expandIcon} size={14} color="#fff" />
           </span>
@@ -71,7 +72,7 @@ function ImageTile({ path, onOpen }: { readonly path: string; readonly onOpen: (
 /** The picture fitted whole, zoomable up to five times (pinch, wheel or the buttons) and movable. */
 export function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {
   const [zoom, setZoom] = useState(1);
-  const [broken, setBroken] = useState(false);
+  const picture = usePictureLoadState(url);
   const [pinch, setPinch] = useState<{ distance: number; zoom: number } | null>(null);
   const distance = (touches: React.TouchList) => {
     const [a, b] = [touches[0], touches[1]];
@@ -105,10 +106,10 @@ export function ImagePreview({ url, onClose }: { readonly url: string; readonly 
         }}
         onTouchEnd={() => setPinch(null)}
       >
-        {broken ? (
+        {picture.status === 'failed' ? (
           <MaterialIcon icon={brokenImageIcon} size={48} color="#6B7280" />
         ) : (
-          <img src={url} alt="" style={{ width: `${zoom * 100}%` }} onError={() => setBroken(true)} />
+          <img key={url} src={url} alt="" style={{ width: `${zoom * 100}%` }} onError={picture.onError} />
         )}
       </div>
     </AuctionOverlay>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
@@ -10,6 +9,7 @@ import { AppConfig } from '../../core/config/app_config';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { AuctionOverlay } from './auction_overlay';
 import { AuctionBadge } from './vendor_auction_request_card';
 import { auctionDetailsRows, displayImages, infoRow, reviewImages, sheetSection as section } from './auction_request_sheet_parts';
@@ -30,15 +30,15 @@ export interface VendorAuctionDetailsSheetProps {
 
 function ImageTile({ path }: { readonly path: string }) {
   const url = AppConfig.fullMediaUrl(path);
-  const [broken, setBroken] = useState(false);
+  const picture = usePictureLoadState(url);
   return (
     <div className="auction-image-tile">
       {url === '' ? (
         <MaterialIcon icon={hideImageIcon} size={28} color="var(--auction-grey)" />
-      ) : broken ? (
+      ) : picture.status === 'failed' ? (
         <MaterialIcon icon={brokenImageIcon} size={28} color="var(--auction-grey)" />
       ) : (
-        <img src={url} alt="" onError={() => setBroken(true)} />
+        <img key={url} src={url} alt="" onError={picture.onError} />
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import { AppConfig } from '../../core/config/app_config';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { MiniBadge } from './mini_badge';
 import { MENU_DIVIDER, orderMenuItems, type OrderMenuValue } from './order_menu';
 import { useCloseOnBack } from './use_close_on_back';
@@ -36,8 +37,8 @@ export interface OrderCardProps {
 /** The product photo of an order: the picture, or an icon when it has none or it cannot be loaded. */
 export function OrderPhoto({ photo, size, fit }: { readonly photo: string | null; readonly size: number | null; readonly fit: 'cover' | 'contain' }) {
   const url = AppConfig.fullMediaUrl(photo);
-  const [failed, setFailed] = useState<string | null>(null);
-  const broken = failed === url;
+  const picture = usePictureLoadState(url);
+  const broken = picture.status === 'failed';
   const iconSize = size === null ? 64 : Math.round(size / 2.4);
   return (
     <span className={size === null ? 'orders-photo orders-photo-wide' : 'orders-photo'} style={size === null ? undefined : { width: size, height: size }}>
@@ -46,7 +47,7 @@ export function OrderPhoto({ photo, size, fit }: { readonly photo: string | null
       ) : broken ? (
         <MaterialIcon icon={brokenImageIcon} size={iconSize} color={GREY} label="تعذر تحميل الصورة" />
       ) : (
-        <img src={url} alt="" style={{ objectFit: fit }} onError={() => setFailed(url)} />
+        <img key={url} src={url} alt="" style={{ objectFit: fit }} onError={picture.onError} />
       )}
     </span>
   );

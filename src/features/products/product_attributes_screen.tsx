@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -18,6 +18,7 @@ import type { ProductModel } from '../../data/models/products/product_model';
 import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
@@ -63,10 +64,10 @@ function HeaderCard({ name, quantity, totalStock, overStock }: { readonly name: 
 /** A stored image, a broken-image icon when it does not load, `fallback` without one. */
 export function StoredImage({ path, fallback, size }: { readonly path: string | null; readonly fallback: string; readonly size: number }) {
   const url = AppConfig.fullMediaUrl(path);
-  const [failed, setFailed] = useState<string | null>(null);
+  const picture = usePictureLoadState(url);
   if (url === '') return <MaterialIcon icon={fallback} size={size} color={DashboardColors.grey} />;
-  if (failed === url) return <MaterialIcon icon={brokenImageIcon} size={size} color={DashboardColors.grey} />;
-  return <img src={url} alt="" onError={() => setFailed(url)} />;
+  if (picture.status === 'failed') return <MaterialIcon icon={brokenImageIcon} size={size} color={DashboardColors.grey} />;
+  return <img key={url} src={url} alt="" onError={picture.onError} />;
 }
 
 function AttributeCard({ attribute, onMenu }: { readonly attribute: ProductAttributeModel; readonly onMenu: () => void }) {

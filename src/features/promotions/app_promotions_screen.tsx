@@ -14,6 +14,7 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { Buttons, Content, Header, Spinner, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { AppPromotionsScreenState, type AppPromotionsOpeners, type PromotionCounts } from './app_promotions_screen_state';
@@ -86,7 +87,7 @@ const MAX_ZOOM = 4;
 
 /** The poster full screen: pinch to zoom up to four times, drag to pan, close at the corner. */
 function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {
-  const [failed, setFailed] = useState(false);
+  const picture = usePictureLoadState(url);
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
@@ -120,14 +121,15 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
   return (
     <div className="promo-preview" role="dialog" aria-modal="true" aria-label="معاينة الصورة" data-testid="promotion-preview" onClick={onClose}>
       <div className="promo-preview-frame" onClick={(event) => event.stopPropagation()}>
-        {failed ? (
+        {picture.status === 'failed' ? (
           <div className="promo-preview-failed">تعذر تحميل الصورة</div>
         ) : (
           <div className="promo-preview-viewer" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
             <img
+              key={url}
               src={url}
               alt="صورة الترويج"
-              onError={() => setFailed(true)}
+              onError={picture.onError}
               draggable={false}
               style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
             />

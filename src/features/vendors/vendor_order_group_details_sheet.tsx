@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import brokenImageIcon from '@material-symbols/svg-400/outlined/broken_image.svg';
 import truckIcon from '@material-symbols/svg-400/outlined/local_shipping.svg';
 import boxIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
@@ -11,6 +10,7 @@ import type { VendorOrderLineModel } from '../../data/models/orders/vendor_order
 import type { DateTime } from '../../shared/time/date_time';
 import { DetailsSheet } from '../../shared/widgets/details_sheet';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { ActionChipButton, InfoBox, StatusBadge } from './vendor_order_pieces';
 import { lineActions, lineActionTexts, type LineAction, type WarehouseFallback } from './vendor_orders_screen_state';
 
@@ -36,15 +36,15 @@ export interface VendorOrderGroupDetailsSheetProps {
 /** The photo of a line: the product's picture, a broken-picture icon when it fails, a box without one. */
 function LinePhoto({ photo }: { readonly photo: string | null }) {
   const url = AppConfig.fullMediaUrl(photo);
-  const [failed, setFailed] = useState(false);
-  if (url === '' || failed) {
+  const picture = usePictureLoadState(url);
+  if (url === '' || picture.status === 'failed') {
     return (
       <span className="vendor-orders-line-photo">
         <MaterialIcon icon={url === '' ? boxIcon : brokenImageIcon} size={28} color="#9ca3af" />
       </span>
     );
   }
-  return <img className="vendor-orders-line-photo" src={url} alt="" onError={() => setFailed(true)} />;
+  return <img key={url} className="vendor-orders-line-photo" src={url} alt="" onError={picture.onError} />;
 }
 
 function LineCard({ line, props }: { readonly line: VendorOrderLineModel; readonly props: VendorOrderGroupDetailsSheetProps }) {

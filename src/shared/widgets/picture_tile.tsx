@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import type { LocalFile } from '../../core/platform/local_file';
 import { MaterialIcon } from './material_icon';
+import { usePictureLoadState } from './picture_load_state';
 import './form_tiles.css';
 
 export interface PictureTileProps {
@@ -33,16 +33,16 @@ export interface PictureTileProps {
  */
 export function PictureTile(props: PictureTileProps) {
   const { label, file, storedUrl, labelPlacement = 'pill' } = props;
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const stored = usePictureLoadState(storedUrl);
   const hasPicture = file !== null || storedUrl !== '';
   const missingRequired = props.required === true && !hasPicture;
   let content;
   if (file !== null) {
     content = <img src={file.previewUrl()} alt="" data-testid="picture-tile-new" />;
-  } else if (storedUrl !== '' && failedUrl === storedUrl) {
+  } else if (storedUrl !== '' && stored.status === 'failed') {
     content = <MaterialIcon icon={brokenImageIcon} size={34} color="#9ca3af" label="تعذر تحميل الصورة" />;
   } else if (storedUrl !== '') {
-    content = <img src={storedUrl} alt="" data-testid="picture-tile-stored" onError={() => setFailedUrl(storedUrl)} />;
+    content = <img key={storedUrl} src={storedUrl} alt="" data-testid="picture-tile-stored" onError={stored.onError} />;
   } else {
     content = (
       <>
