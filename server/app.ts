@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import multipart from '@fastify/multipart';
 import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
+import { registerTestCopies } from './routes/test_copies';
 import { MEDIA_PREFIXES, registerMediaServing } from './routes/media';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBroadcastRoutes } from './routes/broadcast';
@@ -190,6 +191,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
 
   if (testControls) {
     registerTestControls(app, store);
+    registerTestCopies(app, store);
     registerAuctionTestControls(app, store);
   }
   registerMediaServing(app, store);

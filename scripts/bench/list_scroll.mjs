@@ -6,7 +6,8 @@
 //   - the longest task once all 1,000 rows are in, while the list is scrolled from its end back to
 //     its top at 150 px a frame (it should stay under 50 ms); the jump to the end that comes first
 //     (a screen of new rows at once) settles before, and its longest task is printed apart;
-//   - how many rows the page keeps (a very long list draws only the rows near the screen).
+//   - how many rows the page keeps (a very long list draws its first 200 rows and, of the rest,
+//     only the rows near the screen).
 // A benchmark, not a test: figures go to the console and reports/bench-list.json.
 // Environment: BENCH_LIST_RUNS (runs of each list, default 5).
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, Event */
@@ -18,7 +19,14 @@ const runs = Math.max(3, Number.parseInt(process.env.BENCH_LIST_RUNS ?? '5', 10)
 const cpuThrottlingRate = 4;
 const longRows = 1000;
 const shortRows = 20;
-const waitMs = 40;
+/** Rows a page (the bench page's own page size). */
+const pageSize = 20;
+/**
+ * How long a page's answer takes. Long enough for the scroll that asked for it to be drawn first
+ * (at 4x a jump to the end paints a screen of rows of its own), so that a page's arrival is timed
+ * apart from the scroll.
+ */
+const waitMs = 150;
 const longTaskLimitMs = 50;
 const scrollStepPx = 150;
 /** The first page of the long list may take at most this much longer than the short list's. */
@@ -47,17 +55,35 @@ async function measure(browser, baseUrl, rows) {
     const loaded = () => page.evaluate(() => window.__listBench.rowsLoaded);
     const kept = () => page.evaluate(() => document.querySelectorAll('.paged-list-row').length);
     const loadingStarted = await page.evaluate(() => performance.now());
+    // When each scroll to the end asked for the next page, so that a page's arrival is told apart
+    // from the scroll that follows it.
+    const scrolls = [];
     let shown = await loaded();
+    const startedAt = Date.now();
     while (shown < rows) {
-      await page.evaluate(async () => {
+      // A scroll to the end while the rows that arrived are still being drawn (a few a frame) is
+      // not the list's end yet: scroll again, as a user does, until the next page is asked for.
+      const at = await page.evaluate(async () => {
         const element = await document.querySelector('ion-content').getScrollElement();
+        const now = performance.now();
         element.scrollTop = element.scrollHeight;
         element.dispatchEvent(new Event('scroll'));
+        return now;
       });
-      await page.waitForFunction((before) => window.__listBench.rowsLoaded > before, shown, { timeout: 30_000 });
+      const grew = await page
+        .waitForFunction((before) => window.__listBench.rowsLoaded > before, shown, { timeout: 400 })
+        .then(() => true)
+        .catch(() => false);
+      if (Date.now() - startedAt > 120_000) throw new Error(`the list stopped at ${shown} rows`);
+      if (!grew) continue;
+      scrolls.push(at);
       shown = await loaded();
     }
+    // The last page's rows are drawn and painted before the arrivals are read.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.waitForTimeout(200);
     const rowsInAt = await page.evaluate(() => performance.now());
+    const arrivals = await page.evaluate(() => window.__listBench.arrivals);
     // The last page came in below the screen: move to the list's end in one jump (a whole screen
     // of new rows at once, which no scroll of 150 px a frame asks for) and let it settle; its
     // longest task is printed on its own.
@@ -85,11 +111,17 @@ async function measure(browser, baseUrl, rows) {
     const tasks = await page.evaluate(() => window.__longTasks);
     const longest = (from, to = Number.POSITIVE_INFINITY) =>
       Math.max(0, ...tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration));
+    // A page arriving: from its answer until the next scroll asked for the one after (the rows it
+    // brought are drawn, measured and painted in that time); the first page is the first load's.
+    const pageArrivals = arrivals.slice(1).map((at, index) => longest(at, scrolls[index + 1] ?? rowsInAt));
     return {
       rows,
       firstPageMs,
       pagesLoadMs: rowsInAt - loadingStarted,
       longestTaskWhileLoadingMs: longest(loadingStarted, rowsInAt),
+      longestTaskPageArrivingMs: Math.max(0, ...pageArrivals),
+      pageArrivalsOver50: pageArrivals.filter((duration) => duration >= longTaskLimitMs).length,
+      pageArrivals,
       longestTaskJumpToEndMs: longest(rowsInAt, scrollFrom),
       longestTaskAfterRowsMs: longest(scrollFrom),
       longTasksWhileScrolling: tasks.filter((task) => task.start >= scrollFrom).length,
@@ -122,7 +154,8 @@ export async function benchList(browser, baseUrl, root) {
     results.long.push(long);
     console.log(
       `#${index + 1}: first page ${ms(short.firstPageMs)} (${shortRows} rows) / ${ms(long.firstPageMs)} (${longRows} rows); ` +
-        `${longRows} rows in after ${ms(long.pagesLoadMs)}, longest task meanwhile ${ms(long.longestTaskWhileLoadingMs)}; ` +
+        `${longRows} rows in after ${ms(long.pagesLoadMs)}, longest task meanwhile ${ms(long.longestTaskWhileLoadingMs)}, ` +
+        `of a page arriving ${ms(long.longestTaskPageArrivingMs)} (${long.pageArrivalsOver50} of ${long.pageArrivals.length} pages at 50 ms or more); ` +
         `jump to the end ${ms(long.longestTaskJumpToEndMs)}; ` +
         `scrolling them through (${(long.scrollMs / 1000).toFixed(1)} s): longest task ${ms(long.longestTaskAfterRowsMs)}, ` +
         `${long.longTasksWhileScrolling} over 50 ms; rows kept ${long.rowsKept}`,
@@ -138,9 +171,16 @@ export async function benchList(browser, baseUrl, root) {
   console.log(
     `longest task scrolling once the rows are in: median ${ms(median(longestAfter))} (${ms(Math.min(...longestAfter))} to ${ms(Math.max(...longestAfter))})`,
   );
-  console.log(`rows kept in the page: ${kept} of ${longRows} (from 200 rows on only those near the screen are drawn)`);
+  const arriving = results.long.map((run) => run.longestTaskPageArrivingMs);
+  const everyArrival = results.long.flatMap((run) => run.pageArrivals);
+  console.log(
+    `longest task of a page of ${pageSize} rows arriving: median of runs ${ms(median(arriving))} (${ms(Math.min(...arriving))} to ${ms(Math.max(...arriving))}); ` +
+      `per page median ${ms(median(everyArrival))}, ${everyArrival.filter((duration) => duration >= longTaskLimitMs).length} of ${everyArrival.length} pages at 50 ms or more`,
+  );
+  console.log(`rows kept in the page: ${kept} of ${longRows} (the first 200, and of the rows after them only those near the screen)`);
   const checks = [
     { ok: Math.max(...longestAfter) < longTaskLimitMs, label: `no task of ${longTaskLimitMs} ms or more once the rows are in` },
+    { ok: Math.max(...arriving) < longTaskLimitMs, label: `no task of ${longTaskLimitMs} ms or more as a page of rows arrives` },
     { ok: firstLong <= firstShort * firstPageLimit, label: `first page of ${longRows} rows as fast as of ${shortRows} (within ${firstPageLimit}x)` },
 
   ];

@@ -12,7 +12,8 @@
 // Environment: BENCH_RUNS (loads of each page, default 9, at least 7), PREVIEW_PORT (the app's
 // server, default 4173), DEV_PORT (the reference's server, default 5173), CHROMIUM_PATH,
 // BENCH_SKIP_BUILD=1 to measure the builds already in dist-e2e and scripts/bench/reference/dist,
-// BENCH_ONLY=startup|list|server for one section. The list section is in list_scroll.mjs, the
+// BENCH_ONLY=startup|list|screens|server for one section. The list section is in list_scroll.mjs,
+// the screens section (every screen opened by a tap, pages arriving, memory) in screens.mjs, the
 // stand-in server's in server_load.mjs.
 //
 // Then the stand-in server's section (scripts/bench/server_load.mjs): sign-in rate and the
@@ -28,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { startSize } from '../start_size.mjs';
 import { benchList } from './list_scroll.mjs';
+import { benchScreens } from './screens.mjs';
 import { benchServer } from './server_load.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -434,8 +436,18 @@ async function listSection(built) {
   }
 }
 
-// BENCH_ONLY picks one section: startup, list or server.
+/** The screens section: the e2e build over the stand-in server (both started by the section). */
+async function screensSection(built) {
+  if (!built && process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('building the e2e build ...');
+    run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+  }
+  return benchScreens(root);
+}
+
+// BENCH_ONLY picks one section: startup, list, screens or server.
 const only = process.env.BENCH_ONLY;
 if (only === undefined || only === 'startup') await main();
 if ((only === undefined || only === 'list') && !(await listSection(only === undefined))) process.exitCode = 1;
+if ((only === undefined || only === 'screens') && !(await screensSection(only === undefined))) process.exitCode = 1;
 if ((only === undefined || only === 'server') && !(await benchServer())) process.exitCode = 1;

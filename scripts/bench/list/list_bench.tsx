@@ -2,7 +2,8 @@
 // list (PagedListView over the Pager) with a header and product-like cards, fed page by page
 // (20 rows a page) from memory after a short wait. `?rows=N` sets the list's length and `?waitMs`
 // the wait of each page; its rows are drawn in recycled places as the app's product lists draw
-// them (`?recycle=0`: a window of rows drawn by record instead). `window.__listBench` tells the benchmark how far the list has come (rows loaded, pages).
+// them (`?recycle=0`: a window of rows drawn by record instead). `window.__listBench` tells the
+// benchmark how far the list has come (rows loaded, pages, when each page's answer arrived).
 import { StrictMode, useEffect, useMemo, useReducer } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -32,7 +33,14 @@ const total = Math.max(1, Number.parseInt(parameters.get('rows') ?? '1000', 10) 
 const waitMs = Math.max(0, Number.parseInt(parameters.get('waitMs') ?? '40', 10) || 0);
 const pageSize = 20;
 
-const progress = { pagesLoaded: 0, rowsLoaded: 0, total, firstRowsAtMs: null as number | null };
+const progress = {
+  pagesLoaded: 0,
+  rowsLoaded: 0,
+  total,
+  firstRowsAtMs: null as number | null,
+  /** When each page's answer arrived (before the pager took it). */
+  arrivals: [] as number[],
+};
 (window as unknown as { __listBench: typeof progress }).__listBench = progress;
 
 function page(number: number): Promise<PageAnswer<Row, { readonly total: number }>> {
@@ -42,7 +50,10 @@ function page(number: number): Promise<PageAnswer<Row, { readonly total: number 
     return { id, name: `ساعة يد رجالية فاخرة رقم ${id}`, category: id % 3 === 0 ? 'ساعات' : 'إكسسوارات', price: 25000 + id * 250, quantity: id % 7 };
   });
   return new Promise((resolve) =>
-    setTimeout(() => resolve({ rows, totalPages: Math.ceil(total / pageSize), extras: { total } }), waitMs),
+    setTimeout(() => {
+      progress.arrivals.push(performance.now());
+      resolve({ rows, totalPages: Math.ceil(total / pageSize), extras: { total } });
+    }, waitMs),
   );
 }
 
@@ -114,6 +125,7 @@ function BenchList() {
       emptyText="لا توجد منتجات"
       estimatedRowHeight={112}
       recycleRows={parameters.get('recycle') !== '0'}
+      windowFrom={parameters.has('windowFrom') ? Number.parseInt(parameters.get('windowFrom') ?? '', 10) : undefined}
       testId="bench-list"
     />
   );

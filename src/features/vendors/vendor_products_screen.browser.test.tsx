@@ -51,7 +51,7 @@ describe("the administrator's view of a chosen vendor's products", () => {
 
 describe('AdminVendorProductsScreen', () => {
   it('after a long scroll through a very long list, each card shows and opens its own product', async () => {
-    const rows = Array.from({ length: 240 }, (_, index) => ({
+    const rows = Array.from({ length: 480 }, (_, index) => ({
       ...abaya,
       id: 100 + index,
       name: `منتج رقم ${index + 1}`,
@@ -64,20 +64,27 @@ describe('AdminVendorProductsScreen', () => {
       (fake) => void fake.http.respondWith(() => jsonResponse(200, { products: rows, totalPages: 1, summary })),
     );
     await expect.element(t.screen.getByText('منتج رقم 1', { exact: true })).toBeVisible();
+    // The first 200 rows are drawn in the page, the rows after them in recycled places.
+    await expect.element(t.screen.getByText('منتج رقم 200', { exact: true })).toBeInTheDocument();
     const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let step = 0; step < 80; step += 1) {
-      scroller.scrollTop += 200;
+    for (let step = 0; step < 160; step += 1) {
+      scroller.scrollTop += 250;
       await frame();
     }
     for (let step = 0; step < 4; step += 1) await frame();
-    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="review-card"]')].filter((card) => card.checkVisibility({ visibilityProperty: true }));
+    const view = scroller.getBoundingClientRect();
+    const onScreen = (card: HTMLElement) => {
+      const box = card.getBoundingClientRect();
+      return card.checkVisibility({ visibilityProperty: true }) && box.bottom > view.top && box.top < view.bottom;
+    };
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="review-card"]')].filter(onScreen);
     expect(cards.length).toBeGreaterThan(3);
     // The list drew its rows in recycled places.
     expect(document.querySelector('.paged-list-window[aria-owns]')).not.toBeNull();
     for (const card of cards) {
       const id = Number(card.dataset.productId);
-      expect(id).toBeGreaterThan(150);
+      expect(id).toBeGreaterThan(100 + 200);
       expect(card.querySelector('h3')?.textContent).toBe(`منتج رقم ${id - 99}`);
     }
     const middle = cards[Math.floor(cards.length / 2)]!;

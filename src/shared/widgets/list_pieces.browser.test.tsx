@@ -231,7 +231,7 @@ describe('PagedListView', () => {
     expect(asked).toEqual([20, 40]);
   });
 
-  it('draws only the rows near the screen of a very long list, and still asks for the next page at its end', async () => {
+  it('draws the first rows of a very long list in the page and the later ones only near the screen, and still asks for the next page at its end', async () => {
     const asked: number[] = [];
     const screen = await render(
       <Frame>
@@ -243,7 +243,7 @@ describe('PagedListView', () => {
           loadingMore={false}
           onLoadMore={() => asked.push(300)}
           loadMoreDistance={200}
-          windowFrom={200}
+          windowFrom={20}
           estimatedRowHeight={60}
           header={<h2 style={{ height: 100, margin: 0 }}>الرأس</h2>}
           emptyText="لا شيء"
@@ -251,7 +251,8 @@ describe('PagedListView', () => {
       </Frame>,
     );
     await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
-    await vi.waitFor(() => expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(40));
+    await expect.element(screen.getByText('صف 20', { exact: true })).toBeInTheDocument();
+    await vi.waitFor(() => expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(20 + 40));
     expect(screen.getByText('صف 300').query()).toBeNull();
     const content = document.querySelector('ion-content') as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
@@ -263,11 +264,132 @@ describe('PagedListView', () => {
     expect(asked).toEqual([300]);
   });
 
+  /** The number of rows in the page at every frame from before `action` until `until` holds. */
+  async function rowCountsByFrame(action: () => Promise<unknown>, until: () => boolean): Promise<number[]> {
+    const counts: number[] = [];
+    let sampling = true;
+    const sample = () => {
+      counts.push(document.querySelectorAll('.paged-list-row').length);
+      if (sampling) requestAnimationFrame(sample);
+    };
+    sample();
+    await action();
+    await vi.waitFor(() => expect(until()).toBe(true), { timeout: 5000 });
+    sampling = false;
+    return counts;
+  }
+
+  describe('rows that arrive are drawn a few a frame', () => {
+    function Paged({ onLoadMore }: { readonly onLoadMore: (shown: number) => void }) {
+      const [rows, setRows] = useState(rowsOf(20));
+      const [loading, setLoading] = useState(false);
+      return (
+        <Frame>
+          <button type="button" style={{ position: 'fixed', top: 0, zIndex: 10 }} onClick={() => setRows(rowsOf(45))}>
+            وصل
+          </button>
+          <button type="button" style={{ position: 'fixed', top: 40, zIndex: 10 }} onClick={() => setLoading(true)}>
+            من جديد
+          </button>
+          <button
+            type="button"
+            style={{ position: 'fixed', top: 80, zIndex: 10 }}
+            onClick={() => {
+              setLoading(false);
+              setRows(rowsOf(20).map((row) => `${row} جديد`));
+            }}
+          >
+            الصفحة الأولى
+          </button>
+          <PagedListView
+            rows={loading ? [] : rows}
+            rowKey={(row) => row}
+            renderRow={(row) => <p style={{ height: 60, margin: 0 }}>{row}</p>}
+            loading={loading}
+            loadingMore={false}
+            onLoadMore={() => onLoadMore(rows.length)}
+            loadMoreDistance={200}
+            emptyText="لا شيء"
+          />
+        </Frame>
+      );
+    }
+
+    it('adds an arriving page to the page at most five rows a frame, keeping the rows drawn before', async () => {
+      const screen = await render(<Paged onLoadMore={() => {}} />);
+      await expect.element(screen.getByText('صف 20', { exact: true })).toBeInTheDocument();
+      const firstRow = screen.getByText('صف 1', { exact: true }).element();
+      const counts = await rowCountsByFrame(
+        () => screen.getByRole('button', { name: 'وصل' }).click(),
+        () => document.querySelectorAll('.paged-list-row').length === 45,
+      );
+      expect(counts.at(-1)).toBe(45);
+      // Never fewer rows than before, and never more than five new ones from one frame to the next.
+      expect(counts.every((count, index) => count >= 20 && (index === 0 || count - (counts[index - 1] ?? 0) <= 5))).toBe(true);
+      expect(counts.filter((count) => count > 20 && count < 45).length).toBeGreaterThanOrEqual(3);
+      expect(screen.getByText('صف 1', { exact: true }).element()).toBe(firstRow);
+    });
+
+    it('draws the first page of a reload a few rows a frame again', async () => {
+      const screen = await render(<Paged onLoadMore={() => {}} />);
+      await expect.element(screen.getByText('صف 20', { exact: true })).toBeInTheDocument();
+      await screen.getByRole('button', { name: 'من جديد' }).click();
+      await expect.element(screen.getByTestId('paged-list-loading')).toBeInTheDocument();
+      const counts = await rowCountsByFrame(
+        () => screen.getByRole('button', { name: 'الصفحة الأولى' }).click(),
+        () => document.querySelectorAll('.paged-list-row').length === 20,
+      );
+      expect(counts[0]).toBe(0);
+      // The first frame with rows shows five of them; the others follow.
+      expect(counts.find((count) => count > 0)).toBe(5);
+      expect(counts.at(-1)).toBe(20);
+      await expect.element(screen.getByText('صف 1 جديد')).toBeVisible();
+    });
+
+    it('asks for the next page only once the rows that arrived are all drawn', async () => {
+      const asked: number[] = [];
+      const screen = await render(<Paged onLoadMore={(shown) => asked.push(shown)} />);
+      await expect.element(screen.getByText('صف 20', { exact: true })).toBeInTheDocument();
+      await screen.getByRole('button', { name: 'وصل' }).click();
+      // Scrolled to the end of the rows drawn so far: that is not the end of the list yet.
+      await scrollToEnd();
+      expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(45);
+      expect(asked).toEqual([]);
+      await expect.element(screen.getByText('صف 45', { exact: true })).toBeInTheDocument();
+      await expect.poll(async () => (await scrollToEnd(), asked)).toEqual([45]);
+    });
+  });
+
+  it('paints each row of a list whose rows draw nothing over other rows on its own, and leaves other rows open to what they draw', async () => {
+    const list = (recycleRows: boolean) => (
+      <Frame>
+        <PagedListView
+          rows={rowsOf(3)}
+          rowKey={(row) => row}
+          renderRow={(row) => <p style={{ height: 60, margin: 0 }}>{row}</p>}
+          loading={false}
+          loadingMore={false}
+          onLoadMore={() => {}}
+          loadMoreDistance={200}
+          recycleRows={recycleRows}
+          emptyText="لا شيء"
+        />
+      </Frame>
+    );
+    const isolation = () => getComputedStyle(document.querySelector('.paged-list-row') as HTMLElement).isolation;
+    const screen = await render(list(true));
+    await expect.element(screen.getByText('صف 3')).toBeInTheDocument();
+    expect(isolation()).toBe('isolate');
+    // A row with a menu of its own (the order queue's) must be able to draw it over the rows after it.
+    await screen.rerender(list(false));
+    expect(isolation()).toBe('auto');
+  });
+
   describe('a very long list whose screen guessed its row height wrong (150 px for rows of 60)', () => {
     const header = <h2 style={{ height: 100, margin: 0 }}>الرأس</h2>;
     const rowOf = (row: string) => <p style={{ height: 60, margin: 0 }}>{row}</p>;
 
-    it('keeps the height and the place of the rows it stops drawing as it grows past the window size', async () => {
+    it('keeps the rows it drew, their height and their place as it grows past the window size', async () => {
       function Growing() {
         const [rows, setRows] = useState(rowsOf(150));
         return (
@@ -292,19 +414,28 @@ describe('PagedListView', () => {
         );
       }
       const screen = await render(<Growing />);
-      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      await expect.element(screen.getByText('صف 150')).toBeInTheDocument();
       await scrollToEnd();
       await expect.element(screen.getByText('صف 150')).toBeVisible();
+      const row150 = screen.getByText('صف 150').element();
+      const top = row150.getBoundingClientRect().top;
       // Let the page lay the plain rows out before the list grows into a window.
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       await screen.getByRole('button', { name: 'المزيد' }).click();
-      await vi.waitFor(() => expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(40));
+      await expect.element(screen.getByText('صف 200')).toBeInTheDocument();
+      // The rows after the first 200 are drawn only near the screen (none is near it here).
+      await vi.waitFor(() => expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(200 + 40));
+      expect(screen.getByText('صف 250').query()).toBeNull();
       const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      // The rows not drawn count at the height measured on the rows drawn, not the screen's guess.
       expect(Math.abs(scroller.scrollHeight - (250 * 60 + 100))).toBeLessThan(60);
-      await expect.element(screen.getByText('صف 150')).toBeVisible();
+      expect(screen.getByText('صف 150').element()).toBe(row150);
+      expect(Math.abs(row150.getBoundingClientRect().top - top)).toBeLessThan(1);
+      await scrollToEnd();
+      await expect.element(screen.getByText('صف 250')).toBeVisible();
     });
 
-    it('takes the height of its first rows measured when it is long from the start', async () => {
+    it('takes the height of its first rows measured when the whole list is in the window from the start', async () => {
       await render(
         <Frame>
           <PagedListView
@@ -315,7 +446,7 @@ describe('PagedListView', () => {
             loadingMore={false}
             onLoadMore={() => {}}
             loadMoreDistance={200}
-            windowFrom={200}
+            windowFrom={0}
             estimatedRowHeight={150}
             header={header}
             emptyText="لا شيء"
@@ -346,7 +477,7 @@ describe('PagedListView', () => {
             loadingMore={false}
             onLoadMore={() => {}}
             loadMoreDistance={200}
-            windowFrom={200}
+            windowFrom={0}
             estimatedRowHeight={60}
             recycleRows
             header={<h2 style={{ height: 100, margin: 0 }}>الرأس</h2>}

@@ -51,8 +51,9 @@ export interface PagedListViewProps<T> {
   /** Free space after the last row (px), so a floating button does not cover it. */
   readonly endSpace?: number;
   /**
-   * From this many rows on, only the rows near the screen are drawn (the others come back as
-   * they scroll in), so that very long lists scroll smoothly; 200 unless told otherwise.
+   * The first this many rows are drawn in the page; the rows after them only near the screen
+   * (they come back as they scroll in), so that very long lists scroll smoothly and a page that
+   * arrives draws a few rows, not the whole list; 200 unless told otherwise.
    */
   readonly windowFrom?: number;
   /** The usual height of a row (px), for the space of rows not drawn; 120 unless told otherwise. */
@@ -61,7 +62,9 @@ export interface PagedListViewProps<T> {
    * In a very long list, a row scrolling in reuses the elements of one that scrolled out (its
    * texts and pictures change in place). Only for rows that keep nothing of their own between
    * draws but what comes from their record (a picture's load state kept by its address): a row
-   * drawn in a reused place keeps the state of the row that was there.
+   * drawn in a reused place keeps the state of the row that was there. Such rows draw nothing of
+   * their own over other rows either (no menu or popup inside the row), so each is painted as a
+   * whole of its own, which a page arriving then does not paint again.
    */
   readonly recycleRows?: boolean;
   readonly className?: string;
@@ -89,6 +92,8 @@ const RowContent = memo(
 interface WindowedRowsProps {
   readonly scroller: HTMLElement;
   readonly rows: readonly unknown[];
+  /** The rows before this index are drawn in the page above the window. */
+  readonly from: number;
   readonly rowKey: (row: never, index: number) => Key;
   readonly deps: readonly unknown[];
   readonly render: (row: unknown, index: number) => ReactNode;
@@ -114,6 +119,8 @@ interface RowPool {
 
 /** How many rows are measured before a guessed row height gives way to theirs. */
 const rowsToLearnFrom = 8;
+/** Rows drawn beyond each end of the screen in a window of rows. */
+const windowOverscan = 6;
 
 /**
  * The rows of a very long list: only those near the screen are in the page.
@@ -124,16 +131,25 @@ const rowsToLearnFrom = 8;
  * were measured at, so that rows coming in above the screen do not move the scroll position (and
  * draw the list again) as they are measured.
  */
-function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle }: WindowedRowsProps) {
+function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle }: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const latestRowKey = useRef(rowKey);
   latestRowKey.current = rowKey;
-  const getItemKey = useCallback((index: number) => latestRowKey.current(rows[index] as never, index), [rows]);
+  const getItemKey = useCallback((index: number) => latestRowKey.current(rows[from + index] as never, from + index), [rows, from]);
   const estimate = useRef(estimatedRowHeight);
   const learnt = useRef<number[] | null>(estimateMeasured ? null : []);
   const idPrefix = useId();
   const pool = useRef<RowPool>({ size: 0, shown: [], measured: [], items: [], elements: [], refs: [] });
+  // The window's first draw holds only the rows on the screen; the rows around them follow a
+  // frame later, so that the window's start (a page arriving past the rows drawn in the page) is
+  // not one long task.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (overscan === windowOverscan) return undefined;
+    const frame = requestAnimationFrame(() => setOverscan(windowOverscan));
+    return () => cancelAnimationFrame(frame);
+  }, [overscan]);
 
   const readMargin = useCallback(() => {
     const element = container.current;
@@ -174,10 +190,10 @@ function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight
   }, [readMargin]);
 
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rows.length - from,
     getScrollElement: () => scroller,
     estimateSize: () => estimate.current,
-    overscan: 6,
+    overscan,
     // Scrolling redraws with the next frame rather than inside each scroll event.
     useFlushSync: false,
     scrollMargin: margin,
@@ -220,7 +236,7 @@ function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight
             className="paged-list-row paged-list-row-windowed"
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
-            <RowContent row={rows[item.index]} index={item.index} deps={deps} render={render} />
+            <RowContent row={rows[from + item.index]} index={from + item.index} deps={deps} render={render} />
           </div>
         ))}
       </div>
@@ -249,7 +265,7 @@ function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight
       aria-owns={items.map((item) => `${idPrefix}-${item.index % state.size}`).join(' ')}
     >
       {bySlot.map((item, slot) => {
-        const shown = item === undefined ? state.shown[slot] : { row: rows[item.index], index: item.index };
+        const shown = item === undefined ? state.shown[slot] : { row: rows[from + item.index], index: from + item.index };
         if (item !== undefined) state.shown[slot] = shown;
         return (
           <div
@@ -274,6 +290,31 @@ function WindowedRows({ scroller, rows, rowKey, deps, render, estimatedRowHeight
 const noDeps: readonly unknown[] = [];
 
 /**
+ * How many plain rows one frame adds to the page. A page of rows that arrives is drawn a few rows
+ * a frame rather than all at once: building, laying out and painting twenty or twenty-five cards
+ * of Arabic text in one go is a task of 60 to 170 ms on a slow phone (a visible hitch as the user
+ * scrolls), a few of them well under 50 ms. The first rows of a list show sooner the same way.
+ */
+export const ROWS_PER_FRAME = 5;
+
+/**
+ * The number of plain rows to draw: all of them, reached a few rows a frame after they arrive.
+ * A reload (or a list that got shorter) starts over from its first rows.
+ */
+function useRowsDrawn(count: number, restart: boolean): number {
+  const [drawn, setDrawn] = useState({ count: 0, restart });
+  // A reload starts over: adjusted while rendering, so its first rows are drawn a few at a time too.
+  if (drawn.restart !== restart) setDrawn({ count: 0, restart });
+  const shown = Math.min(count, Math.max(drawn.count, ROWS_PER_FRAME));
+  useEffect(() => {
+    if (shown >= count) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((before) => ({ ...before, count: shown + ROWS_PER_FRAME })));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return shown;
+}
+
+/**
  * The paged list of the list screens, over the pager (src/shared/pager): header, rows, the
  * spinners, the empty text, pull-to-refresh, and the load of the next page near the end. It is
  * the screen's scrolling content (Ionic's content, which pull-to-refresh needs).
@@ -288,7 +329,22 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   /** The plain rows' block while every row is in the page, and their average height (px) once laid out. */
   const plainRows = useRef<HTMLDivElement>(null);
   const plainRowHeight = useRef<number | null>(null);
-  const windowed = scrollElement !== null && props.rows.length >= (props.windowFrom ?? 200);
+  const windowFrom = props.windowFrom ?? 200;
+  /**
+   * The rows drawn in the page: all of them, or the first `windowFrom` of a very long list, whose
+   * later rows are drawn only near the screen (in the window after them). A list that grows long
+   * keeps the rows it drew; only the rows after them go into the window, so a page arriving never
+   * draws the whole list again.
+   */
+  const plainCount = Math.min(props.rows.length, windowFrom);
+  const rowsDrawn = useRowsDrawn(plainCount, props.loading);
+  /** Whether rows that arrived are still being drawn (the end of the list is not its end yet). */
+  const drawing = rowsDrawn < plainCount;
+  const windowed = scrollElement !== null && !drawing && props.rows.length > windowFrom;
+  const drawingNow = useRef(drawing);
+  drawingNow.current = drawing;
+  /** Asks for the next page when the scroll position is near the end (set once the scroller is known). */
+  const checkEnd = useRef<() => void>(() => {});
 
   // A finished page (loaded or failed) or a reload lets the end of the list ask again.
   useLayoutEffect(() => {
@@ -302,7 +358,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     let cancelled = false;
     const onScroll = () => {
       const current = latest.current;
-      if (scroller === null || current.loading || current.loadingMore || current.hasMore === false) return;
+      if (scroller === null || current.loading || current.loadingMore || current.hasMore === false || drawingNow.current) return;
       if (current.rows.length === 0 || askedAt.current === current.rows.length) return;
       const end = scroller.scrollHeight - scroller.clientHeight;
       if (scroller.scrollTop >= end - current.loadMoreDistance) {
@@ -313,19 +369,27 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     void element.getScrollElement().then((found) => {
       if (cancelled) return;
       scroller = found;
+      checkEnd.current = onScroll;
       setScrollElement(found);
       found.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
       cancelled = true;
+      checkEnd.current = () => {};
       scroller?.removeEventListener('scroll', onScroll);
     };
   }, []);
 
+  // Once the rows that arrived are all drawn, a scroll position still near the end asks for the
+  // next page (the scrolls made while they were drawn did not).
+  useEffect(() => {
+    if (!drawing) checkEnd.current();
+  }, [drawing]);
+
   // The plain rows' average height, read as the page lays them out: when the list grows into a
   // window of rows, the rows it no longer draws keep that height, so the list's height and the
   // scroll position stay where they were.
-  const plainShown = !windowed && props.rows.length > 0 && !props.loading;
+  const plainShown = props.rows.length > 0 && !props.loading;
   useEffect(() => {
     const element = plainRows.current;
     if (!plainShown || element === null || typeof ResizeObserver === 'undefined') return undefined;
@@ -343,6 +407,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const pull = props.onRefresh !== undefined && errorView === null && !onlySpinner;
   const deps = props.rowDeps ?? noDeps;
   const render = props.renderRow as (row: unknown, index: number) => ReactNode;
+  const selfContained = props.recycleRows === true;
 
   let body: ReactNode;
   if (onlySpinner || loading) {
@@ -366,10 +431,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     body = (
       <>
         {/* A plain block, not a flex line: a row that changes its height re-lays only what follows. */}
-        {windowed ? (
+        <div ref={plainRows} className="paged-list-rows">
+          {(rowsDrawn < rows.length ? rows.slice(0, rowsDrawn) : rows).map((row, index) => (
+            <div key={props.rowKey(row, index)} className={selfContained ? 'paged-list-row paged-list-row-plain paged-list-row-own' : 'paged-list-row paged-list-row-plain'}>
+              <RowContent row={row} index={index} deps={deps} render={render} />
+            </div>
+          ))}
+        </div>
+        {windowed && (
           <WindowedRows
             scroller={scrollElement}
             rows={rows}
+            from={windowFrom}
             rowKey={props.rowKey as (row: never, index: number) => Key}
             deps={deps}
             render={render}
@@ -377,14 +450,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             estimateMeasured={plainRowHeight.current !== null}
             recycle={props.recycleRows === true}
           />
-        ) : (
-          <div ref={plainRows} className="paged-list-rows">
-            {rows.map((row, index) => (
-              <div key={props.rowKey(row, index)} className="paged-list-row">
-                <RowContent row={row} index={index} deps={deps} render={render} />
-              </div>
-            ))}
-          </div>
         )}
         {props.loadingMore && (
           <div className="paged-list-more" data-testid="paged-list-more">

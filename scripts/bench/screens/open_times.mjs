@@ -1,0 +1,62 @@
+// Tap to first content of every target (targets.mjs), first and later opens, over several runs.
+/* global window, setTimeout, clearTimeout */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { openApp, signIn } from './session.mjs';
+import { targetsOf } from './targets.mjs';
+
+const resultTimeoutMs = 30_000;
+
+/** Opens one target once and times it; leaves the app back in the shell. */
+export async function measureOpen(s, target, { shotsDir } = {}) {
+  await target.prepare(s);
+  await s.settle();
+  const tap = target.tap(s);
+  await tap.waitFor({ state: 'visible' });
+  await s.page.evaluate((spec) => window.__screensProbe.arm(spec), target.content);
+  await tap.click();
+  let timer;
+  const result = await Promise.race([
+    s.page.evaluate(() => window.__screensProbe.result()),
+    new Promise((resolve) => (timer = setTimeout(() => resolve(null), resultTimeoutMs))),
+  ]);
+  clearTimeout(timer);
+  if (result === null) {
+    await s.page.evaluate(() => window.__screensProbe.disarm());
+    if (shotsDir !== undefined) {
+      mkdirSync(shotsDir, { recursive: true });
+      await s.page.screenshot({ path: join(shotsDir, `${target.id}.png`) });
+    }
+    throw new Error(`${target.id}: its first content did not show within ${resultTimeoutMs / 1000} s`);
+  }
+  const longestTaskMs = await s.page.evaluate(([from, to]) => window.__screensProbe.longestTask(from, to), [result.tapAt, result.paintedAt]);
+  await s.settle();
+  await target.close(s);
+  const tapToPaintMs = result.paintedAt - result.tapAt;
+  return { tapToPaintMs, waitMs: target.waitMs, ms: tapToPaintMs - target.waitMs, longestTaskMs };
+}
+
+/**
+ * One run of one role: a fresh context, one sign-in, then every target opened once (its first open
+ * in this session, its code's chunk included) and once more (a later open), each pass in turn.
+ */
+export async function runRole(browser, { appUrl, tenant, role, cpuThrottlingRate, only, shotsDir, log }) {
+  const s = await openApp(browser, { appUrl, tenant });
+  const samples = [];
+  try {
+    await signIn[role](s);
+    await s.settle(500);
+    await s.throttle(cpuThrottlingRate);
+    await s.settle(500);
+    for (const open of ['first', 'later']) {
+      for (const target of targetsOf(role, only)) {
+        const sample = await measureOpen(s, target, { shotsDir });
+        samples.push({ id: target.id, open, ...sample });
+        log?.(target, open, sample);
+      }
+    }
+  } finally {
+    await s.close();
+  }
+  return samples;
+}
