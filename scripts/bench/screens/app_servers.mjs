@@ -65,20 +65,33 @@ export async function startAppServers({ root, serverPort, previewPort }) {
   );
   const serverUrl = `http://127.0.0.1:${serverPort}`;
   const appUrl = `http://127.0.0.1:${previewPort}`;
+  // Whatever ends the bench (an error, Ctrl-C, a timeout's signal) ends the two servers with it.
+  const stopBoth = () => {
+    preview.stop();
+    server.stop();
+  };
+  const onSignal = (signal) => {
+    stopBoth();
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  };
+  process.once('exit', stopBoth);
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
   try {
     await waitFor(`${serverUrl}/__test/health`, server);
     await waitFor(`${appUrl}/`, preview);
   } catch (error) {
-    server.stop();
-    preview.stop();
+    stopBoth();
     throw error;
   }
   return {
     serverUrl,
     appUrl,
     stop() {
-      preview.stop();
-      server.stop();
+      stopBoth();
+      process.off('exit', stopBoth);
+      process.off('SIGINT', onSignal);
+      process.off('SIGTERM', onSignal);
     },
   };
 }

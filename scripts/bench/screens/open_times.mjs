@@ -7,14 +7,28 @@ import { targetsOf } from './targets.mjs';
 
 const resultTimeoutMs = 30_000;
 
+/**
+ * Taps the middle of what `locator` finds with a finger (touch start and end through the DevTools
+ * protocol, which the browser turns into a click, as on a phone). Playwright's own click is not
+ * used for the timed tap: it checks, inside the page's event handlers, that the events reach the
+ * element, which would be counted in the screen's time.
+ */
+export async function tapWithFinger(s, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await s.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Opens one target once and times it; leaves the app back in the shell. */
 export async function measureOpen(s, target, { shotsDir } = {}) {
   await target.prepare(s);
   await s.settle();
   const tap = target.tap(s);
   await tap.waitFor({ state: 'visible' });
+  await tap.scrollIntoViewIfNeeded();
   await s.page.evaluate((spec) => window.__screensProbe.arm(spec), target.content);
-  await tap.click();
+  await tapWithFinger(s, tap);
   let timer;
   const result = await Promise.race([
     s.page.evaluate(() => window.__screensProbe.result()),

@@ -59,8 +59,8 @@ const list = (emptyText, card = { role: 'article' }) => ({ any: [[card], [{ text
 const freshList = (emptyText, card = { role: 'article' }) => ({ any: [[{ ...card, fresh: true }], [{ text: emptyText, fresh: true }]] });
 /** A form: its first text field. */
 const form = { any: [[{ role: 'textbox' }]] };
-/** A sheet: its title and a text of its first row. */
-const sheet = (title, firstRow) => ({ scope: 'dialog', any: [[{ role: 'heading', text: title }, { text: firstRow }]] });
+/** A sheet: its title and a text of its first row (in a line of text, or in an element of `css`). */
+const sheet = (title, firstRow, css = undefined) => ({ scope: 'dialog', any: [[{ role: 'heading', text: title }, { text: firstRow, css }]] });
 
 /** A target that is pushed (a screen, a form or a sheet) and closed again. */
 function pushed(fields) {
@@ -360,7 +360,7 @@ const adminTargets = [
     label: 'promotion extension sheet',
     prepare: (s) => openMoreEntry(s, 'الترويجات العائمة'),
     tap: (s) => firstCard(s).getByRole('button', { name: 'تمديد', exact: true }),
-    content: sheet('', 'الانتهاء الحالي'),
+    content: sheet('', 'الانتهاء الحالي', 'div'),
   }),
 
   // Vendors' auction requests: a request's details sheet, the full edit, and a switch of its tabs.
