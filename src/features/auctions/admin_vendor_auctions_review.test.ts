@@ -35,6 +35,9 @@ describe('the approval dialog reads the duration as a whole number of minutes', 
     ['1e3', null],
     ['ساعة', null],
     ['abc', null],
+    ['١٤٤٠', 1440],
+    ['۹۰', 90],
+    ['١٢٫٥', null],
   ])('%j gives %j', (text, minutes) => {
     expect(readApproveDuration(text)).toBe(minutes);
   });
@@ -60,6 +63,9 @@ describe('the fee dialog', () => {
     ['Infinity', null],
     ['1e999', null],
     ['NaN', null],
+    ['٣٠٠٠', 3000],
+    ['٢٥٠٠٫٥', 2500.5],
+    ['٣٬٠٠٠', null],
   ])('reads %j as %j', (text, amount) => {
     expect(readFeeAmount(text)).toBe(amount);
   });
@@ -112,6 +118,7 @@ describe('the status dialog', () => {
     ['ألف', null],
     ['Infinity', null],
     ['1e999', null],
+    ['١٢٠٠٠', 12000],
   ])('an amount %j is sent as %j', (text, amount) => {
     expect(readStatusAmount(text)).toBe(amount);
   });

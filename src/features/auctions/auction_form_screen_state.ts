@@ -5,6 +5,7 @@ import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
 import { wholeNumberText, type AuctionFields } from '../../data/services/admin_auctions_api_service';
 import { failureTextForm } from '../../shared/format/error_text';
+import { roundHalfAwayFromZero } from '../../shared/format/money';
 import { readDecimalNumber } from '../../shared/format/number_reading';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
@@ -216,8 +217,9 @@ export class AuctionFormScreenState extends ScreenState {
     if (this.saving) return;
     const mode = this.mode;
     const titleError = this.title.trim() === '' ? TITLE_REQUIRED_TEXT : null;
-    const startPriceError = toDouble(this.startPriceText) <= 0 ? START_PRICE_INVALID_TEXT : null;
-    const bidStepError = toDouble(this.bidStepText) <= 0 ? BID_STEP_INVALID_TEXT : null;
+    // Amounts go out in whole dinars: one that rounds to nothing (0.4) is no price at all.
+    const startPriceError = roundHalfAwayFromZero(toDouble(this.startPriceText)) <= 0 ? START_PRICE_INVALID_TEXT : null;
+    const bidStepError = roundHalfAwayFromZero(toDouble(this.bidStepText)) <= 0 ? BID_STEP_INVALID_TEXT : null;
     const durationError = mode.needsDuration && toDouble(this.durationText) <= 0 ? DURATION_INVALID_TEXT : null;
     this.setState(() => {
       this.titleError = titleError;

@@ -148,6 +148,9 @@ describe('field checks', () => {
     ['startPrice', '1e999', 'غير صحيح'],
     ['bidStep', ' 250.5 ', null],
     ['bidStep', '', 'غير صحيح'],
+    ['startPrice', '٢٥٠٠٠', null],
+    ['bidStep', '۲۵۰٫۵', null],
+    ['startPrice', '٢٥٬٠٠٠', 'غير صحيح'],
   ] as const)('%s %j: %s', async (field, text, error) => {
     const state = form();
     fill(state, { [field]: text });

@@ -66,6 +66,9 @@ describe('stockValidator', () => {
     ['-1', 'الكمية لا يمكن أن تكون سالبة'],
     ['0', null],
     [' 5 ', null],
+    ['٥', null],
+    ['۵۰', null],
+    ['٢٫٥', 'الكمية غير صحيحة'],
   ])('%j gives %j', (text, error) => {
     expect(stockValidator(text)).toBe(error);
   });

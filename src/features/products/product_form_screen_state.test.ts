@@ -108,6 +108,10 @@ describe('the validators', () => {
     ['0', null],
     ['2.5', null],
     [' 1500 ', null],
+    ['١٢٠٠٠', null],
+    ['١٢٫٥', null],
+    ['-١', 'الرقم غير صحيح'],
+    ['١٬٠٠٠', 'اكتب رقم صحيح'],
   ])('the price %j gives %j', (text, error) => {
     expect(numberRequired(text)).toBe(error);
   });
@@ -121,6 +125,9 @@ describe('the validators', () => {
     ['-1', 'الرقم غير صحيح'],
     ['0', null],
     [' 7 ', null],
+    ['۷', null],
+    ['٢٫٥', 'اكتب رقم صحيح'],
+    ['-١', 'الرقم غير صحيح'],
   ])('the quantity %j gives %j', (text, error) => {
     expect(quantityValidator(text)).toBe(error);
   });

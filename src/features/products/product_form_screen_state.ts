@@ -9,7 +9,7 @@ import { uploadIfNeeded } from '../../data/services/upload_if_needed';
 import { errorText, failureTextForm } from '../../shared/format/error_text';
 import { roundHalfAwayFromZero } from '../../shared/format/money';
 import { required as requiredText } from '../../shared/format/required';
-import { readDecimalNumber } from '../../shared/format/number_reading';
+import { readDecimalNumber, toWesternDigits } from '../../shared/format/number_reading';
 import { textForm } from '../../shared/json/text_form';
 import { pickVideo } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
@@ -63,7 +63,7 @@ const WHOLE_DECIMAL = /^-?\d+$/;
 
 /** A whole number as the quantity field takes it: an optional minus and digits, held exactly. */
 function readQuantity(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = toWesternDigits(text).trim();
   if (!WHOLE_DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value + 0 : null;

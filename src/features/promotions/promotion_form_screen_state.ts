@@ -6,7 +6,7 @@ import { AppFailure } from '../../core/network/app_failure';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import type { PromotionValues } from '../../data/services/app_promotions_api_service';
 import { errorText } from '../../shared/format/error_text';
-import { parseWholeNumber } from '../../shared/json/readers';
+import { readWholeNumber, toWesternDigits } from '../../shared/format/number_reading';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
 import type { CalendarDate } from '../../core/messenger/messenger';
@@ -81,7 +81,7 @@ export function targetIdLabel(targetType: string): string {
 
 /** The priority field's check: a whole number of 0 or more. */
 export function validatePriority(text: string | null | undefined): string | null {
-  const value = parseWholeNumber((text ?? '').trim());
+  const value = readWholeNumber(text);
   return value === null || value < 0 ? PRIORITY_INVALID : null;
 }
 
@@ -258,7 +258,7 @@ export class PromotionFormScreenState extends ScreenState {
       case 'Category':
       case 'Auction': {
         if (value === '') return 'اكتب رقم التوجيه';
-        const id = parseWholeNumber(value);
+        const id = readWholeNumber(value);
         return id === null || id < 1 ? 'رقم التوجيه غير صحيح' : null;
       }
       case 'InternalPage':
@@ -268,6 +268,24 @@ export class PromotionFormScreenState extends ScreenState {
         return isWebLink(link) ? null : 'الرابط الخارجي غير صحيح';
       default:
         return null;
+    }
+  }
+
+  /**
+   * The target value as sent: the text as typed; none for a link or no target. A product,
+   * category or auction number typed with Arabic digits goes as the same number in Western digits.
+   */
+  private sentTargetValue(): string | null {
+    switch (this.targetType) {
+      case 'ExternalUrl':
+      case 'None':
+        return null;
+      case 'Product':
+      case 'Category':
+      case 'Auction':
+        return toWesternDigits(this.targetValue);
+      default:
+        return this.targetValue;
     }
   }
 
@@ -408,7 +426,7 @@ export class PromotionFormScreenState extends ScreenState {
       this.message(problem, true);
       return;
     }
-    const priority = parseWholeNumber(this.priorityText.trim());
+    const priority = readWholeNumber(this.priorityText);
     if (priority === null || priority < 0) {
       this.message('الأولوية يجب أن تكون صفراً أو أكثر', true);
       return;
@@ -427,7 +445,7 @@ export class PromotionFormScreenState extends ScreenState {
         isMuted: this.isMuted,
         isLooping: this.isLooping,
         targetType: this.targetType,
-        targetValue: this.targetType === 'ExternalUrl' || this.targetType === 'None' ? null : this.targetValue,
+        targetValue: this.sentTargetValue(),
         externalUrl: this.targetType === 'ExternalUrl' ? this.externalUrl : null,
         isActive: this.isActive,
         startAt: this.startAt,

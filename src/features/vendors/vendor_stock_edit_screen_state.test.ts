@@ -55,6 +55,10 @@ describe('VendorStockEditScreenState: the field and its quick buttons', () => {
     ['0', null],
     [' 12 ', null],
     ['+4', null],
+    ['١٢', null],
+    ['۱۲', null],
+    ['-٣', 'الكمية لا يمكن أن تكون سالبة'],
+    ['١٢٫٥', 'الكمية يجب أن تكون رقم صحيح'],
   ])('checks %j as %j', (text, expected) => {
     expect(quantityError(text)).toBe(expected);
   });
