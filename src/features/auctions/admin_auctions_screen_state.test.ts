@@ -264,14 +264,15 @@ describe('offered actions', () => {
     await settle();
     await state.openAuctionActions(auction({ status: 'ended', canNotifyVendorWinner: true }));
     const [sheet] = t.messenger.requestsOf('chooseAction');
-    expect(sheet?.title).toBe('قلم مونت بلان');
-    expect(sheet?.choices.map((c) => [c.label, c.detail ?? null, c.destructive ?? false])).toEqual([
-      ['عرض التفاصيل', null, false],
-      ['تعديل المزاد', null, false],
-      ['بدء الآن', null, false],
-      ['تبليغ الفائز والبائع وتجهيز للإرسال', 'يحذف من المزادات وينتقل إلى طلب البائع', false],
-      ['نسخ كمسودة', null, false],
-      ['حذف', null, true],
+    expect([sheet?.title, sheet?.centredTitle]).toEqual(['قلم مونت بلان', true]);
+    // "حذف" stands apart, below a divider.
+    expect(sheet?.choices.map((c) => [c.label, c.detail ?? null, c.destructive ?? false, c.dividerBefore ?? false])).toEqual([
+      ['عرض التفاصيل', null, false, false],
+      ['تعديل المزاد', null, false, false],
+      ['بدء الآن', null, false, false],
+      ['تبليغ الفائز والبائع وتجهيز للإرسال', 'يحذف من المزادات وينتقل إلى طلب البائع', false, false],
+      ['نسخ كمسودة', null, false, false],
+      ['حذف', null, true, true],
     ]);
   });
 });
@@ -311,13 +312,13 @@ describe('actions', () => {
     expect(actionRequests()).toHaveLength(0);
   });
 
-  it('asks before ending and deleting with the auction\'s title', async () => {
+  it('asks before ending and deleting with the auction\'s title, the confirm a filled button', async () => {
     const state = await ready();
     await state.endAuction(auction());
     await state.deleteAuction(auction());
     expect(t.messenger.requestsOf('confirm')).toEqual([
-      { title: 'إنهاء المزاد', message: 'هل تريد إنهاء مزاد "قلم مونت بلان" الآن؟', confirmText: 'إنهاء', destructive: false },
-      { title: 'حذف المزاد', message: 'هل تريد حذف مزاد "قلم مونت بلان"؟\nلا يمكن حذف مزاد عليه مزايدات.', confirmText: 'حذف', destructive: true },
+      { title: 'إنهاء المزاد', message: 'هل تريد إنهاء مزاد "قلم مونت بلان" الآن؟', confirmText: 'إنهاء', destructive: false, filledConfirm: true },
+      { title: 'حذف المزاد', message: 'هل تريد حذف مزاد "قلم مونت بلان"؟\nلا يمكن حذف مزاد عليه مزايدات.', confirmText: 'حذف', destructive: true, filledConfirm: true },
     ]);
     // Both dismissed: nothing sent, nothing shown.
     expect(actionRequests()).toHaveLength(0);

@@ -252,9 +252,11 @@ export class AdminAuctionsScreenState extends ScreenState {
   async openAuctionActions(auction: AdminAuctionModel): Promise<void> {
     const action = await this.context.messenger.chooseAction<AuctionAction>({
       title: auction.title,
+      centredTitle: true,
       choices: offeredActions(auction).map((a) => ({
         ...this.choice(a, ACTION_LABELS[a], this.icons[a], a === 'delete'),
         ...(a === 'notify' ? { detail: NOTIFY_ENTRY_DETAIL } : {}),
+        ...(a === 'delete' ? { dividerBefore: true } : {}),
       })),
     });
     if (action === undefined || !this.mounted) return;
@@ -305,7 +307,7 @@ export class AdminAuctionsScreenState extends ScreenState {
 
   /** Yields true only when the confirm button was pressed. */
   confirm(title: string, message: string, confirmLabel: string, options: { readonly danger?: boolean } = {}): Promise<boolean> {
-    return this.context.messenger.confirm({ title, message, confirmText: confirmLabel, destructive: options.danger === true });
+    return this.context.messenger.confirm({ title, message, confirmText: confirmLabel, destructive: options.danger === true, filledConfirm: true });
   }
 
   startAuction(auction: AdminAuctionModel, durationMinutes: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
+import shippingIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
@@ -49,9 +50,13 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
   const context = useAppContext();
   const state = useScreenState(
     () =>
-      new VendorAuctionRequestsScreenState(context, context.services, { vendor }, {
-        vendorAuctionRequestForm: (args) => pages.vendorAuctionRequestForm(args),
-      }),
+      new VendorAuctionRequestsScreenState(
+        context,
+        context.services,
+        { vendor },
+        { vendorAuctionRequestForm: (args) => pages.vendorAuctionRequestForm(args) },
+        { markSent: shippingIcon },
+      ),
   );
   const { summary } = state;
 

@@ -70,6 +70,7 @@ function screen() {
         return createElement('div', { id: 'form' });
       },
     },
+    { markSent: 'shipping.svg' },
   );
   state.start();
   return state;
@@ -311,11 +312,14 @@ describe('actions', () => {
     setup.messenger.answerText(typed);
     await state.markSentToCustomer(request({ status: 'ReadyToShip' }));
     expect(actions).toEqual([`markSent 9 of 4: ${note}`]);
-    expect(setup.messenger.requestsOf('askText')[0]).toMatchObject({
+    expect(setup.messenger.requestsOf('askText')[0]).toEqual({
       title: 'تم الإرسال إلى الزبون',
+      fieldLabel: 'ملاحظة اختيارية',
       placeholder: 'مثلاً: تم التواصل مع الزبون وتم إرسال الطلب',
       confirmText: 'تأكيد الإرسال',
       multiline: true,
+      filledConfirm: true,
+      confirmIcon: 'shipping.svg',
     });
     expect(setup.messenger.messages).toEqual(['تم تعليم المزاد كمرسل وأرشفته']);
     await flush();

@@ -189,6 +189,8 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
     private readonly services: VendorAuctionRequestsServices,
     args: { readonly vendor: VendorModel },
     private readonly pages: VendorAuctionRequestsPages,
+    /** The mark-sent dialog's confirm icon, as the view draws icons. */
+    private readonly icons: { readonly markSent?: string } = {},
   ) {
     super();
     this.vendor = args.vendor;
@@ -344,10 +346,12 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
     try {
       const note = await this.context.messenger.askText({
         title: 'تم الإرسال إلى الزبون',
-        message: 'ملاحظة اختيارية',
+        fieldLabel: 'ملاحظة اختيارية',
         placeholder: 'مثلاً: تم التواصل مع الزبون وتم إرسال الطلب',
         multiline: true,
         confirmText: 'تأكيد الإرسال',
+        filledConfirm: true,
+        ...(this.icons.markSent === undefined ? {} : { confirmIcon: this.icons.markSent }),
       });
       if (note === null || !this.mounted) return;
       await this.services.vendorAuctionRequests.markSentToCustomer({ requestId: request.id, vendorId: this.vendor.id, note: note.trim() });

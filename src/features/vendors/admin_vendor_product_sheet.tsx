@@ -88,7 +88,7 @@ export function AdminVendorProductSheet({
   const { product } = row;
   const photo = AppConfig.fullMediaUrl(product.photo);
   return (
-    <DetailsSheet open title="تفاصيل المنتج" onClose={onClose} maxHeight={0.88} inPlace testId="vendor-product-sheet">
+    <DetailsSheet open title="تفاصيل المنتج" hideTitle onClose={onClose} maxHeight={0.88} inPlace testId="vendor-product-sheet">
       <div className="vp-sheet">
         {photo !== '' && <img className="vp-sheet-photo" src={photo} alt="" />}
         <h3 className="vp-sheet-name">{product.name}</h3>

@@ -287,7 +287,6 @@ describe('VendorOrdersScreenState line actions', () => {
     expect(t.messenger.requestsOf('askText')).toEqual([
       {
         title: 'اعتذار عن الطلب',
-        message: 'سبب الاعتذار',
         fieldLabel: 'سبب الاعتذار',
         initialValue: 'المنتج غير متوفر حالياً',
         confirmText: 'إرسال الاعتذار',

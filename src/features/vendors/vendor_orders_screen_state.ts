@@ -340,8 +340,6 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
   askApologyReason(): Promise<string | null> {
     return askReason(this.context.messenger, {
       title: 'اعتذار عن الطلب',
-      // The field's label, shown above it.
-      message: 'سبب الاعتذار',
       fieldLabel: 'سبب الاعتذار',
       initialValue: APOLOGY_DEFAULT_REASON,
       confirmText: 'إرسال الاعتذار',

@@ -204,4 +204,17 @@ describe('DetailsSheet', () => {
     (document.querySelector('.details-sheet-backdrop') as HTMLElement).click();
     await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
   });
+
+  it('without a drawn heading still names the sheet by its title', async () => {
+    const screen = await render(
+      <IonApp>
+        <DetailsSheet open title="تفاصيل المنتج" hideTitle onClose={() => {}}>
+          <h3>حقيبة يد جلد طبيعي</h3>
+        </DetailsSheet>
+      </IonApp>,
+    );
+    await expect.element(screen.getByRole('dialog', { name: 'تفاصيل المنتج' })).toBeVisible();
+    expect(screen.getByText('تفاصيل المنتج').elements()).toEqual([]);
+    expect(screen.getByRole('heading').elements().map((heading) => heading.textContent)).toEqual(['حقيبة يد جلد طبيعي']);
+  });
 });

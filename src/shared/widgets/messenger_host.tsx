@@ -293,15 +293,16 @@ function createOverlay(overlay: OpenOverlay): Promise<OverlayElement> {
   }
 }
 
-function confirmButtonClass(destructive: boolean | undefined): string {
-  return destructive === true ? 'app-dialog-confirm app-dialog-destructive' : 'app-dialog-confirm';
+/** The confirm button's look: a text button, or a filled one; red for destructive actions. */
+function confirmButtonClass(request: { readonly destructive?: boolean; readonly filledConfirm?: boolean }): string {
+  return ['app-dialog-confirm', ...(request.destructive === true ? ['app-dialog-destructive'] : []), ...(request.filledConfirm === true ? ['app-dialog-filled'] : [])].join(' ');
 }
 
 function createConfirmDialog(overlay: Extract<OpenOverlay, { kind: 'confirm' }>): Promise<OverlayElement> {
   const { request } = overlay;
   const buttons: AlertButton[] = [
     { text: request.cancelText ?? defaultCancelText, role: 'cancel', cssClass: 'app-dialog-cancel' },
-    { text: request.confirmText, role: 'confirm', cssClass: confirmButtonClass(request.destructive) },
+    { text: request.confirmText, role: 'confirm', cssClass: confirmButtonClass(request) },
   ];
   return alertController.create({
     header: request.title,
@@ -326,17 +327,29 @@ function inputAttributes(kind: TextInputKind): Pick<AlertInput, 'type' | 'attrib
   }
 }
 
+/** How many lines a text dialog's field of several lines shows; a longer text scrolls. */
+const dialogFieldLines = 3;
+
+/**
+ * A dialog with one outlined field: its label rests in the empty field and sits on the top
+ * border once the field is focused or filled (the hint shows only then), as the forms' fields do.
+ */
 async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askText' }>): Promise<OverlayElement> {
   const { request } = overlay;
-  const kindAttributes = request.multiline === true ? { type: 'textarea' as const } : inputAttributes(request.kind ?? 'text');
+  const fieldId = `app-dialog-field-${overlay.id}`;
+  const kindAttributes =
+    request.multiline === true ? { type: 'textarea' as const, attributes: { rows: dialogFieldLines } } : inputAttributes(request.kind ?? 'text');
+  const label = request.fieldLabel;
   const input: AlertInput = {
     name: 'value',
+    id: fieldId,
     value: request.initialValue ?? '',
-    placeholder: request.placeholder,
+    // A blank hint lets the label tell an empty field (":placeholder-shown") from a filled one.
+    placeholder: request.placeholder ?? (label === undefined ? undefined : ' '),
     ...kindAttributes,
     attributes: {
       ...('attributes' in kindAttributes ? kindAttributes.attributes : {}),
-      'aria-label': request.fieldLabel ?? request.placeholder ?? request.title,
+      'aria-label': label ?? request.placeholder ?? request.title,
     },
   };
   const buttons: AlertButton[] = [
@@ -344,7 +357,7 @@ async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askT
     {
       text: request.confirmText,
       role: 'confirm',
-      cssClass: confirmButtonClass(request.destructive),
+      cssClass: request.confirmIcon === undefined ? confirmButtonClass(request) : `${confirmButtonClass(request)} app-dialog-with-icon`,
       handler: (values: Record<string, unknown> | undefined) => {
         const raw = values?.['value'];
         const value = typeof raw === 'string' ? raw : '';
@@ -367,6 +380,22 @@ async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askT
     inputs: [input],
     buttons,
   });
+  // The alert has drawn its field and buttons by now: the label goes beside the field, the icon
+  // into the confirm button. Ionic leaves both in place when it draws the dialog again.
+  if (label !== undefined) {
+    const wrapper = alert.querySelector<HTMLElement>(`#${fieldId}`)?.parentElement;
+    if (wrapper !== null && wrapper !== undefined) {
+      const element = document.createElement('label');
+      element.className = 'app-dialog-field-label';
+      element.htmlFor = fieldId;
+      element.textContent = label;
+      wrapper.classList.add('app-dialog-field');
+      wrapper.prepend(element);
+    }
+  }
+  if (request.confirmIcon !== undefined) {
+    alert.querySelector<HTMLElement>('.app-dialog-confirm')?.style.setProperty('--app-dialog-icon', `url(${JSON.stringify(request.confirmIcon)})`);
+  }
   return alert;
 }
 
@@ -377,10 +406,10 @@ function createChoiceSheet(overlay: Extract<OpenOverlay, { kind: 'chooseAction' 
     icon: choice.icon,
     data: index,
     role: choice.destructive === true ? 'destructive' : undefined,
-    cssClass: choice.destructive === true ? 'app-sheet-choice app-sheet-destructive' : 'app-sheet-choice',
+    cssClass: ['app-sheet-choice', ...(choice.destructive === true ? ['app-sheet-destructive'] : []), ...(choice.dividerBefore === true ? ['app-sheet-divided'] : [])],
   }));
   if (request.cancelText !== undefined) buttons.push({ text: request.cancelText, role: 'cancel', cssClass: 'app-sheet-cancel' });
-  return actionSheetController.create({ header: request.title, cssClass: 'app-sheet', buttons });
+  return actionSheetController.create({ header: request.title, cssClass: request.centredTitle === true ? ['app-sheet', 'app-sheet-centred-title'] : 'app-sheet', buttons });
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -74,6 +74,46 @@ describe('OutlineTextField label', () => {
     await vi.waitFor(() => expectResting('f'));
   });
 
+  it('without a drawn label: named for assistive technology, the hint in the empty field', async () => {
+    const screen = await render(<Field label="نص الرسالة" hideLabel placeholder="اكتب رسالة واتساب هنا..." minLines={7} maxLines={12} testId="f" />);
+    const field = screen.getByRole('textbox', { name: 'نص الرسالة' }).element() as HTMLTextAreaElement;
+    expect(document.querySelector('[data-testid="f"] label')).toBeNull();
+    expect(document.querySelector('[data-testid="f"]')?.textContent).not.toContain('نص الرسالة');
+    expect(field.placeholder).toBe('اكتب رسالة واتساب هنا...');
+    expect(getComputedStyle(field, '::placeholder').color).not.toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('a label on the border shows the page beneath it above the line and the white fill below it', async () => {
+    const cream = [247, 243, 234];
+    const screen = await render(
+      <div data-testid="page" style={{ background: '#f7f3ea', padding: 24 }}>
+        <Field label="خطوة المزايدة" initial="5000" testId="f" />
+      </div>,
+    );
+    await vi.waitFor(() => expectOnTopBorder('f'));
+    const { box, label } = boxes('f');
+    const pageElement = screen.getByTestId('page').element();
+    // Not kept on disk: the picture comes back as base64.
+    const base64 = await page.screenshot({ element: pageElement, save: false });
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${base64}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const drawing = canvas.getContext('2d');
+    if (drawing === null) throw new Error('no canvas');
+    drawing.drawImage(picture, 0, 0);
+    const origin = pageElement.getBoundingClientRect();
+    const scale = picture.width / origin.width;
+    // In the label's padding (4 px), clear of its letters: 2 px above the border line and 3 px below it.
+    // The test frame may be drawn scaled, so the picture's pixels are found by its scale.
+    const x = label.left + 3 - origin.left;
+    const pixel = (y: number) => Array.from(drawing.getImageData(Math.round(x * scale), Math.round((y - origin.top) * scale), 1, 1).data.slice(0, 3));
+    expect(pixel(box.top - 2)).toEqual(cream);
+    expect(pixel(box.top + 3)).toEqual([255, 255, 255]);
+  });
+
   it('shows the hint only while the label floats', async () => {
     const screen = await render(<Field label="الأولوية" placeholder="0" testId="f" />);
     const input = screen.getByLabelText('الأولوية').element() as HTMLInputElement;
