@@ -157,7 +157,7 @@ function AuctionCard({ auction, onOpen }: { readonly auction: AdminAuctionModel;
         </div>
         <button
           type="button"
-          className="auctions-card-menu"
+          className="auctions-card-menu touch-target"
           aria-label="إجراءات المزاد"
           onClick={(event) => {
             event.stopPropagation();

@@ -76,7 +76,7 @@ function Header({ state }: { readonly state: AdminVendorAuctionsScreenState }) {
         <div className="auction-header-chips">
           {reviewTabs.map((tab, index) =>
             tab.count === null || tab.chipLabel === null ? null : (
-              <button key={tab.filter} type="button" className="auction-header-chip review-chip" onClick={() => state.goToTab(index)}>
+              <button key={tab.filter} type="button" className="auction-header-chip review-chip touch-target" onClick={() => state.goToTab(index)}>
                 <MaterialIcon icon={chipIcons[index] ?? gavelIcon} size={16} />
                 {`${tab.chipLabel}: ${tab.count(summary)}`}
               </button>
@@ -103,7 +103,7 @@ function VendorHeader({ request, onChat }: { readonly request: AdminVendorAuctio
       <MaterialIcon icon={shopIcon} size={20} color="var(--auction-gold)" />
       <strong>{name === '' ? UNNAMED_VENDOR_TEXT : name}</strong>
       {request.vendorPhone.trim() !== '' ? (
-        <button type="button" className="review-vendor-chat" aria-label="تواصل واتساب مع البائع" onClick={onChat}>
+        <button type="button" className="review-vendor-chat touch-target" aria-label="تواصل واتساب مع البائع" onClick={onChat}>
           <MaterialIcon icon={chatIcon} size={18} color="#fff" />
         </button>
       ) : null}
@@ -124,7 +124,7 @@ function RequestCard(props: { readonly request: AdminVendorAuctionRequestModel; 
         </div>
         <button
           type="button"
-          className="auction-card-menu"
+          className="auction-card-menu touch-target"
           aria-label="خيارات الطلب"
           onClick={(event) => {
             event.stopPropagation();

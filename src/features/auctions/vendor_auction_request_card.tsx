@@ -51,7 +51,7 @@ export function VendorAuctionsHeader({ summary, onChip, onPaymentInfo }: VendorA
       </div>
       <div className="auction-header-chips">
         {vendorAuctionHeaderChips.map((chip) => (
-          <button key={chip.label} type="button" className="auction-header-chip" onClick={() => onChip(chip.tab)}>
+          <button key={chip.label} type="button" className="auction-header-chip touch-target" onClick={() => onChip(chip.tab)}>
             {`${chip.label}: ${chip.count(summary)}`}
           </button>
         ))}
@@ -110,7 +110,7 @@ export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }
         </div>
         <button
           type="button"
-          className="auction-card-menu"
+          className="auction-card-menu touch-target"
           aria-label="خيارات الطلب"
           onClick={(event) => {
             event.stopPropagation();

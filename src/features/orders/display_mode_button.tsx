@@ -14,7 +14,7 @@ export function DisplayModeButton({ selected, icon, label, onTap }: DisplayModeB
       type="button"
       role="radio"
       aria-checked={selected}
-      className={`orders-mode-button${selected ? ' orders-mode-button-selected' : ''}`}
+      className={`orders-mode-button touch-target${selected ? ' orders-mode-button-selected' : ''}`}
       onClick={onTap}
     >
       <MaterialIcon icon={icon} size={20} color={selected ? '#FFFFFF' : '#6B7280'} />

@@ -129,7 +129,7 @@ function OrderMenu(props: OrderCardProps) {
   };
   return (
     <>
-      <button ref={button} type="button" className="order-card-menu-button" aria-label="خيارات الطلب" aria-haspopup="menu" onClick={open}>
+      <button ref={button} type="button" className="order-card-menu-button touch-target" aria-label="خيارات الطلب" aria-haspopup="menu" onClick={open}>
         <MaterialIcon icon={moreIcon} size={22} />
       </button>
       {anchor !== null &&

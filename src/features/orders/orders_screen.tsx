@@ -107,7 +107,7 @@ export function OrdersScreen() {
               type="button"
               role="radio"
               aria-checked={selected}
-              className={`orders-filter${selected ? ' orders-filter-selected' : ''}`}
+              className={`orders-filter touch-target${selected ? ' orders-filter-selected' : ''}`}
               onClick={() => state.selectGroup(filter.key)}
             >
               <span className="orders-filter-label">{filter.label}</span>

@@ -83,7 +83,7 @@ function AttributeCard({ attribute, onMenu }: { readonly attribute: ProductAttri
           الكمية: {attribute.stock}
         </span>
       </div>
-      <button type="button" className="catalogue-menu-button" aria-label="خيارات المتغير" onClick={onMenu} data-testid="attribute-menu">
+      <button type="button" className="catalogue-menu-button touch-target" aria-label="خيارات المتغير" onClick={onMenu} data-testid="attribute-menu">
         <MaterialIcon icon={moreIcon} size={24} />
       </button>
     </article>

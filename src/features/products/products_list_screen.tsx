@@ -99,7 +99,7 @@ export function ProductCard({ product, money: writeMoney, onMenu }: ProductCardP
           {product.vendorId !== null && <MiniBadge label="بائع" color={DashboardColors.gold} />}
         </div>
       </div>
-      <button type="button" className="catalogue-menu-button" aria-label="خيارات المنتج" onClick={onMenu} data-testid="product-menu">
+      <button type="button" className="catalogue-menu-button touch-target" aria-label="خيارات المنتج" onClick={onMenu} data-testid="product-menu">
         <MaterialIcon icon={moreIcon} size={24} />
       </button>
     </article>

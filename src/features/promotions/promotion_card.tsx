@@ -117,15 +117,15 @@ export function PromotionCard({ promotion, isBusy, now, onToggle, onEdit, onExte
           <span>{targetText(promotion)}</span>
         </div>
         <div className="promo-actions">
-          <IonButton fill="outline" size="small" disabled={isBusy} onClick={onEdit}>
+          <IonButton className="touch-target" fill="outline" size="small" disabled={isBusy} onClick={onEdit}>
             <MaterialIcon slot="start" icon={editIcon} size={18} />
             تعديل
           </IonButton>
-          <IonButton fill="outline" size="small" disabled={isBusy} onClick={onExtend}>
+          <IonButton className="touch-target" fill="outline" size="small" disabled={isBusy} onClick={onExtend}>
             <MaterialIcon slot="start" icon={moreTimeIcon} size={18} />
             تمديد
           </IonButton>
-          <button type="button" className="promo-delete" disabled={isBusy} onClick={onDelete} title="حذف الترويج" aria-label="حذف الترويج">
+          <button type="button" className="promo-delete touch-target" disabled={isBusy} onClick={onDelete} title="حذف الترويج" aria-label="حذف الترويج">
             <MaterialIcon icon={deleteIcon} size={22} />
           </button>
         </div>
@@ -139,6 +139,7 @@ export function PromotionCard({ promotion, isBusy, now, onToggle, onEdit, onExte
             <Toggle
               // The server decides the new state; a new key puts the switch back to the flag shown.
               key={String(promotion.isActive)}
+              className="touch-target"
               checked={promotion.isActive}
               onCheckedChange={() => onToggle()}
               aria-label={promotion.isActive ? 'إيقاف الترويج' : 'تفعيل الترويج'}

@@ -71,7 +71,7 @@ function ReviewCard({ row, onOpen, onMenu }: { readonly row: AdminVendorProductM
         </div>
         <button
           type="button"
-          className="vp-menu"
+          className="vp-menu touch-target"
           aria-label="خيارات المنتج"
           data-testid="review-menu"
           onClick={(event) => {

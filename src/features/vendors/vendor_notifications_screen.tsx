@@ -124,7 +124,7 @@ export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenP
       <div className="inbox-actions">
         <button
           type="button"
-          className="inbox-mark-all"
+          className="inbox-mark-all touch-target"
           disabled={state.unreadCount <= 0}
           onClick={() => void state.markAllRead()}
           data-testid="inbox-mark-all"
@@ -134,7 +134,7 @@ export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenP
         </button>
         <button
           type="button"
-          className="inbox-clear"
+          className="inbox-clear touch-target"
           title="حذف المقروء"
           aria-label="حذف المقروء"
           onClick={() => void state.clearRead()}

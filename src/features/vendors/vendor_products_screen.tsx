@@ -80,7 +80,7 @@ function VendorProductCard({ product, money, onAction }: VendorProductCardProps)
             {onOffer(product) && <VendorProductBadge label="عرض" color={VendorProductColors.red} />}
           </div>
         </div>
-        <button type="button" className="vp-menu" aria-label="خيارات المنتج" data-testid="vendor-product-menu" onClick={() => void openMenu()}>
+        <button type="button" className="vp-menu touch-target" aria-label="خيارات المنتج" data-testid="vendor-product-menu" onClick={() => void openMenu()}>
           <MaterialIcon icon={moreIcon} size={24} />
         </button>
       </div>

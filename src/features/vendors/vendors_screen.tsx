@@ -95,7 +95,7 @@ function VendorCard({ vendor, onDetails, onMenu }: { readonly vendor: VendorMode
       </button>
       <button
         type="button"
-        className="vendor-menu-button"
+        className="vendor-menu-button touch-target"
         aria-label="خيارات البائع"
         onClick={onMenu}
       >
