@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 const serverPort = Number.parseInt(process.env.SERVER_PORT ?? '8787', 10);
 const devPort = Number.parseInt(process.env.DEV_PORT ?? '5173', 10);
@@ -69,10 +70,37 @@ function preloadSignInFonts(): Plugin {
   };
 }
 
+/**
+ * The built app's content security policy, right after index.html's charset (before anything it
+ * governs), made from the deployment's addresses (the e2e build's are the page's own origin). The
+ * dev server gets none: Vite's client there brings inline scripts and a socket of its own.
+ */
+function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}, after which the content security policy goes`);
+        const policy = contentSecurityPolicy({
+          apiBaseUrl: env.VITE_API_BASE_URL,
+          mediaBaseUrl: env.VITE_MEDIA_BASE_URL,
+          auctionMediaBaseUrl: env.VITE_AUCTION_MEDIA_BASE_URL,
+        });
+        const content = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+        return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), requireProductionSettings(env), preloadSignInFonts()],
+    plugins: [react(), requireProductionSettings(env), preloadSignInFonts(), contentSecurityPolicyMeta(env)],
     server: { host: '127.0.0.1', port: devPort, strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true, proxy },
     build: {

@@ -16,6 +16,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { snackBarDurationMs, type IonicMessenger, type OpenOverlay, type ShownSnackBar } from './ionic_messenger';
 import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from '../../core/messenger/messenger';
+import { inlineIconSource } from './inline_icon_source';
 
 // This module is loaded lazily, so the overlays' code stays out of the start of the app. It
 // uses Ionic's overlay controllers rather than @ionic/react's overlay components: those live in
@@ -403,7 +404,7 @@ function createChoiceSheet(overlay: Extract<OpenOverlay, { kind: 'chooseAction' 
   const { request } = overlay;
   const buttons: ActionSheetButton<number>[] = request.choices.map((choice, index) => ({
     text: choice.detail === undefined ? choice.label : `${choice.label}\n${choice.detail}`,
-    icon: choice.icon,
+    icon: choice.icon === undefined ? undefined : inlineIconSource(choice.icon),
     data: index,
     role: choice.destructive === true ? 'destructive' : undefined,
     cssClass: ['app-sheet-choice', ...(choice.destructive === true ? ['app-sheet-destructive'] : []), ...(choice.dividerBefore === true ? ['app-sheet-divided'] : [])],
