@@ -1,16 +1,10 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import type { Seed } from './records';
+import type { Seed, StoredMedia } from './records';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { createSeed } from './seed/index';
 import { seedMedia } from './seed/media';
 
 export type { LoggedRequest } from './request_log';
-
-/** A file that was uploaded to the server and is served under the media paths. */
-export interface StoredMedia {
-  readonly bytes: Buffer;
-  readonly contentType: string;
-}
 
 /** A failure that a test asked for: matching requests answer with it. */
 export interface InjectedFailure {

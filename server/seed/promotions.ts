@@ -1,5 +1,5 @@
 import type { PromotionRecord } from '../records';
-import type { StoredMedia } from '../store';
+import type { StoredMedia } from '../records';
 
 
 const pad = (n: number) => String(n).padStart(2, '0');
