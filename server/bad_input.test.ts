@@ -1,7 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, holdsDotSegment, type ServerOptions, type StandInServer } from './app';
+import { buildServer, type ServerOptions, type StandInServer } from './app';
+import { holdsDotSegment } from './dot_segments';
 import { demoAdminPassword } from './demo_accounts';
 
 let server: StandInServer | undefined;

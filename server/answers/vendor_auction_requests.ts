@@ -1,16 +1,17 @@
 import { auctionRequestStatusText, feeStatusText } from '../labels';
 import type { Seed, VendorAuctionRequestRecord } from '../records';
+import { instantOf } from '../marketplace_time';
 import { serverDate } from '../seed/dates';
 
 /*
  * What the server computes about vendors' auction requests: the list filters, the vendor's
  * counters, the record as answers carry it, and the checks of a request body. Times are the
- * deployment's wall-clock time without a zone, as the server writes them everywhere.
+ * marketplace's wall-clock time without a zone, as the server writes them everywhere.
  */
 
-/** A zone-less server time read as the deployment's local wall-clock time. */
+/** A kept time's instant (zone-less: the marketplace's wall-clock); NaN when unreadable. */
 function instant(text: string): number {
-  return new Date(text).getTime();
+  return instantOf(text) ?? Number.NaN;
 }
 
 /** The end of the auction published from the request: the live auction's, else the one approved. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { wallClockText } from '../answers/admin_auctions';
+import { marketplaceText } from '../marketplace_time';
 import {
   auctionRequestJson,
   isArchived,
@@ -110,8 +110,8 @@ function publishedAuction(data: Seed, request: VendorAuctionRequestRecord, minut
     currentPrice: request.startPrice,
     bidStep: request.bidStep,
     durationMinutes: minutes,
-    startAt: wallClockText(nowMs),
-    endAt: wallClockText(nowMs + minutes * 60_000),
+    startAt: marketplaceText(nowMs),
+    endAt: marketplaceText(nowMs + minutes * 60_000),
     status: isActive ? 'active' : 'inactive',
     isVendorAuction: true,
     vendorId: request.vendorId,
@@ -124,7 +124,7 @@ function publishedAuction(data: Seed, request: VendorAuctionRequestRecord, minut
     lastBidUser3Id: null,
     lastBidUser3Name: null,
     isActive,
-    createdAt: wallClockText(nowMs),
+    createdAt: marketplaceText(nowMs),
     lastUpdatedAt: null,
   };
 }

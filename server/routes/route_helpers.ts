@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
+import type { UploadHold } from '../upload_budget';
 
 /*
  * How a route of the stand-in server is written
@@ -146,38 +147,70 @@ export function isRefusal(value: unknown): value is Refusal {
   return typeof value === 'object' && value !== null && 'status' in value && 'message' in value;
 }
 
-/** One file of a multipart form. */
+/** One file of a multipart form, held against the upload budget until a route keeps it or the request ends. */
 export interface FormFile {
   readonly field: string;
   readonly fileName: string;
   readonly contentType: string;
   readonly bytes: Buffer;
+  readonly hold: UploadHold;
 }
 
 /** A whole multipart form: its text fields (a repeated field as a list) and its files, in order. */
 export interface MultipartForm {
-  readonly fields: Record<string, string | string[]>;
+  readonly fields: Readonly<Record<string, string | string[]>>;
   readonly files: readonly FormFile[];
 }
 
+/** Which file fields a route reads; file parts under any other field are read through and dropped. */
+export interface MultipartFields {
+  readonly files: readonly string[];
+}
+
+/** The value of a text field of a form; a repeated field counts by its last value. */
+export function formField(form: MultipartForm, name: string): string | undefined {
+  const value = Object.hasOwn(form.fields, name) ? form.fields[name] : undefined;
+  return Array.isArray(value) ? value.at(-1) : value;
+}
+
+/** The first file sent under `field`, if any. */
+export function formFile(form: MultipartForm, field: string): FormFile | undefined {
+  return form.files.find((f) => f.field === field);
+}
+
+interface LoggedFile {
+  readonly field: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly size: number;
+}
+
+const NOT_MULTIPART: Refusal = { status: 400, message: 'الطلب يجب أن يكون نموذجاً متعدد الأجزاء' };
+const NAMELESS_FILE: Refusal = { status: 400, message: 'الملف المرسل بلا اسم' };
+const FILE_TOO_LARGE: Refusal = { status: 413, message: 'الملف أكبر من الحد المسموح' };
+const UPLOADS_FULL: Refusal = { status: 413, message: 'لا تتسع مساحة الملفات المرفوعة لهذا الملف الآن' };
+const BROKEN_FORM: Refusal = { status: 400, message: 'نموذج الرفع غير صالح' };
+
 /**
- * Reads a multipart form whole and logs its fields and files (names, types and sizes) as the
- * request's body. Answers a refusal for a request that is not multipart, a broken form (no
- * boundary, cut short, a malformed part, a file part without a file name, too many parts) and a
- * file over the upload limit.
+ * Reads a multipart form in the server's turn for such requests and logs its fields and files
+ * (names, types and sizes) as the request's body. Files under the fields in `read.files` are kept
+ * in memory, their bytes held against the upload budget as they arrive; any other file part is
+ * read through and dropped. Answers a refusal for a request that is not multipart, a broken form
+ * (no boundary, cut short, a malformed part, too many parts), a file part without a file name, a
+ * file over the upload limit (413) and a file for which the budget has no room left (413).
  */
-export async function readMultipartForm(request: FastifyRequest, store: Store): Promise<MultipartForm | Refusal> {
-  const fields: Record<string, string | string[]> = {};
+export async function readMultipartForm(request: FastifyRequest, store: Store, read: MultipartFields): Promise<MultipartForm | Refusal> {
+  // Field names are the client's: kept on an object without a prototype, "__proto__" is a name like any other.
+  const fields = Object.create(null) as Record<string, string | string[]>;
   const files: FormFile[] = [];
-  const log = () =>
-    store.updateLoggedBody(request, {
-      fields,
-      files: files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.bytes.length })),
-    });
-  if (!request.isMultipart()) {
-    log();
-    return { status: 400, message: 'الطلب يجب أن يكون نموذجاً متعدد الأجزاء' };
-  }
+  const logged: LoggedFile[] = [];
+  store.updateLoggedBody(request, { fields, files: logged });
+  if (!request.isMultipart()) return NOT_MULTIPART;
+  const endTurn = await store.readingTurns.begin();
+  const refused = (refusal: Refusal): Refusal => {
+    store.releaseHolds(request);
+    return refusal;
+  };
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
@@ -186,19 +219,34 @@ export async function readMultipartForm(request: FastifyRequest, store: Store): 
         fields[part.fieldname] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
         continue;
       }
-      const bytes = await part.toBuffer();
-      files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
-      if (part.filename.trim() === '') {
-        log();
-        return { status: 400, message: 'الملف المرسل بلا اسم' };
+      const hold = part.filename.trim() !== '' && read.files.includes(part.fieldname) ? store.holdUpload(request) : null;
+      const chunks: Buffer[] = [];
+      let size = 0;
+      let full = false;
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (hold === null) continue;
+        if (!hold.grow(chunk.length)) {
+          full = true;
+          break;
+        }
+        chunks.push(chunk);
+      }
+      logged.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, size });
+      if (full) return refused(UPLOADS_FULL);
+      if (part.file.truncated) return refused(FILE_TOO_LARGE);
+      if (part.filename.trim() === '') return refused(NAMELESS_FILE);
+      if (hold !== null) {
+        files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes: Buffer.concat(chunks, size), hold });
       }
     }
   } catch (error) {
-    log();
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: 'الملف أكبر من الحد المسموح' };
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refused(FILE_TOO_LARGE);
     // No boundary, a body cut short, a malformed part header, too many parts...
-    return { status: 400, message: 'نموذج الرفع غير صالح' };
+    return refused(BROKEN_FORM);
+  } finally {
+    endTurn();
+    store.updateLoggedBody(request, { fields, files: logged });
   }
-  log();
   return { fields, files };
 }
