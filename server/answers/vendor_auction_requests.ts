@@ -44,23 +44,26 @@ export function needsPayment(request: VendorAuctionRequestRecord): boolean {
   return request.status === 'NeedsPayment' && request.feeStatus !== 'Paid' && request.feeStatus !== 'Waived';
 }
 
+/** Whether a request belongs to a list's tab. */
+export type RequestFilter = (data: Seed, request: VendorAuctionRequestRecord, now: Date) => boolean;
+
 /** The filter names of the vendor's list; each selects what its tab shows. */
-export const VENDOR_FILTERS: Readonly<Record<string, (data: Seed, request: VendorAuctionRequestRecord, now: Date) => boolean>> = {
-  pendingreview: (_d, r) => r.status === 'PendingReview',
-  needspayment: (_d, r) => r.status === 'NeedsPayment',
-  paymentconfirmed: (_d, r) => r.status === 'PaymentConfirmed',
-  approved: (d, r, now) => r.status === 'Approved' && !isArchived(r) && !isEnded(d, r, now),
-  ended: (d, r, now) => isEnded(d, r, now),
-  readytoship: (_d, r) => r.status === 'ReadyToShip' && !isArchived(r),
-  archived: (_d, r) => isArchived(r),
-  rejected: (_d, r) => r.status === 'Rejected',
-  auctiondeleted: (_d, r) => r.status === 'AuctionDeleted',
-  all: () => true,
-};
+export const VENDOR_FILTERS: ReadonlyMap<string, RequestFilter> = new Map<string, RequestFilter>([
+  ['pendingreview', (_d, r) => r.status === 'PendingReview'],
+  ['needspayment', (_d, r) => r.status === 'NeedsPayment'],
+  ['paymentconfirmed', (_d, r) => r.status === 'PaymentConfirmed'],
+  ['approved', (d, r, now) => r.status === 'Approved' && !isArchived(r) && !isEnded(d, r, now)],
+  ['ended', (d, r, now) => isEnded(d, r, now)],
+  ['readytoship', (_d, r) => r.status === 'ReadyToShip' && !isArchived(r)],
+  ['archived', (_d, r) => isArchived(r)],
+  ['rejected', (_d, r) => r.status === 'Rejected'],
+  ['auctiondeleted', (_d, r) => r.status === 'AuctionDeleted'],
+  ['all', () => true],
+]);
 
 /** The vendor's counters over all its requests. */
 export function vendorSummary(data: Seed, requests: readonly VendorAuctionRequestRecord[], now: Date) {
-  const count = (filter: string) => requests.filter((r) => VENDOR_FILTERS[filter]?.(data, r, now) === true).length;
+  const count = (filter: string) => requests.filter((r) => VENDOR_FILTERS.get(filter)?.(data, r, now) === true).length;
   return {
     pendingCount: count('pendingreview'),
     needsPaymentCount: count('needspayment'),

@@ -17,11 +17,30 @@ import type { UploadHold } from '../upload_budget';
  * - Where a route states its contract, give Fastify a schema (`schema: { body: {...} }`); allow
  *   null where the app's bodies carry null (`nullable('string')`). A body the schema refuses
  *   answers 400 {"message": "البيانات المرسلة غير صالحة"} (server/app.ts maps it).
- * - A multipart form: `const form = await readMultipartForm(request, store)`; a `Refusal` (not a
- *   form, broken, a file over the limit) is answered with `refuse(reply, form.status, form.message)`;
- *   keep a file with `storeUpload(store, folder, file)` (server/routes/media_uploads.ts), which
- *   answers the path the media routes serve it under. The form's fields and files (not their
- *   bytes) reach the request log.
+ * - A multipart form: `const form = await readMultipartForm(request, store, { files: ['MainPhoto'] })`,
+ *   naming the file fields the route reads (file parts under any other field are read through and
+ *   dropped, never kept); a `Refusal` (not a form, broken, a nameless file, a file over the limit,
+ *   no room left in the upload budget) is answered with `refuse(reply, form.status, form.message)`.
+ *   Read its values with `formField(form, 'Title')` and `formFile(form, 'MainPhoto')`; keep a file
+ *   with `storeUpload(store, folder, file)` (server/routes/media_uploads.ts), which answers the path
+ *   the media routes serve it under and counts its bytes against the budget shared by every tenant.
+ *   Files the route does not keep go back to the budget when the request is answered. The form's
+ *   fields and files (not their bytes) reach the request log.
+ * - The rule of the last wait. The store lives in memory and Node runs one handler at a time
+ *   between its waits, so whatever a route checks after its last `await` still holds when it
+ *   writes, and nothing checked before a wait does: another request may have deleted the record,
+ *   taken the e-mail, changed the password or reset the store meanwhile. So a route that waits
+ *   (for a form, a hash, a credential check) between finding a record and writing it finds the
+ *   record again by id in `store.data` after its last wait, answers its Arabic 404 when it is
+ *   gone, and repeats after that wait every check that decides the write (a duplicate e-mail, the
+ *   current password). Checks before the wait may stay, to refuse early. Never hold `store.data`
+ *   or a record across a wait: a reset replaces the tenant's records.
+ * - A client's text looked up in a table (a filter, a sort, a status, a timing mode, a file
+ *   extension): a `Map`, or `Object.hasOwn` before reading a plain object. `TABLE[text]` on a plain
+ *   object finds built-in properties for "__proto__", "constructor" or "toString".
+ * - Date-times: zone-less texts are the marketplace's wall-clock time; write and read them with
+ *   server/marketplace_time.ts (`marketplaceText(Date.now())`, `instantOf(text)`), never with
+ *   Date's local getters or `new Date(text)`, which follow the process's zone.
  * - Every refusal: `return refuse(reply, status, 'رسالة بالعربية')`, answering {"message": ...}.
  * - A paged list: `const paging = readPaging(request.query, 20)`, then
  *   `return { ...pageOf(rows, paging), summary }` (page, pageSize, total, totalPages and the rows

@@ -92,9 +92,13 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
     if (typeof fields === 'string') return { refusal: fields };
     const password = text(field(body, 'Password'));
     if (password.length < MIN_PASSWORD_LENGTH) return { refusal: 'كلمة المرور قصيرة جداً' };
+    // Checked before the hash to refuse at once, and again after it: another account may have
+    // taken the e-mail or the phone meanwhile.
+    const takenBefore = duplicate(store.data.vendors, fields, null);
+    if (takenBefore !== null) return { refusal: takenBefore, status: 409 };
+    const hash = await hashCredential(vendorCredential(password));
     const taken = duplicate(store.data.vendors, fields, null);
     if (taken !== null) return { refusal: taken, status: 409 };
-    const hash = await hashCredential(vendorCredential(password));
     const vendor: VendorRecord = {
       id: store.data.nextId++,
       ...fields,
@@ -188,11 +192,14 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
   });
 
   app.put('/api/Vendors/AdminChangePassword/:id', async (request, reply) => {
-    const vendor = vendorOf(idParam(request));
-    if (vendor === undefined) return refuse(reply, 404, 'البائع غير موجود');
+    if (vendorOf(idParam(request)) === undefined) return refuse(reply, 404, 'البائع غير موجود');
     const password = text(field(readBody(request), 'NewPassword'));
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(reply, 400, 'كلمة المرور قصيرة جداً');
-    vendor.password = await hashCredential(vendorCredential(password));
+    const hash = await hashCredential(vendorCredential(password));
+    // After the last wait: the vendor may have been deleted while its password was hashed.
+    const vendor = vendorOf(idParam(request));
+    if (vendor === undefined) return refuse(reply, 404, 'البائع غير موجود');
+    vendor.password = hash;
     return { message: 'تم تغيير كلمة مرور البائع' };
   });
 
