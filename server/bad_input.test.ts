@@ -152,14 +152,15 @@ describe('bodies the server cannot read', () => {
   });
 
   it.each([
-    ['"__proto__"', '{"title": "ع", "body": "ن", "__proto__": {"polluted": true}}'],
-    ['a nested "__proto__"', '{"title": "ع", "body": "ن", "extra": {"__proto__": {"polluted": true}}}'],
-    ['"constructor.prototype"', '{"title": "ع", "body": "ن", "constructor": {"prototype": {"polluted": true}}}'],
-  ])('refuses a JSON body with %s and pollutes nothing', async (_name, payload) => {
+    ['"__proto__"', '{"title": "ع", "body": "ن", "__proto__": {"polluted": true}}', '__proto__'],
+    ['a nested "__proto__"', '{"title": "ع", "body": "ن", "extra": {"__proto__": {"polluted": true}}}', '__proto__'],
+    ['"__proto__" in a list', '{"title": "ع", "body": "ن", "extra": [1, {"__proto__": null}]}', '__proto__'],
+    ['"constructor.prototype"', '{"title": "ع", "body": "ن", "constructor": {"prototype": {"polluted": true}}}', 'constructor.prototype'],
+  ])('refuses a JSON body with %s, saying the key is not allowed, and pollutes nothing', async (_name, payload, key) => {
     const { app, store } = start();
     const answer = await app.inject({ method: 'POST', url: '/api/AdminTopicNotifications/send-to-all', headers: { 'content-type': 'application/json' }, payload });
     expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toMatch(ARABIC);
+    expect(answer.json()).toEqual({ message: `المفتاح "${key}" غير مسموح به في البيانات المرسلة` });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(store.data.broadcasts).toEqual([]);
   });

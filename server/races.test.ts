@@ -4,6 +4,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { credentialMatches, vendorCredential } from './passwords';
 import type { VendorRecord } from './records';
+import { multipartBody, multipartEnd, multipartParts } from './testing/multipart_body';
 
 // Requests that overlap: each race ends with one success and Arabic refusals for the others, and
 // the store holds what the success said.
@@ -172,18 +173,30 @@ describe('two password changes at once from the same current password', () => {
 });
 
 describe('an auction update whose form is still arriving', () => {
-  const BOUNDARY = '----race-boundary';
-  const head = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-  const filePart = (name: string, fileName: string, bytes: string) =>
-    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: image/jpeg\r\n\r\n${bytes}\r\n`;
-  const firstHalf = head('Title', 'عنوان بعد التعديل') + head('StartPrice', '70000') + head('BidStep', '5000');
-  const secondHalf = head('TimingMode', 'manual') + head('DurationHours', '24') + filePart('MainPhoto', 'new.jpg', 'NEW-PHOTO') + `--${BOUNDARY}--\r\n`;
+  const firstHalf = multipartParts([
+    { name: 'Title', value: 'عنوان بعد التعديل' },
+    { name: 'StartPrice', value: '70000' },
+    { name: 'BidStep', value: '5000' },
+  ]);
+  const secondHalf = Buffer.concat([
+    multipartParts([
+      { name: 'TimingMode', value: 'manual' },
+      { name: 'DurationHours', value: '24' },
+      { name: 'MainPhoto', fileName: 'new.jpg', bytes: 'NEW-PHOTO' },
+    ]),
+    multipartEnd(),
+  ]);
 
   async function createdAuction(): Promise<number> {
-    const body =
-      head('Title', 'ساعة') + head('StartPrice', '50000') + head('BidStep', '5000') + head('TimingMode', 'manual') + head('DurationHours', '24') +
-      filePart('MainPhoto', 'a.jpg', 'PHOTO') + `--${BOUNDARY}--\r\n`;
-    const answer = await app.inject({ method: 'POST', url: '/api/AdminAuctions', headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload: body });
+    const form = multipartBody([
+      { name: 'Title', value: 'ساعة' },
+      { name: 'StartPrice', value: '50000' },
+      { name: 'BidStep', value: '5000' },
+      { name: 'TimingMode', value: 'manual' },
+      { name: 'DurationHours', value: '24' },
+      { name: 'MainPhoto', fileName: 'a.jpg', bytes: 'PHOTO' },
+    ]);
+    const answer = await app.inject({ method: 'POST', url: '/api/AdminAuctions', ...form });
     expect(answer.statusCode).toBe(200);
     return answer.json().id as number;
   }
@@ -193,7 +206,7 @@ describe('an auction update whose form is still arriving', () => {
     const body = new PassThrough();
     const path = `/api/AdminAuctions/${id}/update`;
     const { answer } = await reachingItsWait(path, () =>
-      app.inject({ method: 'POST', url: path, headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload: body }),
+      app.inject({ method: 'POST', url: path, headers: multipartBody([]).headers, payload: body }),
     );
     body.write(firstHalf);
     await nextTurn();
