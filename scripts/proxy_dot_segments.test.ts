@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer, request, type Server } from 'node:http';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import { rawRequest } from '../server/testing/raw_request';
 
 // The dev and preview servers of vite.config.ts, started on ports of their own in front of a
 // recording stand-in: a raw path with a dot segment under a forwarded prefix is refused with 400
@@ -51,20 +52,6 @@ afterAll(async () => {
   rmSync(scratch, { recursive: true, force: true });
 });
 
-/** Sends `path` exactly as written: no client in between resolves or re-encodes it. */
-function raw(port: number, method: string, path: string): Promise<{ status: number; body: string }> {
-  return new Promise((done, fail) => {
-    const sent = request({ host: '127.0.0.1', port, method, path, headers: { accept: 'application/json' } }, (answer) => {
-      let body = '';
-      answer.setEncoding('utf8');
-      answer.on('data', (chunk: string) => (body += chunk));
-      answer.on('end', () => done({ status: answer.statusCode ?? 0, body }));
-    });
-    sent.on('error', fail);
-    sent.end();
-  });
-}
-
 const REFUSED = [
   '/api/../__test/reset',
   '/api/./__test/reset',
@@ -91,7 +78,7 @@ describe.each(['dev', 'preview'] as const)('the %s server', (which) => {
   it.each(REFUSED)('refuses %s with 400 and forwards nothing', async (path) => {
     for (const method of ['GET', 'POST', 'DELETE']) {
       forwardedPaths.length = 0;
-      const answer = await raw(bases[which], method, path);
+      const answer = await rawRequest(bases[which], method, path);
       expect(answer.status, method).toBe(400);
       expect(JSON.parse(answer.body)).toEqual({ message: 'المسار غير صالح' });
       expect(forwardedPaths).toEqual([]);
@@ -100,7 +87,7 @@ describe.each(['dev', 'preview'] as const)('the %s server', (which) => {
 
   it.each(FORWARDED)('forwards %s as it is', async (path) => {
     forwardedPaths.length = 0;
-    const answer = await raw(bases[which], 'GET', path);
+    const answer = await rawRequest(bases[which], 'GET', path);
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.body)).toEqual({ reached: true });
     expect(forwardedPaths).toEqual([path]);

@@ -1,37 +1,19 @@
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions, type StandInServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from './app';
 import { holdsDotSegment } from './dot_segments';
 import { demoAdminPassword } from './demo_accounts';
+import { rawRequest } from './testing/raw_request';
+import { serverPerTest } from './testing/test_server';
 
-let server: StandInServer | undefined;
-afterEach(async () => {
-  await server?.app.close();
-  server = undefined;
-});
-
-function start(options: ServerOptions = {}): StandInServer {
-  server = buildServer({ testControls: true, ...options });
-  return server;
-}
+const start = serverPerTest();
 
 const ARABIC = /[\u0600-\u06FF]/;
 
 /** Sends `path` as it stands over a real connection: `inject` would resolve its dot segments first. */
-async function rawRequest(app: StandInServer['app'], method: string, path: string): Promise<{ status: number; body: string }> {
+async function sentRaw(app: StandInServer['app'], method: string, path: string): Promise<{ status: number; body: string }> {
   if (app.server.address() === null) await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest({ host: '127.0.0.1', port, method, path }, (answer) => {
-      let body = '';
-      answer.setEncoding('utf8');
-      answer.on('data', (chunk: string) => (body += chunk));
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
-    });
-    sent.on('error', reject);
-    sent.end();
-  });
+  return rawRequest((app.server.address() as AddressInfo).port, method, path);
 }
 
 describe('sign-in does not hold the other requests back', () => {
@@ -84,7 +66,7 @@ describe('the test controls', () => {
     await app.inject({ method: 'GET', url: '/api/Marker' });
     store.data.broadcasts.push({ id: 1, title: 't', body: 'b', imageUrl: null, type: 'general', route: 'home', productId: null, sentCount: 0, createdAt: '' });
     for (const method of ['GET', 'POST', 'DELETE']) {
-      const answer = await rawRequest(app, method, url);
+      const answer = await sentRaw(app, method, url);
       expect(answer.status).toBe(400);
       expect(JSON.parse(answer.body)).toEqual({ message: 'المسار غير صالح' });
     }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { multipartBody, type TestPart } from './testing/multipart_body';
+import { auctionFormParts, multipartBody, type TestPart } from './testing/multipart_body';
 
 // Texts of the client that name built-in properties of every plain object. Wherever the server
 // looks a client's text up in a table, each of them answers exactly as an unknown value does.
@@ -77,17 +77,7 @@ const LOOKUPS: ReadonlyArray<[string, (value: string) => Promise<Answer>]> = [
   [
     "an auction's timing mode",
     async (v) => {
-      const form = multipart(
-        [
-          ['Title', 'ساعة'],
-          ['StartPrice', '1000'],
-          ['BidStep', '100'],
-          ['TimingMode', v],
-          ['DurationHours', '2'],
-        ],
-        ['MainPhoto', 'a.jpg', 'x'],
-      );
-      const answer = await app.inject({ method: 'POST', url: '/api/AdminAuctions', ...form });
+      const answer = await app.inject({ method: 'POST', url: '/api/AdminAuctions', ...multipartBody(auctionFormParts({ timingMode: v })) });
       return { status: answer.statusCode, body: answer.json() };
     },
   ],

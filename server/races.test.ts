@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { credentialMatches, vendorCredential } from './passwords';
 import type { VendorRecord } from './records';
-import { multipartBody, multipartEnd, multipartParts } from './testing/multipart_body';
+import { auctionFormParts, multipartBody, multipartEnd, multipartParts } from './testing/multipart_body';
 
 // Requests that overlap: each race ends with one success and Arabic refusals for the others, and
 // the store holds what the success said.
@@ -188,15 +188,7 @@ describe('an auction update whose form is still arriving', () => {
   ]);
 
   async function createdAuction(): Promise<number> {
-    const form = multipartBody([
-      { name: 'Title', value: 'ساعة' },
-      { name: 'StartPrice', value: '50000' },
-      { name: 'BidStep', value: '5000' },
-      { name: 'TimingMode', value: 'manual' },
-      { name: 'DurationHours', value: '24' },
-      { name: 'MainPhoto', fileName: 'a.jpg', bytes: 'PHOTO' },
-    ]);
-    const answer = await app.inject({ method: 'POST', url: '/api/AdminAuctions', ...form });
+    const answer = await app.inject({ method: 'POST', url: '/api/AdminAuctions', ...multipartBody(auctionFormParts()) });
     expect(answer.statusCode).toBe(200);
     return answer.json().id as number;
   }

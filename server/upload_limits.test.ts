@@ -1,20 +1,12 @@
 import { connect } from 'node:net';
 import { PassThrough, Readable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions, type StandInServer } from './app';
-import { multipartBody, multipartEnd, multipartParts, type TestPart } from './testing/multipart_body';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from './app';
+import { auctionFormParts, multipartBody, multipartEnd, multipartParts, type TestPart } from './testing/multipart_body';
+import { serverPerTest } from './testing/test_server';
 
-let server: StandInServer | undefined;
-afterEach(async () => {
-  await server?.app.close();
-  server = undefined;
-});
-
-function start(options: ServerOptions = {}): StandInServer {
-  server = buildServer({ testControls: true, ...options });
-  return server;
-}
+const start = serverPerTest();
 
 const MIB = 1024 * 1024;
 const UPLOADS_FULL = { message: 'لا تتسع مساحة الملفات المرفوعة لهذا الملف الآن' };
@@ -128,14 +120,7 @@ describe('the auction form and nameless files', () => {
     const { app, store } = start();
     const before = store.data.auctions.map((a) => ({ ...a }));
     const media = store.media.size;
-    const form = multipartBody([
-      { name: 'Title', value: 'ساعة' },
-      { name: 'StartPrice', value: '1000' },
-      { name: 'BidStep', value: '100' },
-      { name: 'TimingMode', value: 'manual' },
-      { name: 'DurationHours', value: '2' },
-      { name: 'MainPhoto', fileName: '', bytes: 'PHOTO' },
-    ]);
+    const form = multipartBody(auctionFormParts({ mainPhoto: { fileName: '', bytes: 'PHOTO' } }));
     const answer = await app.inject({ method: 'POST', url, ...form });
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ message: 'الملف المرسل بلا اسم' });

@@ -52,6 +52,19 @@ export function canNotifyVendorWinner(data: Seed, auction: AuctionRecord): boole
   );
 }
 
+/** An auction's photos and video, the slots a seeded record may lack as null. */
+export function auctionMedia(auction: AuctionRecord): Pick<AuctionRecord, 'mainPhoto' | 'photo2' | 'photo3' | 'photo4' | 'photo5' | 'photo6' | 'videoUrl'> {
+  return {
+    mainPhoto: auction.mainPhoto,
+    photo2: auction.photo2 ?? null,
+    photo3: auction.photo3 ?? null,
+    photo4: auction.photo4 ?? null,
+    photo5: auction.photo5 ?? null,
+    photo6: auction.photo6 ?? null,
+    videoUrl: auction.videoUrl,
+  };
+}
+
 /** One auction as the administrator's list and the form's answers carry it. */
 export function auctionAnswer(data: Seed, auction: AuctionRecord): Record<string, unknown> {
   const vendor = auction.vendorId === null ? undefined : data.vendors.find((v) => v.id === auction.vendorId);
@@ -64,13 +77,7 @@ export function auctionAnswer(data: Seed, auction: AuctionRecord): Record<string
     sourceVendorAuctionRequestId: auction.sourceVendorAuctionRequestId,
     title: auction.title,
     description: auction.description,
-    mainPhoto: auction.mainPhoto,
-    photo2: auction.photo2 ?? null,
-    photo3: auction.photo3 ?? null,
-    photo4: auction.photo4 ?? null,
-    photo5: auction.photo5 ?? null,
-    photo6: auction.photo6 ?? null,
-    videoUrl: auction.videoUrl,
+    ...auctionMedia(auction),
     startPrice: auction.startPrice,
     currentPrice: auction.currentPrice,
     bidStep: auction.bidStep,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   auctionAnswer,
+  auctionMedia,
   auctionsPage,
   canNotifyVendorWinner,
   followClock,
@@ -265,13 +266,7 @@ export function registerAdminAuctionRoutes(app: FastifyInstance, store: Store): 
       ...newAuction(data.nextId++, now),
       title: auction.title,
       description: auction.description,
-      mainPhoto: auction.mainPhoto,
-      photo2: auction.photo2 ?? null,
-      photo3: auction.photo3 ?? null,
-      photo4: auction.photo4 ?? null,
-      photo5: auction.photo5 ?? null,
-      photo6: auction.photo6 ?? null,
-      videoUrl: auction.videoUrl,
+      ...auctionMedia(auction),
       startPrice: auction.startPrice,
       currentPrice: auction.startPrice,
       bidStep: auction.bidStep,

@@ -39,3 +39,16 @@ export function multipartBody(parts: readonly TestPart[], boundary = TEST_BOUNDA
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** The parts of an auction form the server takes: a manual draft of 24 hours with its main photo. */
+export function auctionFormParts(options: { timingMode?: string; mainPhoto?: { fileName: string; bytes: string } } = {}): TestPart[] {
+  const photo = options.mainPhoto ?? { fileName: 'a.jpg', bytes: 'PHOTO' };
+  return [
+    { name: 'Title', value: 'ساعة' },
+    { name: 'StartPrice', value: '50000' },
+    { name: 'BidStep', value: '5000' },
+    { name: 'TimingMode', value: options.timingMode ?? 'manual' },
+    { name: 'DurationHours', value: '24' },
+    { name: 'MainPhoto', fileName: photo.fileName, bytes: photo.bytes },
+  ];
+}
