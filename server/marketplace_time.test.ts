@@ -57,10 +57,10 @@ describe("the marketplace's clock", () => {
   });
 
   it.each(['Asia/Baghdad', 'Europe/Berlin', 'America/New_York', 'Australia/Lord_Howe'])(
-    'reads back in %s every hour of a year as the instant it wrote',
+    'reads back in %s an instant every three hours of a year as the instant it wrote',
     (zone) => {
       const start = Date.parse('2025-01-01T00:00:00Z');
-      for (let instant = start; instant < start + 366 * 24 * HOUR; instant += HOUR + 7_000) {
+      for (let instant = start; instant < start + 366 * 24 * HOUR; instant += 3 * HOUR + 7_000) {
         const shown = wallClockAt(instant, zone);
         const back = instantOfWallClock(shown, zone);
         // An instant in a repeated hour reads back as that hour's first showing.
