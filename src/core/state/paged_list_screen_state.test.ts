@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Pager, type PageAnswer } from '../../shared/pager/pager';
 import { PagedListScreenState } from './paged_list_screen_state';
+import { settled } from '../../testing/settled';
 
 /** A list whose pages answer as each test says, recording the failures it is told of. */
 class TestListState extends PagedListScreenState<number> {
@@ -19,8 +20,6 @@ class TestListState extends PagedListScreenState<number> {
     this.failures.push(error);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PagedListScreenState', () => {
   it('loads nothing before the screen is shown', async () => {
@@ -59,7 +58,7 @@ describe('PagedListScreenState', () => {
     state.dispose();
     state.answers[1]!(new Error('late'));
     await current;
-    await settle();
+    await settled();
     expect(state.failures).toEqual([]);
   });
 });

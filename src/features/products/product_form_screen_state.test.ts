@@ -6,7 +6,9 @@ import { jsonResponse } from '../../core/platform/fake/fake_http_transport';
 import type { RecordedRequest } from '../../core/platform/fake/fake_http_transport';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { ProductModel } from '../../data/models/products/product_model';
-import { apiPath, catalogueTestContext, ok, routes, settle } from './catalogue_test_context';
+import { apiPath, ok, routes } from '../../testing/api_routes';
+import { screenTestContext, type ScreenTestContext } from '../../testing/screen_test_context';
+import { settled } from '../../testing/settled';
 import {
   numberRequired,
   ProductFormScreenState,
@@ -16,7 +18,7 @@ import {
   type ProductFormArgs,
 } from './product_form_screen_state';
 
-let t: ReturnType<typeof catalogueTestContext>;
+let t: ScreenTestContext;
 let uploads: number;
 
 const categories = [
@@ -71,7 +73,7 @@ async function openForm(args: ProductFormArgs) {
   const state = new ProductFormScreenState(t.context, args);
   const result = t.navigator.push<boolean>(createElement('div'));
   state.start();
-  await settle();
+  await settled(t.fake);
   return { state, result };
 }
 
@@ -92,7 +94,7 @@ const uploadNames = () => t.fake.http.requests.filter((r) => r.kind === 'multipa
 const writeOf = (request: RecordedRequest | undefined) => (request === undefined ? null : `${request.method} ${apiPath(request)} ${request.bodyText()}`);
 
 beforeEach(() => {
-  t = catalogueTestContext();
+  t = screenTestContext();
 });
 
 describe('the validators', () => {
