@@ -260,6 +260,29 @@ describe('save: the uploads', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it.each<[string, ProductFormArgs, string]>([
+    ["the administrator's own edit", admin(stored), 'PUT Products/12'],
+    ["a vendor's edit", vendor(stored), 'PUT VendorProducts/5/12'],
+    ["the administrator's edit of a vendor's product", adminVendorEdit(stored), 'PUT AdminVendorProducts/12/update'],
+  ])('%s that replaces stored pictures and the video uploads them and sends their new paths', async (_name, args, request) => {
+    server();
+    const { state, result } = await openForm(args);
+    await pickPhotos(state, [0, 2]);
+    t.fake.filePicker.nextFiles.push(new BytesLocalFile('new.mp4', 'mp4'));
+    await state.pickVideo();
+    await state.save();
+    expect(uploadNames()).toEqual(['pick0.jpg', 'pick2.jpg', 'new.mp4']);
+    const sent = writes()[0]!;
+    expect(`${sent.method} ${apiPath(sent)}`).toBe(request);
+    expect(sent.json()).toMatchObject({
+      Photo: '/uploads/products/pick0.jpg',
+      Image1: null,
+      Image2: '/uploads/products/pick2.jpg',
+      VideoUrl: '/uploads/products/new.mp4',
+    });
+    await expect(result).resolves.toBe(true);
+  });
+
   it('an edit without a new main photo keeps the stored paths', async () => {
     server();
     const { state } = await openForm(admin(stored));
