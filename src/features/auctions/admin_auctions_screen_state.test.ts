@@ -87,7 +87,7 @@ describe('loading', () => {
     const state = screen();
     await settled(t.fake);
     expect(state.totalPages).toBe(1);
-    state.onScroll(1000, 1000);
+    state.onScroll(0);
     await settled(t.fake);
     expect(lists()).toHaveLength(1);
   });
@@ -96,15 +96,18 @@ describe('loading', () => {
     server({ 1: pageAnswer([1, 2], 3, { active: 2 }), 2: pageAnswer([3], 3, { active: 99 }), 3: pageAnswer([4], 3) });
     const state = screen();
     await settled(t.fake);
-    state.onScroll(500, 1000); // far from the end
+    state.onScroll(500); // far from the end
     await settled(t.fake);
     expect(lists()).toHaveLength(1);
-    state.onScroll(801, 1000);
-    state.onScroll(900, 1000); // while the next page loads: nothing more
+    state.onScroll(201); // just beyond 200 px of the end
     await settled(t.fake);
-    state.onScroll(1000, 1000);
+    expect(lists()).toHaveLength(1);
+    state.onScroll(200);
+    state.onScroll(100); // while the next page loads: nothing more
     await settled(t.fake);
-    state.onScroll(1000, 1000);
+    state.onScroll(0);
+    await settled(t.fake);
+    state.onScroll(0);
     await settled(t.fake);
     expect(lists().map((r) => query(r)['page'])).toEqual(['1', '2', '3']);
     expect(state.items.map((a) => a.id)).toEqual([1, 2, 3, 4]);

@@ -145,7 +145,7 @@ describe('AdminVendorProductsScreenState: list, tabs, search and paging', () => 
       `GET AdminVendorProducts?page=1&pageSize=20&status=pending&search=${encodeURIComponent('النور')}`,
     );
     t.fake.http.enqueue(page(rows(1, 1)));
-    state.onSearchCleared();
+    state.clearSearch();
     await t.fake.clock.advance(450);
     await settled(t.fake);
     expect(listRequests().at(-1)).toBe('GET AdminVendorProducts?page=1&pageSize=20&status=pending');
