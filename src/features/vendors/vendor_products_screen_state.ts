@@ -83,7 +83,7 @@ export class VendorProductsScreenState extends ProductsReviewListState<ProductMo
     readonly vendor: VendorModel,
     private readonly pages: VendorProductsPages,
   ) {
-    super(context, VENDOR_PRODUCTS_SEARCH_WAIT_MS);
+    super(context, { searchWaitMs: VENDOR_PRODUCTS_SEARCH_WAIT_MS, loadMoreDistance: VENDOR_PRODUCTS_LOAD_MORE_PX });
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<ProductModel, VendorProductsSummaryModel>> {
@@ -108,10 +108,6 @@ export class VendorProductsScreenState extends ProductsReviewListState<ProductMo
 
   money(amount: number): string {
     return moneyText(amount);
-  }
-
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd <= VENDOR_PRODUCTS_LOAD_MORE_PX) void this.loadMore();
   }
 
   /** A filter chip was tapped; the chip in force reloads too. */
