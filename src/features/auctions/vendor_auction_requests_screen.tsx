@@ -5,6 +5,7 @@ import shippingIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -14,7 +15,6 @@ import { VendorAuctionDetailsOverlay } from './vendor_auction_details_sheet';
 import { PaymentInfoDialog } from './vendor_auction_payment_info';
 import { VendorAuctionRequestCard, VendorAuctionsHeader } from './vendor_auction_request_card';
 import {
-  LOAD_MORE_DISTANCE_PX,
   VendorAuctionRequestsScreenState,
   cardMenuEntries,
   dateText,
@@ -34,7 +34,7 @@ export interface VendorAuctionRequestsScreenProps {
 function EmptyState({ onCreate }: { readonly onCreate: () => void }) {
   return (
     <div className="auction-empty" data-testid="auction-empty">
-      <MaterialIcon icon={gavelIcon} size={64} color="var(--auction-gold)" />
+      <MaterialIcon icon={gavelIcon} size={64} color={Palette.gold} />
       <h3>لا توجد طلبات مزاد هنا</h3>
       <p>يمكنك رفع طلب مزاد جديد وبعدها تتم مراجعته من الإدارة.</p>
       <IonButton onClick={onCreate}>
@@ -95,7 +95,7 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
         loadingMore={state.loadingMore}
         hasMore={state.pager.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={<VendorAuctionsHeader summary={summary} onChip={(tab) => state.goToTab(tab)} onPaymentInfo={() => state.showPaymentInfo()} />}
         emptyText="لا توجد طلبات مزاد هنا"
