@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { picturePixels, type PicturePoint } from '../src/testing/picture_pixels';
 import { expect, test } from './fixtures';
 
 /*
@@ -51,25 +52,11 @@ async function collapsedDateTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The colour a phone shows at a point of the page, read from a screenshot of it. */
-async function pixelsAt(page: Page, points: ReadonlyArray<{ readonly x: number; readonly y: number }>): Promise<number[][]> {
+/** The colour a phone shows at points of the page, read from a screenshot of it. */
+async function pixelsAt(page: Page, points: readonly PicturePoint[]): Promise<number[][]> {
   const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, points }) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${png}`;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const drawing = canvas.getContext('2d');
-      if (drawing === null) throw new Error('no canvas');
-      drawing.drawImage(picture, 0, 0);
-      const scale = picture.width / innerWidth;
-      return points.map((point) => Array.from(drawing.getImageData(Math.round(point.x * scale), Math.round(point.y * scale), 1, 1).data.slice(0, 3)));
-    },
-    { png, points },
-  );
+  const width = await page.evaluate(() => innerWidth);
+  return page.evaluate(picturePixels, { png, width, points });
 }
 
 /** A floating label on its field's border: the pixel just above the border line, inside the label's padding. */

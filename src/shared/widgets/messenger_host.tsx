@@ -395,7 +395,7 @@ async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askT
     }
   }
   if (request.confirmIcon !== undefined) {
-    alert.querySelector<HTMLElement>('.app-dialog-confirm')?.style.setProperty('--app-dialog-icon', `url(${JSON.stringify(request.confirmIcon)})`);
+    alert.querySelector<HTMLElement>('.app-dialog-confirm')?.style.setProperty('--dialog-button-icon', `url(${JSON.stringify(request.confirmIcon)})`);
   }
   return alert;
 }

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import { OutlineSelectField, type OutlineSelectFieldProps } from './outline_select_field';
 import { OutlineTextField, PasswordEye, type OutlineTextFieldProps } from './outline_text_field';
+import { picturePixels } from '../../testing/picture_pixels';
 import '../../styles.css';
 
 document.documentElement.dir = 'rtl';
@@ -94,24 +95,13 @@ describe('OutlineTextField label', () => {
     const { box, label } = boxes('f');
     const pageElement = screen.getByTestId('page').element();
     // Not kept on disk: the picture comes back as base64.
-    const base64 = await page.screenshot({ element: pageElement, save: false });
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${base64}`;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const drawing = canvas.getContext('2d');
-    if (drawing === null) throw new Error('no canvas');
-    drawing.drawImage(picture, 0, 0);
+    const png = await page.screenshot({ element: pageElement, save: false });
     const origin = pageElement.getBoundingClientRect();
-    const scale = picture.width / origin.width;
     // In the label's padding (4 px), clear of its letters: 2 px above the border line and 3 px below it.
-    // The test frame may be drawn scaled, so the picture's pixels are found by its scale.
     const x = label.left + 3 - origin.left;
-    const pixel = (y: number) => Array.from(drawing.getImageData(Math.round(x * scale), Math.round((y - origin.top) * scale), 1, 1).data.slice(0, 3));
-    expect(pixel(box.top - 2)).toEqual(cream);
-    expect(pixel(box.top + 3)).toEqual([255, 255, 255]);
+    const [above, below] = await picturePixels({ png, width: origin.width, points: [{ x, y: box.top - 2 - origin.top }, { x, y: box.top + 3 - origin.top }] });
+    expect(above).toEqual(cream);
+    expect(below).toEqual([255, 255, 255]);
   });
 
   it('shows the hint only while the label floats', async () => {
