@@ -101,10 +101,9 @@ export class AdminAuctionsScreenState extends ScreenState {
   totalPages = 1;
   /** The auction whose details sheet is open. */
   details: AdminAuctionModel | null = null;
-  notifyDialog: NotifyDialog | null = null;
 
   private searchTimer: TimerHandle | null = null;
-  private settleNotify: ((result: NotifyReadyToShipResult | null) => void) | null = null;
+  private readonly notify = this.pendingDialog<NotifyDialog, NotifyReadyToShipResult>();
   /** Counters of each generation's page 1, taken only once the pager accepted that page. */
   private readonly firstPageCounts = new Map<number, AuctionCounts>();
   private readonly pager: Pager<AdminAuctionModel>;
@@ -165,7 +164,6 @@ export class AdminAuctionsScreenState extends ScreenState {
       this.searchTimer?.cancel();
       this.searchTimer = null;
       this.pager.cancel();
-      this.settleNotify?.(null);
     });
     void this.loadFirstPage();
   }
@@ -343,37 +341,32 @@ export class AdminAuctionsScreenState extends ScreenState {
   }
 
   private askNotify(auction: AdminAuctionModel): Promise<NotifyReadyToShipResult | null> {
-    this.settleNotify?.(null);
-    return new Promise((resolve) => {
-      this.settleNotify = (result) => {
-        this.settleNotify = null;
-        this.setState(() => (this.notifyDialog = null));
-        resolve(result);
-      };
-      this.setState(() => (this.notifyDialog = { auction, sendCustomerWhatsApp: true, sendVendorWhatsApp: true }));
-    });
+    return this.notify.open({ auction, sendCustomerWhatsApp: true, sendVendorWhatsApp: true });
+  }
+
+  /** The notify dialog while it is open. */
+  get notifyDialog(): NotifyDialog | null {
+    return this.notify.value;
   }
 
   setNotifyCustomer(value: boolean): void {
-    const dialog = this.notifyDialog;
-    if (dialog !== null) this.setState(() => (this.notifyDialog = { ...dialog, sendCustomerWhatsApp: value }));
+    this.notify.update((dialog) => ({ ...dialog, sendCustomerWhatsApp: value }));
   }
 
   setNotifyVendor(value: boolean): void {
-    const dialog = this.notifyDialog;
-    if (dialog !== null) this.setState(() => (this.notifyDialog = { ...dialog, sendVendorWhatsApp: value }));
+    this.notify.update((dialog) => ({ ...dialog, sendVendorWhatsApp: value }));
   }
 
   /** The dialog's confirm: acts once per opening. */
   confirmNotify(): void {
-    const dialog = this.notifyDialog;
+    const dialog = this.notify.value;
     if (dialog === null) return;
-    this.settleNotify?.({ sendCustomerWhatsApp: dialog.sendCustomerWhatsApp, sendVendorWhatsApp: dialog.sendVendorWhatsApp });
+    this.notify.answer({ sendCustomerWhatsApp: dialog.sendCustomerWhatsApp, sendVendorWhatsApp: dialog.sendVendorWhatsApp });
   }
 
   /** Cancel, a tap outside or the back button. */
   cancelNotify(): void {
-    this.settleNotify?.(null);
+    this.notify.dismiss();
   }
 
   /** One action: the request, its message, and a reload after a success. */
