@@ -8,6 +8,7 @@ import { MessengerHost } from '../../shared/widgets/messenger_host';
 import { AppNavigatorHost } from './app_navigator_host';
 import { dispatchBackButton } from './back_button';
 import { KeptAlive } from './kept_alive';
+import { tapsHeld, TAP_THROUGH_GUARD_MS } from './tap_shield';
 import { NavigatorKey } from './navigator_key';
 import type { NavigatorState } from './navigator_state';
 import { useBackCloses } from './use_back_closes';
@@ -203,5 +204,62 @@ describe('useBackCloses, guard mode', () => {
     await dispatchBackButton();
     expect(navigator.canPop()).toBe(false);
     expect(events).toEqual(['closed الورقة', 'guard asked']);
+  });
+});
+
+/** A page-wide button beneath, and a dialog over it whose confirm closes it. */
+function DialogOverPage({ taps, startOpen = true }: { readonly taps: string[]; readonly startOpen?: boolean }) {
+  const [open, setOpen] = useState(startOpen);
+  const panel = useRef<HTMLDivElement>(null);
+  useBackCloses(open, () => setOpen(false), { focus: panel });
+  return (
+    <>
+      <button type="button" style={{ position: 'fixed', inset: 0 }} onClick={() => taps.push('beneath')}>
+        الصفحة
+      </button>
+      {open && (
+        <div ref={panel} role="dialog" aria-label="مراجعة" tabIndex={-1} style={{ position: 'fixed', inset: 0, zIndex: 1, display: 'grid', placeItems: 'center' }}>
+          <button
+            type="button"
+            onClick={() => {
+              taps.push('confirmed');
+              setOpen(false);
+            }}
+          >
+            تأكيد
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+const untilTapsFree = () => expect.poll(() => tapsHeld(), { timeout: 2000 }).toBe(false);
+
+describe('useBackCloses, no tap through a closing overlay', () => {
+  it('a double tap on the confirm closes it once, and the second tap reaches nothing beneath until the time is up', async () => {
+    const taps: string[] = [];
+    const { screen } = await mount(<DialogOverPage taps={taps} />);
+    const tappedAt = performance.now();
+    await userEvent.dblClick(screen.getByRole('button', { name: 'تأكيد' }));
+    expect(taps).toEqual(['confirmed']);
+    await untilTapsFree();
+    expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(TAP_THROUGH_GUARD_MS);
+    expect(taps).toEqual(['confirmed']);
+    await screen.getByRole('button', { name: 'الصفحة' }).click();
+    expect(taps).toEqual(['confirmed', 'beneath']);
+  });
+
+  it('a close without a tap (Escape, back) holds nothing, and taps on a page without a closing overlay are never held', async () => {
+    const taps: string[] = [];
+    await new Promise((resolve) => setTimeout(resolve, TAP_THROUGH_GUARD_MS + 50));
+    const { screen } = await mount(<DialogOverPage taps={taps} />);
+    await userEvent.keyboard('{Escape}');
+    await expect.element(screen.getByRole('dialog', { name: 'مراجعة' })).not.toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tapsHeld()).toBe(false);
+    await userEvent.dblClick(screen.getByRole('button', { name: 'الصفحة' }));
+    expect(taps).toEqual(['beneath', 'beneath']);
+    expect(tapsHeld()).toBe(false);
   });
 });

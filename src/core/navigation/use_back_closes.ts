@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { FRAME_BACK_PRIORITY, LEAVE_GUARD_BACK_PRIORITY, type BackButtonEvent } from './back_button';
 import { useContentShown } from './page_context';
+import { holdTapsWhileClosing, watchPointers } from './tap_shield';
 
 /**
  * - `overlay`: a sheet or a dialog drawn by a screen. Back and Escape close the one on top; the
@@ -92,7 +93,8 @@ function track(list: Closer[], entry: Closer): () => void {
  * - overlay mode: back and Escape run `close` for the overlay opened last, unless the screen
  *   that drew it is not on screen (under another page, in a hidden tab) or one of Ionic's
  *   overlays stands over it; the element in `focus` takes the focus when it opens, and the
- *   element that held the focus before gets it back when it closes;
+ *   element that held the focus before gets it back when it closes; once it has closed, taps are
+ *   kept off what lay beneath it for a moment (see tap_shield.ts);
  * - guard mode: back runs `close` (the guard's question) after every overlay and before the
  *   navigator pops, while the page is on screen; Escape and the focus are left alone.
  */
@@ -105,16 +107,26 @@ export function useBackCloses(open: boolean, close: () => Promise<unknown> | voi
   const latestShown = useRef(shown);
   latestShown.current = shown;
 
+  /** Counts the times the overlay came on screen, to tell a close from a remount. */
+  const openings = useRef({ count: 0 });
+
   useEffect(() => {
     if (!open) return undefined;
     const entry: Closer = { shown: () => latestShown.current, close: () => latestClose.current() };
     if (mode === 'guard') return track(guards, entry);
+    watchPointers();
+    const counter = openings.current;
+    const opening = ++counter.count;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     focus?.current?.focus();
     const untrack = track(overlays, entry);
     return () => {
       untrack();
       if (before?.isConnected === true) before.focus();
+      // Closed, not put back at once (as React's development mode does when it mounts twice).
+      queueMicrotask(() => {
+        if (counter.count === opening) holdTapsWhileClosing();
+      });
     };
   }, [open, mode, focus]);
 }
