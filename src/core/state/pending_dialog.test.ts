@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settled } from '../../testing/settled';
 import { ScreenState } from './screen_state';
 
 interface ReasonDialog {
@@ -27,7 +28,7 @@ function started(): AskingState {
 async function outcome<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
   let result: { settled: boolean; value?: T } = { settled: false };
   void promise.then((value) => (result = { settled: true, value }));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settled();
   return result;
 }
 

@@ -18,6 +18,7 @@ import type { ProductModel } from '../../data/models/products/product_model';
 import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
@@ -133,6 +134,7 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
   const titleId = useId();
   const picked = sheet.pickedImage;
   const panel = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(panel, sheet.failedTries, 'take');
   // Back and Escape close the sheet before the page is left; not while its save runs.
   useBackCloses(
     true,

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Buttons, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { IonButton, IonPage } from '@ionic/react';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
@@ -18,6 +19,7 @@ import { DateTile } from '../../shared/widgets/date_tile';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
@@ -39,6 +41,8 @@ export interface VendorEditScreenProps {
 export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new VendorEditScreenState(context, vendor));
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
   // With unsaved changes, back asks before the page is left.
   useBackCloses(state.hasChanges && !state.saving, () => state.requestLeave(), { mode: 'guard' });
 
@@ -64,7 +68,7 @@ export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
         </Toolbar>
       </Header>
       <Content>
-        <div className="vendor-form" data-busy={state.saving} data-testid="vendor-edit-form">
+        <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-edit-form">
           <DashboardHeroCard title="تعديل ملف البائع" subtitle={vendor.username} icon={editIcon} chips={[]} />
           <SectionCard title="صور البائع والمستمسكات" icon={photosIcon}>
             <div className="vendor-image-slots">

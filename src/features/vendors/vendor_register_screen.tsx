@@ -27,17 +27,18 @@ import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { Buttons, Checkbox, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { VendorImageSlot } from './vendor_image_slot';
+import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import { LOCAL_PART_CHARACTERS, VendorRegisterScreenState, type VendorRegisterField } from './vendor_register_screen_state';
 import './vendor_screens.css';
 
-const SLOTS = [
+const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'صورة البائع أو شعار المتجر' },
   { slot: 'idFront', title: 'الهوية الأمامية', subtitle: 'الوجه الأمامي للمستمسك' },
   { slot: 'idBack', title: 'الهوية الخلفية', subtitle: 'الوجه الخلفي للمستمسك' },
-] as const;
+];
 
 const TERMS = [
   'يجب أن تكون صور المنتج حقيقية وواضحة ومطابقة للوصف.',
@@ -65,6 +66,8 @@ export function VendorRegisterScreen() {
   const sentDialog = useRef<HTMLDivElement>(null);
   useBackCloses(state.sentDialogOpen, () => state.closeSentDialog(), { focus: sentDialog });
   const locked = state.accountLocked;
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
   const field = (name: VendorRegisterField) => ({
     value: state.values[name],
     onChange: (value: string) => state.setField(name, value),
@@ -83,7 +86,7 @@ export function VendorRegisterScreen() {
         </Toolbar>
       </Header>
       <Content>
-        <div className="vendor-form" data-busy={state.saving} data-testid="vendor-register-form">
+        <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-register-form">
           <DashboardHeroCard
             title="انضم كبائع في عالم هلفان"
             subtitle="سجل بياناتك، ارفع المستمسكات، وبعد المراجعة يتم تفعيل الحساب."
@@ -158,22 +161,7 @@ export function VendorRegisterScreen() {
                 color="#1D4ED8"
                 background="#EFF6FF"
               />
-              <div className="vendor-image-slots">
-                {SLOTS.map(({ slot, title, subtitle }) => (
-                  <VendorImageSlot
-                    key={slot}
-                    title={title}
-                    subtitle={subtitle}
-                    storedUrl=""
-                    file={state.files[slot]}
-                    pickedText="تم اختيار الصورة"
-                    removeLabel="حذف"
-                    onPick={() => void state.pickImage(slot)}
-                    onDelete={() => state.removeImage(slot)}
-                    testId={`vendor-image-${slot}`}
-                  />
-                ))}
-              </div>
+              <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="حذف" />
             </div>
           </SectionCard>
           <SectionCard title="رسوم الاشتراك وآلية الدفع" icon={sellIcon}>
