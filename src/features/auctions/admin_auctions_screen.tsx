@@ -24,6 +24,7 @@ import { pages } from '../../app/pages';
 import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
 import { DetailsSheet } from '../../shared/widgets/details_sheet';
@@ -58,12 +59,10 @@ const ACTION_ICONS: AuctionActionIcons = {
   start24: clockIcon,
 };
 
-const GOLD = '#C89B3C';
-
 function CountCard(props: { readonly label: string; readonly count: number; readonly icon: string }) {
   return (
     <div className="auctions-count-card" data-testid="auction-count">
-      <MaterialIcon icon={props.icon} size={22} color={GOLD} />
+      <MaterialIcon icon={props.icon} size={22} color={Palette.gold} />
       <strong>{String(props.count)}</strong>
       <span>{props.label}</span>
     </div>
@@ -186,7 +185,7 @@ function Header({ state }: { readonly state: AdminAuctionsScreenState }) {
       <div className="auctions-title-row">
         <h1>إدارة المزادات</h1>
         <button type="button" className="auctions-new-button" onClick={() => void state.openAuctionForm()}>
-          <MaterialIcon icon={addIcon} size={20} color="#fff" />
+          <MaterialIcon icon={addIcon} size={20} color={Palette.white} />
           مزاد جديد
         </button>
       </div>
@@ -263,7 +262,7 @@ function AuctionDetails({ state, auction }: { readonly state: AdminAuctionsScree
       <DetailLine label="ثالث مزايد" value={orNone(auction.lastBidUser3Name)} />
       {auction.canNotifyVendorWinner && (
         <button type="button" className="auctions-filled-button" onClick={() => void state.notifyFromDetails()}>
-          <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
+          <MaterialIcon icon={lorryIcon} size={20} color={Palette.white} />
           تبليغ الفائز والبائع وتجهيز للإرسال
         </button>
       )}
@@ -309,7 +308,7 @@ function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState 
             إلغاء
           </button>
           <button type="button" className="auctions-filled-button" onClick={() => state.confirmNotify()}>
-            <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
+            <MaterialIcon icon={lorryIcon} size={20} color={Palette.white} />
             تبليغ وتجهيز للإرسال
           </button>
         </div>
@@ -343,7 +342,7 @@ export function AdminAuctionsScreen() {
         emptyText="لا توجد مزادات حالياً"
         empty={
           <div className="auctions-empty" data-testid="auctions-empty">
-            <MaterialIcon icon={gavelIcon} size={72} color="#d1d5db" />
+            <MaterialIcon icon={gavelIcon} size={72} color={Palette.paleGrey} />
             <p>لا توجد مزادات حالياً</p>
           </div>
         }
