@@ -4,9 +4,11 @@ import { VendorModel } from '../data/models/vendors/vendor_model';
 import { AdminVendorAuctionRequestModel } from '../data/models/auctions/admin_vendor_auction_model';
 import { jsonResponse } from '../core/platform/fake';
 import { showOnNavigator } from '../testing/navigator_harness';
-import { pages } from './pages';
+import { allPages } from '../testing/screen_test_context';
+import { pageForNotification } from './start_pages';
 
 const vendor = VendorModel.fromJson({ id: 1, username: 'متجر النور' });
+const pages = allPages();
 
 // Each entry of the table loads its screen's code when first shown and shows that screen.
 describe('the table of pages', () => {
@@ -25,7 +27,7 @@ describe('the table of pages', () => {
     ['appPromotions', () => pages.appPromotions(), 'الترويجات العائمة'],
     ['manualTopicNotification', () => pages.manualTopicNotification(), 'إرسال إشعار عام'],
     ['vendorProducts', () => pages.vendorProducts(vendor), 'منتجات البائع'],
-    ['vendorStockEdit', () => pages.vendorStockEdit({ vendorId: 1, product: ProductModel.fromJson({ id: 3, name: 'خلاط' }) }), 'تعديل كمية المنتج'],
+    ['vendorStockEdit', () => pages.vendorStockEdit(ProductModel.fromJson({ id: 3, name: 'خلاط' }), 1), 'تعديل كمية المنتج'],
     ['vendorOrders', () => pages.vendorOrders(vendor), 'طلباتي'],
     ['vendorNotifications', () => pages.vendorNotifications(vendor), 'مركز إشعارات البائع'],
     ['vendorAuctionRequests', () => pages.vendorAuctionRequests(vendor), 'مزاداتي'],
@@ -41,7 +43,7 @@ describe('the table of pages', () => {
     [{ kind: 'adminVendorAuctions' } as const, 'مزادات البائعين'],
     [{ kind: 'adminVendorProducts' } as const, 'منتجات البائعين'],
   ])('a notification for %j opens its page', async (target, title) => {
-    const { screen } = await showOnNavigator(() => pages.forNotification(target, null));
+    const { screen } = await showOnNavigator(() => pageForNotification(pages, target, null));
     await expect.element(screen.getByText(title, { exact: true }).first()).toBeVisible();
   });
 });

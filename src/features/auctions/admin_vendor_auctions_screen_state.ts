@@ -5,10 +5,7 @@ import {
   AdminVendorAuctionsSummary,
   type AdminVendorAuctionRequestModel,
 } from '../../data/models/auctions/admin_vendor_auction_model';
-import {
-  ADMIN_VENDOR_AUCTIONS_PAGE_SIZE,
-  type AdminVendorAuctionsApiService,
-} from '../../data/services/admin_vendor_auctions_api_service';
+import { ADMIN_VENDOR_AUCTIONS_PAGE_SIZE } from '../../data/services/admin_vendor_auctions_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
 import { Pager } from '../../shared/pager/pager';
@@ -39,13 +36,6 @@ export const EMPTY_LIST_TEXT = 'لا توجد طلبات ضمن هذا القس�
 /** The pages this screen opens. */
 export interface AdminVendorAuctionsPages {
   adminVendorAuctionEdit(request: AdminVendorAuctionRequestModel): Page;
-}
-
-export interface AdminVendorAuctionsServices {
-  readonly adminVendorAuctions: Pick<
-    AdminVendorAuctionsApiService,
-    'getRequests' | 'approve' | 'reject' | 'setFee' | 'confirmPayment' | 'waiveFee' | 'changeStatus'
-  >;
 }
 
 export type DialogKind = 'fee' | 'payment' | 'waive' | 'approve' | 'reject' | 'status';
@@ -110,7 +100,6 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: AdminVendorAuctionsServices,
     private readonly pages: AdminVendorAuctionsPages,
   ) {
     super();
@@ -182,7 +171,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   }
 
   private async fetchPage(page: number) {
-    const answer = await this.services.adminVendorAuctions.getRequests({ page, search: this.search.applied, status: this.statusFilter });
+    const answer = await this.context.services.adminVendorAuctions.getRequests({ page, search: this.search.applied, status: this.statusFilter });
     return { rows: answer.items, totalPages: answer.totalPages, extras: { summary: answer.summary } };
   }
 
@@ -330,7 +319,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   setFee(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('fee', request, { amount: feeFieldText(request), note: request.feeNote }, (d) =>
-      this.services.adminVendorAuctions.setFee({
+      this.context.services.adminVendorAuctions.setFee({
         requestId: request.id,
         feeAmount: readFeeAmount(d.fields.amount ?? '') ?? 0,
         feeNote: (d.fields.note ?? '').trim(),
@@ -340,19 +329,19 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   confirmPayment(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('payment', request, { note: request.feeNote }, (d) =>
-      this.services.adminVendorAuctions.confirmPayment({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
+      this.context.services.adminVendorAuctions.confirmPayment({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
     );
   }
 
   waiveFee(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('waive', request, { note: DEFAULT_WAIVE_NOTE }, (d) =>
-      this.services.adminVendorAuctions.waiveFee({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
+      this.context.services.adminVendorAuctions.waiveFee({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
     );
   }
 
   approve(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('approve', request, { duration: durationFieldText(request), note: '' }, (d) =>
-      this.services.adminVendorAuctions.approve({
+      this.context.services.adminVendorAuctions.approve({
         requestId: request.id,
         durationMinutes: readApproveDuration(d.fields.duration ?? '') ?? 0,
         isActive: d.isActive,
@@ -365,7 +354,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   reject(request: AdminVendorAuctionRequestModel): Promise<void> {
     const reason = request.rejectReason === '' ? DEFAULT_REJECT_REASON : request.rejectReason;
     return this.runReview('reject', request, { reason, note: '' }, (d) =>
-      this.services.adminVendorAuctions.reject({
+      this.context.services.adminVendorAuctions.reject({
         requestId: request.id,
         reason: (d.fields.reason ?? '').trim(),
         adminNote: (d.fields.note ?? '').trim(),
@@ -386,7 +375,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     };
     return this.runReview('status', request, fields, (d) => {
       const text = (field: DialogField) => (d.fields[field] ?? '').trim();
-      return this.services.adminVendorAuctions.changeStatus({
+      return this.context.services.adminVendorAuctions.changeStatus({
         requestId: request.id,
         status: d.status,
         adminNote: text('adminNote'),

@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
-import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
@@ -49,8 +48,8 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
   const context = useAppContext();
   const state = useScreenState(
     () =>
-      new VendorAuctionRequestsScreenState(context, context.services, { vendor }, {
-        vendorAuctionRequestForm: (args) => pages.vendorAuctionRequestForm(args),
+      new VendorAuctionRequestsScreenState(context, { vendor }, {
+        vendorAuctionRequestForm: (args) => context.pages.vendorAuctionRequestForm(args.vendor, args.request ?? null),
       }),
   );
   const { summary } = state;

@@ -11,7 +11,7 @@ import { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorAuctionRequestsQuery } from '../../data/services/vendor_auction_requests_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import {
   AuctionColors,
   VendorAuctionRequestsScreenState,
@@ -43,34 +43,31 @@ function page(ids: number[], extra: JsonObject = {}): VendorAuctionRequestsPageM
 }
 
 function screen() {
-  const state = new VendorAuctionRequestsScreenState(
-    setup.context,
-    {
-      vendorAuctionRequests: {
-        getRequests: async (query) => {
-          queries.push(query);
-          const next = answers.shift() ?? page([]);
-          if (next instanceof Error) throw next;
-          return next;
-        },
-        cancel: async ({ requestId, vendorId }) => {
-          actions.push(`cancel ${requestId} of ${vendorId}`);
-          return actionAnswer();
-        },
-        markSentToCustomer: async ({ requestId, vendorId, note }) => {
-          actions.push(`markSent ${requestId} of ${vendorId}: ${JSON.stringify(note)}`);
-          return actionAnswer();
-        },
+  setup.swapService(
+    'vendorAuctionRequests',
+    serviceWith(setup.services.vendorAuctionRequests, {
+      getRequests: async (query) => {
+        queries.push(query);
+        const next = answers.shift() ?? page([]);
+        if (next instanceof Error) throw next;
+        return next;
       },
-    },
-    { vendor },
-    {
-      vendorAuctionRequestForm: (args) => {
-        formPages.push({ request: args.request });
-        return createElement('div', { id: 'form' });
+      cancel: async ({ requestId, vendorId }) => {
+        actions.push(`cancel ${requestId} of ${vendorId}`);
+        return actionAnswer();
       },
-    },
+      markSentToCustomer: async ({ requestId, vendorId, note }) => {
+        actions.push(`markSent ${requestId} of ${vendorId}: ${JSON.stringify(note)}`);
+        return actionAnswer();
+      },
+    }),
   );
+  const state = new VendorAuctionRequestsScreenState(setup.context, { vendor }, {
+    vendorAuctionRequestForm: (args) => {
+      formPages.push({ request: args.request });
+      return createElement('div', { id: 'form' });
+    },
+  });
   state.start();
   return state;
 }
@@ -389,7 +386,7 @@ describe('what a card shows', () => {
     ['ready to ship', { status: 'ReadyToShip' }, AuctionColors.gold],
     ['cancelled by the vendor', { status: 'CancelledByVendor' }, AuctionColors.gold],
   ])('status colour: %s', (_name, json, colour) => {
-    expect(statusColor(request(json))).toBe(colour);
+    expect(statusColor(request(json), DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS))).toBe(colour);
   });
 
   it.each([

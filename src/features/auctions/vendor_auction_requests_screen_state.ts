@@ -1,3 +1,4 @@
+import { Settings } from '../../core/config/settings';
 import type { TimerHandle } from '../../core/platform/clock';
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
@@ -11,9 +12,7 @@ import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import {
   VENDOR_AUCTION_REQUESTS_PAGE_SIZE,
   type VendorAuctionRequestFilter,
-  type VendorAuctionRequestsApiService,
 } from '../../data/services/vendor_auction_requests_api_service';
-import { adminChatNumber } from '../../shared/format/chat_settings';
 import { errorText } from '../../shared/format/error_text';
 import { money as moneyText } from '../../shared/format/money';
 import { dateText as plainDateText } from '../../shared/format/date_text';
@@ -76,10 +75,10 @@ export const AuctionColors = {
   gold: '#C89B3C',
 } as const;
 
-/** The colour of a request's status: archived and ended first, then by the status itself. */
-export function statusColor(request: VendorAuctionRequestModel): string {
+/** The colour of a request's status at `now`: archived and ended first, then by the status itself. */
+export function statusColor(request: VendorAuctionRequestModel, now: DateTime): string {
   if (request.isArchived) return AuctionColors.green;
-  if (request.isEnded) return AuctionColors.blue;
+  if (request.isEnded(now)) return AuctionColors.blue;
   if (hasStatus(request.status, RequestStatus.approved)) return AuctionColors.green;
   if (hasStatus(request.status, RequestStatus.rejected)) return AuctionColors.red;
   if (hasStatus(request.status, RequestStatus.needsPayment)) return AuctionColors.amber;
@@ -163,10 +162,6 @@ export interface VendorAuctionRequestsPages {
   vendorAuctionRequestForm(args: { readonly vendor: VendorModel; readonly request?: VendorAuctionRequestModel }): Page;
 }
 
-export interface VendorAuctionRequestsServices {
-  readonly vendorAuctionRequests: Pick<VendorAuctionRequestsApiService, 'getRequests' | 'cancel' | 'markSentToCustomer'>;
-}
-
 /**
  * The vendor's auction requests: nine filter tabs with counts, the fees due, cancel and the
  * hand-over to the winner, the form to submit or edit a request, and a reload every 5 s while the
@@ -186,7 +181,6 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: VendorAuctionRequestsServices,
     args: { readonly vendor: VendorModel },
     private readonly pages: VendorAuctionRequestsPages,
   ) {
@@ -251,7 +245,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
 
   private async fetchPage(page: number) {
     const generation = this.pager.generation;
-    const answer = await this.services.vendorAuctionRequests.getRequests({ vendorId: this.vendor.id, page, status: this.status });
+    const answer = await this.context.services.vendorAuctionRequests.getRequests({ vendorId: this.vendor.id, page, status: this.status });
     // The counters of an answer that the pager will drop must not reach the header either.
     if (generation === this.pager.generation && this.mounted) this.summaryValue = answer.summary;
     return { rows: answer.items, totalPages: answer.totalPages };
@@ -325,7 +319,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
         confirmText: 'إلغاء الطلب',
       });
       if (!confirmed || !this.mounted) return;
-      await this.services.vendorAuctionRequests.cancel({ requestId: request.id, vendorId: this.vendor.id });
+      await this.context.services.vendorAuctionRequests.cancel({ requestId: request.id, vendorId: this.vendor.id });
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم إلغاء طلب المزاد');
       this.closeDetails();
@@ -350,7 +344,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
         confirmText: 'تأكيد الإرسال',
       });
       if (note === null || !this.mounted) return;
-      await this.services.vendorAuctionRequests.markSentToCustomer({ requestId: request.id, vendorId: this.vendor.id, note: note.trim() });
+      await this.context.services.vendorAuctionRequests.markSentToCustomer({ requestId: request.id, vendorId: this.vendor.id, note: note.trim() });
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم تعليم المزاد كمرسل وأرشفته');
       this.closeDetails();
@@ -412,7 +406,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
   /** "تواصل واتساب" of the payment information: closes it, then writes to the administration. */
   contactAdministrationAboutFees(): Promise<void> {
     this.closePaymentInfo();
-    return this.openWhatsApp(adminChatNumber, paymentChatText(this.summaryValue.needsPaymentTotal));
+    return this.openWhatsApp(Settings.adminChatNumber, paymentChatText(this.summaryValue.needsPaymentTotal));
   }
 
   /** Puts a number on the clipboard, then confirms it. */

@@ -20,7 +20,7 @@ describe('the password transform', () => {
     ['', '47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='],
     ['كلمة', expect.stringMatching(/^[A-Za-z0-9+/]{43}=$/)],
   ])('%j gives its Base64 SHA-256', async (text, expected) => {
-    expect(await LoginScreenState.sha256Base64(text)).toEqual(expected);
+    expect(await state.sha256Base64(text)).toEqual(expected);
   });
 });
 

@@ -13,7 +13,6 @@ import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg';
 import { useAppContext } from '../../core/state/app_context';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { pages } from '../../app/pages';
 import { accountItems, formatAccountDate, type AccountItem } from './vendor_account_items';
 
 export interface VendorAccountPageProps {
@@ -57,7 +56,7 @@ function Tile({ icon, title, subtitle, onTap, testId }: TileProps) {
 
 /** The vendor's fifth tab: the details stored at sign-in, the terms, the password and sign-out. */
 function VendorAccount({ vendor, onLogout }: VendorAccountPageProps) {
-  const { navigator } = useAppContext();
+  const { navigator, pages } = useAppContext();
   return (
     <div dir="rtl" className="vendor-account-page">
       <div className="shell-header-card">

@@ -3,10 +3,7 @@ import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorNotificationModel } from '../../data/models/vendors/vendor_notification_model';
-import {
-  VENDOR_NOTIFICATIONS_PAGE_SIZE,
-  type VendorNotificationsApiService,
-} from '../../data/services/vendor_notifications_api_service';
+import { VENDOR_NOTIFICATIONS_PAGE_SIZE } from '../../data/services/vendor_notifications_api_service';
 import { dateTextLocal } from '../../shared/format/date_text';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
@@ -89,13 +86,6 @@ export function tabLabels(unreadCount: number): readonly [string, string] {
   return ['الكل', `غير مقروء (${unreadCount})`];
 }
 
-export interface VendorNotificationsServices {
-  readonly vendorNotifications: Pick<
-    VendorNotificationsApiService,
-    'getNotifications' | 'getUnreadCount' | 'markRead' | 'markAllRead' | 'clearRead'
-  >;
-}
-
 /**
  * The vendor's inbox: two tabs (all, unread), pages of 20, the unread count asked for every 25 s
  * for as long as the inbox exists (the vendor shell keeps it while it shows its tabs, whichever
@@ -114,7 +104,6 @@ export class VendorNotificationsScreenState extends ScreenState {
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: VendorNotificationsServices,
     args: { readonly vendor: VendorModel },
   ) {
     super();
@@ -123,7 +112,7 @@ export class VendorNotificationsScreenState extends ScreenState {
       pageSize: VENDOR_NOTIFICATIONS_PAGE_SIZE,
       initialExtras: 0,
       fetchPage: async (page) => {
-        const answer = await this.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
+        const answer = await this.context.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
         return { rows: answer.items, totalPages: answer.totalPages, extras: answer.unreadCount };
       },
       onChange: () => this.setState(),
@@ -218,7 +207,7 @@ export class VendorNotificationsScreenState extends ScreenState {
   /** The periodic tick: the count alone, never the list; a failure keeps the last count quietly. */
   async refreshUnreadCount(): Promise<void> {
     try {
-      const count = await this.services.vendorNotifications.getUnreadCount(this.vendor.id);
+      const count = await this.context.services.vendorNotifications.getUnreadCount(this.vendor.id);
       if (this.mounted) this.pager.updateExtras(() => count);
     } catch {
       // The next tick tries again.
@@ -237,7 +226,7 @@ export class VendorNotificationsScreenState extends ScreenState {
     }
     if (!this.marking.tryAcquire(notice.id)) return;
     try {
-      await this.services.vendorNotifications.markRead(notice.id, this.vendor.id);
+      await this.context.services.vendorNotifications.markRead(notice.id, this.vendor.id);
       if (!this.mounted) return;
       const read = notice.asRead();
       this.pager.updateRows((rows) => {
@@ -269,7 +258,7 @@ export class VendorNotificationsScreenState extends ScreenState {
   /** Marks the whole inbox read, then reloads from page 1. */
   async markAllRead(): Promise<void> {
     try {
-      await this.services.vendorNotifications.markAllRead(this.vendor.id);
+      await this.context.services.vendorNotifications.markAllRead(this.vendor.id);
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم تعليم كل الإشعارات كمقروءة');
       await this.loadFirstPage();
@@ -288,7 +277,7 @@ export class VendorNotificationsScreenState extends ScreenState {
     });
     if (!confirmed || !this.mounted) return;
     try {
-      await this.services.vendorNotifications.clearRead(this.vendor.id);
+      await this.context.services.vendorNotifications.clearRead(this.vendor.id);
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم حذف الإشعارات المقروءة');
       await this.loadFirstPage();
