@@ -33,6 +33,14 @@ describe('the table of pages', () => {
     ['vendorAuctionRequests', () => pages.vendorAuctionRequests(vendor), 'مزاداتي'],
     ['vendorOwnChangePassword', () => pages.vendorOwnChangePassword(vendor), 'تغيير كلمة المرور'],
     ['vendorTerms', () => pages.vendorTerms(), 'الشروط والاتفاقيات'],
+    ['vendorCreate', () => pages.vendorCreate(), 'إضافة بائع جديد'],
+    ['vendorEdit', () => pages.vendorEdit(vendor), 'تعديل بيانات البائع'],
+    ['vendorChangePassword', () => pages.vendorChangePassword(vendor), 'تغيير باسوورد البائع'],
+    ['vendorMessage', () => pages.vendorMessage(vendor), 'رسالة واتساب'],
+    ['productAttributes', () => pages.productAttributes(ProductModel.fromJson({ id: 3, name: 'خلاط' })), 'متغيرات المنتج'],
+    ['promotionForm', () => pages.promotionForm(null), 'إضافة ترويج عائم'],
+    ['auctionForm', () => pages.auctionForm(null), 'مزاد جديد'],
+    ['vendorAuctionRequestForm', () => pages.vendorAuctionRequestForm(vendor, null), 'طلب نشر مزاد'],
   ])('%s shows its screen', async (_name, page, title) => {
     const { screen } = await showOnNavigator(page, (fake) => void fake.http.respondWith(() => jsonResponse(200, {})));
     await expect.element(screen.getByText(title, { exact: true }).first()).toBeVisible();
