@@ -149,6 +149,8 @@ describe('timing modes', () => {
     state.endAt = start;
     await state.save();
     expect(t.messenger.messages).toEqual(['حدد وقت نهاية المزاد', 'وقت النهاية يجب أن يكون بعد وقت البداية']);
+    // These checks tell in messages and mark no field.
+    expect(state.failedTries).toBe(0);
     state.endAt = DateTime.local(2030, 3, 1, 18, 31);
     await state.save();
     expect(saves()).toHaveLength(1);
@@ -160,6 +162,7 @@ describe('checks', () => {
     const state = form();
     await state.save();
     expect(state).toMatchObject({ titleError: 'العنوان مطلوب', startPriceError: 'أدخل سعر ابتدائي صحيح', bidStepError: null, durationError: null });
+    expect(state.failedTries).toBe(1);
     expect(t.fake.http.requests).toHaveLength(0);
   });
 

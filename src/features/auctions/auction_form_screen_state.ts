@@ -65,6 +65,8 @@ export class AuctionFormScreenState extends ScreenState {
   startPriceError: string | null = null;
   bidStepError: string | null = null;
   durationError: string | null = null;
+  /** How many saves the field checks have stopped (the view then reveals the first marked field). */
+  failedTries = 0;
 
   /** Newly picked files; slot 1 is the main photo. */
   readonly photos = new Map<PhotoSlot, LocalFile>();
@@ -219,13 +221,15 @@ export class AuctionFormScreenState extends ScreenState {
     const startPriceError = toDouble(this.startPriceText) <= 0 ? START_PRICE_INVALID_TEXT : null;
     const bidStepError = toDouble(this.bidStepText) <= 0 ? BID_STEP_INVALID_TEXT : null;
     const durationError = mode.needsDuration && toDouble(this.durationText) <= 0 ? DURATION_INVALID_TEXT : null;
+    const marked = titleError !== null || startPriceError !== null || bidStepError !== null || durationError !== null;
     this.setState(() => {
       this.titleError = titleError;
       this.startPriceError = startPriceError;
       this.bidStepError = bidStepError;
       this.durationError = durationError;
+      if (marked) this.failedTries += 1;
     });
-    if (titleError !== null || startPriceError !== null || bidStepError !== null || durationError !== null) return;
+    if (marked) return;
     const mainPhoto = this.photos.get(1) ?? null;
     if (!this.isEdit && mainPhoto === null) return this.showSnack(MAIN_PHOTO_REQUIRED_TEXT);
     if (mode.needsStartAt && this.startAt === null) return this.showSnack(START_REQUIRED_TEXT);

@@ -48,6 +48,8 @@ export abstract class AuctionRequestFormState<Extra extends string = never> exte
   private readonly pickIcons: PickIcons;
   private values: Record<RequestFormField | Extra, string>;
   private errors: Partial<Record<CheckedField, string>> = {};
+  /** How many sends the field checks have stopped (the view then reveals the first marked field). */
+  failedTries = 0;
   private durationValue: number;
   private isSaving = false;
 
@@ -141,10 +143,12 @@ export abstract class AuctionRequestFormState<Extra extends string = never> exte
     if (titleError !== null) errors.title = titleError;
     if (startError !== null) errors.startPrice = startError;
     if (stepError !== null) errors.bidStep = stepError;
+    const marked = Object.keys(errors).length > 0;
     this.setState(() => {
       this.errors = errors;
+      if (marked) this.failedTries += 1;
     });
-    if (Object.keys(errors).length > 0) return false;
+    if (marked) return false;
     if (!this.media.hasMainPhoto) {
       showMessage(this.context.messenger, MAIN_PHOTO_REQUIRED_TEXT, { isError: true });
       return false;

@@ -152,6 +152,7 @@ describe('field checks', () => {
     fill(state, { [field]: text });
     await state.save();
     expect(state.error(field)).toBe(error);
+    expect(state.failedTries).toBe(error === null ? 0 : 1);
     if (error !== null) {
       expect(state.terms.open).toBe(false);
       expect(setup.messenger.messages).toEqual([]);

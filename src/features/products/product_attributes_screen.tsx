@@ -18,6 +18,7 @@ import type { ProductModel } from '../../data/models/products/product_model';
 import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
@@ -134,6 +135,8 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
   const picked = sheet.pickedImage;
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  const panel = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(panel, sheet.failedTries, 'take');
   // The back button closes the sheet before it leaves the page, as it does for the app's overlays.
   useEffect(() => {
     const onBack = (event: Event) => {
@@ -151,7 +154,7 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
         if (event.target === event.currentTarget && !sheet.saving) onDismiss();
       }}
     >
-      <div className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="attribute-sheet">
+      <div ref={panel} className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="attribute-sheet">
         <h2 id={titleId}>{sheet.isEdit ? 'تعديل المتغير' : 'إضافة متغير'}</h2>
         <p className="help">اكتب المتغير الرئيسي والثانوي حسب طبيعة المنتج، مثل اللون والقياس.</p>
         <SheetField sheet={sheet} field="main" label="المتغير الرئيسي" placeholder="مثال: أسود / أبيض / 128GB" />

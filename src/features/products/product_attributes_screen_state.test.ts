@@ -98,6 +98,7 @@ describe('the sheet', () => {
     sheet.setField('stock', '-1');
     await sheet.save();
     expect(sheet.errors).toEqual({ main: 'هذا الحقل مطلوب', secondary: 'هذا الحقل مطلوب', stock: 'الكمية لا يمكن أن تكون سالبة' });
+    expect(sheet.failedTries).toBe(1);
     expect(writes()).toEqual([]);
   });
 

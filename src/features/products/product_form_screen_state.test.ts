@@ -176,6 +176,10 @@ describe('save: what stops it before anything is sent', () => {
     fill(state, { price: 'abc', quantity: '2.5' });
     await state.save();
     expect(state.errors).toEqual({ name: 'هذا الحقل مطلوب', description: 'هذا الحقل مطلوب', price: 'اكتب رقم صحيح', quantity: 'اكتب رقم صحيح' });
+    // Each stopped try tells the view to bring the first marked field into view again.
+    expect(state.failedTries).toBe(1);
+    await state.save();
+    expect(state.failedTries).toBe(2);
     expect(uploads).toBe(0);
     expect(writes()).toEqual([]);
   });
@@ -187,6 +191,8 @@ describe('save: what stops it before anything is sent', () => {
     await pickPhotos(state, [1]);
     await state.save();
     expect(t.messenger.messages).toEqual(['الصورة الرئيسية مطلوبة']);
+    // A check that tells in a message marks no field: nothing to bring into view.
+    expect(state.failedTries).toBe(0);
     expect(uploads).toBe(0);
   });
 

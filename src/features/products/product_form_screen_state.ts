@@ -124,6 +124,8 @@ export class ProductFormScreenState extends ScreenState {
   saving = false;
   /** The field errors of the last save that did not pass the validators. */
   errors: Partial<Record<ProductFormField, string>> = {};
+  /** How many saves the validators have stopped (the view then reveals the first marked field). */
+  failedTries = 0;
   media: Record<MediaSlot, MediaSlotState> = {
     photo: { file: null, url: null },
     image1: { file: null, url: null },
@@ -255,10 +257,12 @@ export class ProductFormScreenState extends ScreenState {
     if (!this.loadingCategories) put('category', this.selectedCategoryId === null ? CATEGORY_REQUIRED_TEXT : null);
     put('price', numberRequired(this.price));
     put('quantity', quantityValidator(this.quantity));
+    const valid = Object.keys(errors).length === 0;
     this.setState(() => {
       this.errors = errors;
+      if (!valid) this.failedTries += 1;
     });
-    return Object.keys(errors).length === 0;
+    return valid;
   }
 
   async save(): Promise<void> {

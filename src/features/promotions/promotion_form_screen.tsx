@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonButton, IonPage } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
@@ -34,6 +34,7 @@ import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { targetIcons } from './promotion_icons';
 import {
   BUTTON_TEXT_MAX_LENGTH,
@@ -266,6 +267,8 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
         videoCamera: videocamIcon,
       }),
   );
+  const form = useRef<HTMLFormElement>(null);
+  useRevealFirstMarkedField(form, state.failedTries, 'take');
   return (
     <IonPage dir="rtl" className="promo-page">
       <Header>
@@ -277,7 +280,7 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
         </Toolbar>
       </Header>
       <Content className="promo-page">
-        <form className="promo-form" onSubmit={(event) => event.preventDefault()} noValidate>
+        <form className="promo-form" ref={form} onSubmit={(event) => event.preventDefault()} noValidate>
           <MediaSections state={state} />
           <FormSection title="معلومات الترويج" icon={noteIcon}>
             <OutlineTextField label="عنوان الترويج" placeholder="اختياري" maxLength={TITLE_MAX_LENGTH} value={state.title} onChange={(v) => state.setTitle(v)} testId="promotion-title" />

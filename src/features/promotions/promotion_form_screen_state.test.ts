@@ -345,6 +345,7 @@ describe('savePromotion checks', () => {
     server({});
     await state.savePromotion();
     expect(state.priorityError).toBe(error);
+    expect(state.failedTries).toBe(error === null ? 0 : 1);
     if (error === null) expect(sentBody()).toMatchObject({ priority: 3 });
     else {
       expect(t.messenger.snackBars).toEqual([]);

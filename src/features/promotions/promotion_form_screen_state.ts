@@ -121,6 +121,8 @@ export class PromotionFormScreenState extends ScreenState {
   priorityText: string;
   /** The priority field's message, set by a save whose check failed. */
   priorityError: string | null = null;
+  /** How many saves the priority's check has stopped (the view then reveals the field). */
+  failedTries = 0;
 
   pickedPoster: LocalFile | null = null;
   posterPath: string | null;
@@ -400,7 +402,10 @@ export class PromotionFormScreenState extends ScreenState {
   async savePromotion(): Promise<void> {
     if (this.isSaving) return;
     const priorityError = validatePriority(this.priorityText);
-    this.setState(() => (this.priorityError = priorityError));
+    this.setState(() => {
+      this.priorityError = priorityError;
+      if (priorityError !== null) this.failedTries += 1;
+    });
     if (priorityError !== null) return;
 
     const problem = this.firstProblem();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import personAddIcon from '@material-symbols/svg-400/rounded/person_add.svg';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import workIcon from '@material-symbols/svg-400/rounded/work.svg';
@@ -17,6 +18,7 @@ import { IonButton, IonPage } from '@ionic/react';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
@@ -34,6 +36,8 @@ const SLOTS = [
 export function VendorCreateScreen() {
   const context = useAppContext();
   const state = useScreenState(() => new VendorCreateScreenState(context));
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
   const locked = state.accountLocked;
   const field = (name: Parameters<typeof state.setField>[0]) => ({
     value: state.values[name],
@@ -57,7 +61,7 @@ export function VendorCreateScreen() {
         </Toolbar>
       </Header>
       <Content>
-      <div className="vendor-form" data-busy={state.saving} data-testid="vendor-create-form">
+      <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-create-form">
         <DashboardHeroCard title="إنشاء حساب بائع" subtitle="أدخل البيانات ثم أضف الصور والمستمسكات." icon={storefrontIcon} chips={[]} />
         {locked && (
           <p className="vendor-form-notice" role="status">

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Buttons, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { IonButton, IonPage } from '@ionic/react';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
@@ -19,6 +19,7 @@ import { DateTile } from '../../shared/widgets/date_tile';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
@@ -44,6 +45,8 @@ export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new VendorEditScreenState(context, vendor));
   const guarded = state.hasChanges && !state.saving;
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
 
   useEffect(() => {
     if (!guarded) return undefined;
@@ -76,7 +79,7 @@ export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
         </Toolbar>
       </Header>
       <Content>
-        <div className="vendor-form" data-busy={state.saving} data-testid="vendor-edit-form">
+        <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-edit-form">
           <DashboardHeroCard title="تعديل ملف البائع" subtitle={vendor.username} icon={editIcon} chips={[]} />
           <SectionCard title="صور البائع والمستمسكات" icon={photosIcon}>
             <div className="vendor-image-slots">

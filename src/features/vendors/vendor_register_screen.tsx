@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import personAddIcon from '@material-symbols/svg-400/rounded/person_add.svg';
@@ -25,6 +26,7 @@ import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { Buttons, Checkbox, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { VendorImageSlot } from './vendor_image_slot';
@@ -61,6 +63,8 @@ export function VendorRegisterScreen() {
   const context = useAppContext();
   const state = useScreenState(() => new VendorRegisterScreenState(context, { camera: cameraIcon, gallery: galleryIcon }));
   const locked = state.accountLocked;
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
   const field = (name: VendorRegisterField) => ({
     value: state.values[name],
     onChange: (value: string) => state.setField(name, value),
@@ -79,7 +83,7 @@ export function VendorRegisterScreen() {
         </Toolbar>
       </Header>
       <Content>
-        <div className="vendor-form" data-busy={state.saving} data-testid="vendor-register-form">
+        <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-register-form">
           <DashboardHeroCard
             title="انضم كبائع في عالم هلفان"
             subtitle="سجل بياناتك، ارفع المستمسكات، وبعد المراجعة يتم تفعيل الحساب."
