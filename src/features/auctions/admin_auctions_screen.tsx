@@ -34,7 +34,6 @@ import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { date, money, statusColor } from './admin_auctions_format';
 import {
   AdminAuctionsScreenState,
-  LOAD_MORE_EXTENT_PX,
   SORT_ORDERS,
   STATUS_FILTERS,
   TYPE_FILTERS,
@@ -330,7 +329,7 @@ export function AdminAuctionsScreen() {
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_EXTENT_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={<Header state={state} />}
         headerWhileLoading={false}

@@ -36,7 +36,7 @@ import {
   statusColor,
   tabLabel,
 } from './admin_vendor_auctions_review';
-import { AdminVendorAuctionsScreenState, EMPTY_LIST_TEXT, LOAD_MORE_DISTANCE_PX } from './admin_vendor_auctions_screen_state';
+import { AdminVendorAuctionsScreenState, EMPTY_LIST_TEXT } from './admin_vendor_auctions_screen_state';
 import { AuctionBadge } from './vendor_auction_request_card';
 import { dateText, money } from './vendor_auction_requests_screen_state';
 import './auction_requests.css';
@@ -84,7 +84,7 @@ function Header({ state }: { readonly state: AdminVendorAuctionsScreenState }) {
         </div>
       </div>
       <SearchField
-        value={state.search.text}
+        value={state.searchText}
         onChange={(text) => state.onSearchChanged(text)}
         onClear={() => state.clearSearch()}
         placeholder="بحث باسم المزاد، البائع أو الهاتف..."
@@ -195,7 +195,7 @@ export function AdminVendorAuctionsScreen() {
           loadingMore={state.loadingMore}
           hasMore={state.pager.hasMore}
           onLoadMore={() => void state.loadMore()}
-          loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+          loadMoreDistance={state.loadMoreDistance}
           onRefresh={() => state.loadFirstPage()}
           header={<Header state={state} />}
           emptyText={EMPTY_LIST_TEXT}

@@ -8,8 +8,7 @@ import {
 import { ADMIN_VENDOR_AUCTIONS_PAGE_SIZE } from '../../data/services/admin_vendor_auctions_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { openWhatsApp } from '../../shared/widgets/open_chat';
 import { showMessage } from '../../shared/widgets/show_message';
 import { wholeAmountText } from './auction_request_form';
@@ -89,11 +88,8 @@ interface PageExtras {
  * nothing. Answers of an older tab, search or reload are dropped.
  */
 export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVendorAuctionRequestModel, PageExtras> {
-  readonly pager: Pager<AdminVendorAuctionRequestModel, PageExtras>;
-  readonly search: SearchWait;
   private readonly actions = new InFlight<string>(() => this.setState());
   private tab = 0;
-  private started = false;
   private detailsRequest: AdminVendorAuctionRequestModel | null = null;
   private openDialog: ReviewDialog | null = null;
   private answerDialog: ((answer: ReviewDialog | null) => void) | null = null;
@@ -102,23 +98,13 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     private readonly context: AppContext,
     private readonly pages: AdminVendorAuctionsPages,
   ) {
-    super();
-    this.pager = new Pager<AdminVendorAuctionRequestModel, PageExtras>({
+    super({
       pageSize: ADMIN_VENDOR_AUCTIONS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
+      loadMoreDistance: LOAD_MORE_DISTANCE_PX,
       arrange: (rows) => [...rows].sort(compareVendorItems),
       initialExtras: { summary: AdminVendorAuctionsSummary.fromJson({}) },
-      onChange: () => this.setState(),
-    });
-    this.search = new SearchWait({
-      waitMs: SEARCH_WAIT_MS,
-      timers: context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => {
-        this.setState();
-        void this.loadFirstPage();
-      },
+      search: { waitMs: SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
+      loadingBeforeStart: true,
     });
   }
 
@@ -138,10 +124,6 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     return this.pager.rows;
   }
 
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
-  }
-
   get details(): AdminVendorAuctionRequestModel | null {
     return this.detailsRequest;
   }
@@ -152,7 +134,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   /** The clear button shows while the search text, trimmed, is not empty. */
   get showSearchClear(): boolean {
-    return this.search.text.trim() !== '';
+    return this.searchText.trim() !== '';
   }
 
   /** An action of this kind runs on this request. */
@@ -161,34 +143,17 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   }
 
   protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
-    this.addDisposer(() => {
-      this.search.dispose();
-      this.pager.cancel();
-      this.closeDialog(null);
-    });
+    super.onStart();
+    this.addDisposer(() => this.closeDialog(null));
   }
 
-  private async fetchPage(page: number) {
-    const answer = await this.context.services.adminVendorAuctions.getRequests({ page, search: this.search.applied, status: this.statusFilter });
+  protected override async fetchPage(page: number): Promise<PageAnswer<AdminVendorAuctionRequestModel, PageExtras>> {
+    const answer = await this.context.services.adminVendorAuctions.getRequests({ page, search: this.appliedSearch, status: this.statusFilter });
     return { rows: answer.items, totalPages: answer.totalPages, extras: { summary: answer.summary } };
   }
 
   protected override showLoadFailure(error: unknown): void {
     showMessage(this.context.messenger, errorText(error), { isError: true });
-  }
-
-  onScroll(distanceToEndPx: number): void {
-    if (distanceToEndPx <= LOAD_MORE_DISTANCE_PX) void this.loadMore();
-  }
-
-  onSearchChanged(text: string): void {
-    this.setState(() => this.search.changed(text));
-  }
-
-  clearSearch(): void {
-    this.setState(() => this.search.clear());
   }
 
   /** Selects a tab (also from a summary chip); the selected one changes nothing. */

@@ -12,7 +12,6 @@ import { VendorAuctionDetailsOverlay } from './vendor_auction_details_sheet';
 import { PaymentInfoDialog } from './vendor_auction_payment_info';
 import { VendorAuctionRequestCard, VendorAuctionsHeader } from './vendor_auction_request_card';
 import {
-  LOAD_MORE_DISTANCE_PX,
   VendorAuctionRequestsScreenState,
   cardMenuEntries,
   dateText,
@@ -89,7 +88,7 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
         loadingMore={state.loadingMore}
         hasMore={state.pager.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={<VendorAuctionsHeader summary={summary} onChip={(tab) => state.goToTab(tab)} onPaymentInfo={() => state.showPaymentInfo()} />}
         emptyText="لا توجد طلبات مزاد هنا"

@@ -23,6 +23,7 @@ import {
   vendorAuctionRequestTabs,
   winnerChatText,
 } from './vendor_auction_requests_screen_state';
+import { settled } from '../../testing/settled';
 
 const vendor = VendorModel.fromJson({ id: 4, username: 'متجر النور' });
 
@@ -73,8 +74,6 @@ function screen() {
 }
 
 const request = (json: JsonObject) => VendorAuctionRequestModel.fromJson({ id: 9, title: 'كاميرا', ...json });
-const flush = () => setup.fake.clock.flush();
-
 beforeEach(() => {
   setup = screenTestContext();
   queries = [];
@@ -92,7 +91,7 @@ describe('the first load and the tabs', () => {
     expect(state.loading).toBe(true);
     expect(queries).toEqual([{ vendorId: 4, page: 1, status: 'pendingreview' }]);
     held.resolve(page([1, 2]));
-    await flush();
+    await settled(setup.fake);
     expect(state.loading).toBe(false);
     expect(state.items.map((r) => r.id)).toEqual([1, 2]);
     expect(state.summary.pendingCount).toBe(2);
@@ -127,12 +126,12 @@ describe('the first load and the tabs', () => {
   it('a chip opens its tab, the selected one does nothing, "منتهية" opens "الكل"', async () => {
     answers.push(page([1]));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     state.goToTab(0);
-    await flush();
+    await settled(setup.fake);
     expect(queries).toHaveLength(1);
     state.goToTab(8);
-    await flush();
+    await settled(setup.fake);
     expect(state.status).toBe('all');
     expect(queries.at(-1)).toEqual({ vendorId: 4, page: 1, status: 'all' });
   });
@@ -147,13 +146,13 @@ describe('the first load and the tabs', () => {
       queries = [];
       answers = [page(twenty, totalPages === undefined ? { totalPages: null } : { totalPages })];
       const state = screen();
-      await flush();
+      await settled(setup.fake);
       answers.push(page([21]));
       state.onScroll(281);
-      await flush();
+      await settled(setup.fake);
       expect(queries).toHaveLength(1);
       state.onScroll(280);
-      await flush();
+      await settled(setup.fake);
       expect(queries.length, `totalPages ${totalPages}`).toBe(more ? 2 : 1);
       if (more) expect(queries[1]).toMatchObject({ page: 2 });
       state.dispose();
@@ -163,10 +162,10 @@ describe('the first load and the tabs', () => {
   it('a failed first page keeps the previous counters, shows the empty list and a red message', async () => {
     answers.push(page([1, 2, 3]));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     answers.push(new ApiException('الخادم لا يستجيب'));
     void state.loadFirstPage();
-    await flush();
+    await settled(setup.fake);
     expect(state.loading).toBe(false);
     expect(state.items).toEqual([]);
     expect(state.summary.pendingCount).toBe(3);
@@ -179,9 +178,9 @@ describe('the first load and the tabs', () => {
     const state = screen();
     answers.push(page([7], { summary: { pendingCount: 9 } }));
     state.onTabChanged(8);
-    await flush();
+    await settled(setup.fake);
     slow.resolve(page([1, 2], { summary: { pendingCount: 1 } }));
-    await flush();
+    await settled(setup.fake);
     expect(state.items.map((r) => r.id)).toEqual([7]);
     expect(state.summary.pendingCount).toBe(9);
   });
@@ -190,11 +189,11 @@ describe('the first load and the tabs', () => {
 describe('the live refresh of the published tab', () => {
   it('reloads every 5 s while "منشورة" is selected, also after a new start of the period, and never elsewhere', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     await setup.fake.clock.advance(15_000);
     expect(queries).toHaveLength(1);
     state.onTabChanged(1);
-    await flush();
+    await settled(setup.fake);
     expect(state.liveRefreshRunning).toBe(true);
     await setup.fake.clock.advance(11_000);
     expect(queries.map((q) => q.status)).toEqual(['pendingreview', 'approved', 'approved', 'approved']);
@@ -213,7 +212,7 @@ describe('the live refresh of the published tab', () => {
     answers.push(page([1]), page([5, 6]));
     const state = screen();
     state.onTabChanged(1);
-    await flush();
+    await settled(setup.fake);
     expect(state.items.map((r) => r.id)).toEqual([5, 6]);
     const held = deferred<VendorAuctionRequestsPageModel>();
     answers.push(held.promise);
@@ -221,20 +220,20 @@ describe('the live refresh of the published tab', () => {
     expect(state.loading).toBe(true);
     expect(state.items).toEqual([]);
     held.resolve(page([5]));
-    await flush();
+    await settled(setup.fake);
     expect(state.items.map((r) => r.id)).toEqual([5]);
   });
 
   it('a tick does nothing while a first page is still on its way, so a slow server never piles up', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const held = deferred<VendorAuctionRequestsPageModel>();
     answers.push(held.promise);
     state.onTabChanged(1);
     await setup.fake.clock.advance(30_000);
     expect(queries).toHaveLength(2);
     held.resolve(page([5]));
-    await flush();
+    await settled(setup.fake);
     expect(state.loading).toBe(false);
     await setup.fake.clock.advance(5_000);
     expect(queries).toHaveLength(3);
@@ -243,7 +242,7 @@ describe('the live refresh of the published tab', () => {
   it('stops when the screen goes away (sign-out replaces the whole stack)', async () => {
     const state = screen();
     state.onTabChanged(1);
-    await flush();
+    await settled(setup.fake);
     state.dispose();
     await setup.fake.clock.advance(60_000);
     expect(queries).toHaveLength(2);
@@ -254,10 +253,10 @@ describe('the live refresh of the published tab', () => {
 describe('actions', () => {
   it('cancel asks with "رجوع" / "إلغاء الطلب", then cancels and reloads', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     setup.messenger.answerConfirm(true);
     await state.cancelRequest(request({ status: 'PendingReview' }));
-    await flush();
+    await settled(setup.fake);
     expect(setup.messenger.requestsOf('confirm')).toEqual([
       { title: 'إلغاء طلب المزاد', message: 'هل تريد إلغاء طلب المزاد؟\n\nكاميرا', cancelText: 'رجوع', confirmText: 'إلغاء الطلب' },
     ]);
@@ -268,7 +267,7 @@ describe('actions', () => {
 
   it('cancel declined sends nothing; a refusal shows the server message and keeps the list', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     await state.cancelRequest(request({}));
     expect(actions).toEqual([]);
     setup.messenger.answerConfirm(true);
@@ -282,13 +281,13 @@ describe('actions', () => {
 
   it('a second cancel or mark-sent of the same request while one runs sends and shows nothing', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const held = deferred<void>();
     actionAnswer = () => held.promise;
     setup.messenger.answerConfirm(true, true).answerText('', '');
     const first = state.cancelRequest(request({}));
     const firstSent = state.markSentToCustomer(request({ status: 'ReadyToShip' }));
-    await flush();
+    await settled(setup.fake);
     expect(state.busy(request({}))).toBe(true);
     await state.cancelRequest(request({}));
     await state.markSentToCustomer(request({ status: 'ReadyToShip' }));
@@ -304,7 +303,7 @@ describe('actions', () => {
     ['a note with blanks', '  سلمت باليد ', '"سلمت باليد"'],
   ])('mark-sent with %s sends it trimmed, then reloads', async (_name, typed, note) => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     setup.messenger.answerText(typed);
     await state.markSentToCustomer(request({ status: 'ReadyToShip' }));
     expect(actions).toEqual([`markSent 9 of 4: ${note}`]);
@@ -315,7 +314,7 @@ describe('actions', () => {
       multiline: true,
     });
     expect(setup.messenger.messages).toEqual(['تم تعليم المزاد كمرسل وأرشفته']);
-    await flush();
+    await settled(setup.fake);
     expect(queries).toHaveLength(2);
   });
 
@@ -327,15 +326,15 @@ describe('actions', () => {
 
   it('the form opened for a new request or an edit reloads the list only when it returns true', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const created = state.openCreateForm();
     setup.navigator.pop(true);
     await created;
-    await flush();
+    await settled(setup.fake);
     const edited = state.openEditForm(request({}));
     setup.navigator.pop();
     await edited;
-    await flush();
+    await settled(setup.fake);
     expect(formPages.map((p) => p.request?.id)).toEqual([undefined, 9]);
     expect(queries).toHaveLength(2);
   });
@@ -362,7 +361,7 @@ describe('actions', () => {
   it('the payment chat closes the dialog and carries the total', async () => {
     answers.push(page([], { summary: { needsPaymentTotal: 25000 } }));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     state.showPaymentInfo();
     await state.contactAdministrationAboutFees();
     expect(state.paymentInfoShown).toBe(false);

@@ -17,7 +17,7 @@ import { errorText } from '../../shared/format/error_text';
 import { money as moneyText } from '../../shared/format/money';
 import { dateText as plainDateText } from '../../shared/format/date_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
+import type { PageAnswer } from '../../shared/pager/pager';
 import type { DateTime } from '../../shared/time/date_time';
 import { openWhatsApp } from '../../shared/widgets/open_chat';
 import { showMessage } from '../../shared/widgets/show_message';
@@ -168,13 +168,10 @@ export interface VendorAuctionRequestsPages {
  * published tab is selected (also while the shell shows another of its tabs, since it keeps this
  * page alive). Answers of an older tab, pull, action or tick are dropped.
  */
-export class VendorAuctionRequestsScreenState extends PagedListScreenState<VendorAuctionRequestModel> {
+export class VendorAuctionRequestsScreenState extends PagedListScreenState<VendorAuctionRequestModel, VendorAuctionRequestsSummary> {
   readonly vendor: VendorModel;
-  readonly pager: Pager<VendorAuctionRequestModel>;
   private readonly actions = new InFlight<string>(() => this.setState());
-  private summaryValue: VendorAuctionRequestsSummary = VendorAuctionRequestsSummary.empty;
   private tab = 0;
-  private started = false;
   private liveRefreshTimer: TimerHandle | null = null;
   private detailsRequest: VendorAuctionRequestModel | null = null;
   private paymentInfoOpen = false;
@@ -184,13 +181,14 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
     args: { readonly vendor: VendorModel },
     private readonly pages: VendorAuctionRequestsPages,
   ) {
-    super();
-    this.vendor = args.vendor;
-    this.pager = new Pager<VendorAuctionRequestModel>({
+    // The counters travel with their page, so those of an answer that is dropped never reach the header.
+    super({
       pageSize: VENDOR_AUCTION_REQUESTS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
-      onChange: () => this.setState(),
+      loadMoreDistance: LOAD_MORE_DISTANCE_PX,
+      initialExtras: VendorAuctionRequestsSummary.empty,
+      loadingBeforeStart: true,
     });
+    this.vendor = args.vendor;
   }
 
   get selectedTab(): number {
@@ -201,17 +199,13 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
     return filterOfTab(this.tab);
   }
 
+  /** The counters of the last page answer (all 0 before the first). */
   get summary(): VendorAuctionRequestsSummary {
-    return this.summaryValue;
+    return this.pager.extras ?? VendorAuctionRequestsSummary.empty;
   }
 
   get items(): readonly VendorAuctionRequestModel[] {
     return this.pager.rows;
-  }
-
-  /** A reload from page 1 is under way (also before the first one has started). */
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
   }
 
   get liveRefreshRunning(): boolean {
@@ -233,31 +227,18 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
   }
 
   protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
+    super.onStart();
     this.configureLiveRefresh();
-    this.addDisposer(() => {
-      this.stopLiveRefresh();
-      this.pager.cancel();
-      this.started = false;
-    });
+    this.addDisposer(() => this.stopLiveRefresh());
   }
 
-  private async fetchPage(page: number) {
-    const generation = this.pager.generation;
+  protected override async fetchPage(page: number): Promise<PageAnswer<VendorAuctionRequestModel, VendorAuctionRequestsSummary>> {
     const answer = await this.context.services.vendorAuctionRequests.getRequests({ vendorId: this.vendor.id, page, status: this.status });
-    // The counters of an answer that the pager will drop must not reach the header either.
-    if (generation === this.pager.generation && this.mounted) this.summaryValue = answer.summary;
-    return { rows: answer.items, totalPages: answer.totalPages };
+    return { rows: answer.items, totalPages: answer.totalPages, extras: answer.summary };
   }
 
   protected override showLoadFailure(error: unknown): void {
     showMessage(this.context.messenger, errorText(error), { isError: true });
-  }
-
-  /** The view reports how far the list is from its end. */
-  onScroll(distanceToEndPx: number): void {
-    if (distanceToEndPx <= LOAD_MORE_DISTANCE_PX) void this.loadMore();
   }
 
   /** Selects a filter tab; a new filter reloads from page 1 and sets the live refresh anew. */
@@ -406,7 +387,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
   /** "تواصل واتساب" of the payment information: closes it, then writes to the administration. */
   contactAdministrationAboutFees(): Promise<void> {
     this.closePaymentInfo();
-    return this.openWhatsApp(Settings.adminChatNumber, paymentChatText(this.summaryValue.needsPaymentTotal));
+    return this.openWhatsApp(Settings.adminChatNumber, paymentChatText(this.summary.needsPaymentTotal));
   }
 
   /** Puts a number on the clipboard, then confirms it. */

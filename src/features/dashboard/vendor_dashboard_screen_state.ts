@@ -7,8 +7,6 @@ import { DashboardColors } from '../../shared/widgets/dashboard_palette';
 import { AppFailure } from '../../core/network/app_failure';
 import { NO_VENDOR_ID_TEXT } from '../../core/storage/current_session';
 
-export { NO_VENDOR_ID_TEXT };
-
 /** The shell's tab switches that the vendor's dashboard asks for. */
 export interface VendorDashboardCallbacks {
   readonly onOpenProducts: () => void;

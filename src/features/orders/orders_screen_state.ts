@@ -7,8 +7,7 @@ import { ADMIN_ORDERS_PAGE_SIZE, type OrdersApiService } from '../../data/servic
 import { errorText } from '../../shared/format/error_text';
 import { money } from '../../shared/format/money';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager, type PageAnswer } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { DateTime } from '../../shared/time/date_time';
 import { showMessage, showPlainMessage } from '../../shared/widgets/show_message';
 import { applyGroupedActionResult, applySingleActionResult } from './order_action_outcome';
@@ -98,46 +97,25 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   private apologyAnswer: ((reason: string | null) => void) | null = null;
   private busyChanges = 0;
   private readonly busy = new InFlight<number>(() => this.setState(() => (this.busyChanges += 1)));
-  /** The rows of the mode shown, and the count that came with their page (its extras). */
-  protected readonly pager: Pager<QueueRow, number>;
-  private readonly search: SearchWait;
 
   constructor(private readonly context: AppContext) {
-    super();
-    this.api = context.services.orders;
-    this.pager = new Pager<QueueRow, number>({
+    // The rows of the mode shown, and the count that came with their page (its extras).
+    super({
       pageSize: ADMIN_ORDERS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
+      loadMoreDistance: ORDERS_LOAD_MORE_DISTANCE,
       initialExtras: 0,
-      onChange: () => this.setState(),
+      search: { waitMs: ORDERS_SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
     });
-    this.search = new SearchWait({
-      waitMs: ORDERS_SEARCH_WAIT_MS,
-      timers: context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => void this.loadFirstPage(),
-    });
-  }
-
-  protected override onStart(): void {
-    void this.loadFirstPage();
+    this.api = context.services.orders;
   }
 
   protected override onDispose(): void {
-    this.search.dispose();
-    this.pager.cancel();
     this.settleApology(null);
   }
 
   /** The trimmed search text with which the current lists were loaded. */
   get lastSearch(): string {
-    return this.search.applied;
-  }
-
-  /** What the search field holds. */
-  get searchText(): string {
-    return this.search.text;
+    return this.appliedSearch;
   }
 
   /**
@@ -149,10 +127,6 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   }
 
   // ------------------------------------------------------------ what the view shows
-
-  get loading(): boolean {
-    return this.pager.loading;
-  }
 
   /** The rows of the single mode. */
   get orders(): readonly AdminOrderModel[] {
@@ -202,7 +176,7 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   // ------------------------------------------------------------ paging, search, filters
 
   /** A page of the mode shown; its count travels with it, so a stale answer sets neither. */
-  private async fetchPage(page: number): Promise<PageAnswer<QueueRow, number>> {
+  protected override async fetchPage(page: number): Promise<PageAnswer<QueueRow, number>> {
     const answer = this.groupedView
       ? await this.api.getAdminGroupedOrders(this.selectedGroup, page, this.lastSearch)
       : await this.api.getAdminOrders(this.selectedGroup, page, this.lastSearch);
@@ -222,16 +196,6 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
 
   protected override showLoadFailure(error: unknown): void {
     showMessage(this.context.messenger, errorText(error), { isError: true });
-  }
-
-  /** On every change of the search field: the search runs 500 ms after the last change. */
-  onSearchChanged(text: string): void {
-    this.setState(() => this.search.changed(text));
-  }
-
-  /** The clear button: empties the field, which then reloads through the search wait. */
-  clearSearch(): void {
-    this.setState(() => this.search.clear());
   }
 
   setGroupedView(grouped: boolean): void {

@@ -14,6 +14,7 @@ import { textForm } from '../../shared/json/text_form';
 import { pickVideo } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import { AppFailure } from '../../core/network/app_failure';
+import { NO_VENDOR_ID_TEXT } from '../../core/storage/current_session';
 import { pickProductImage, type ImageSourceIcons } from './pick_product_image';
 
 /** What the form is opened with. */
@@ -56,7 +57,6 @@ export const NUMBER_REQUIRED_TEXT = 'اكتب رقم صحيح';
 export const NUMBER_NEGATIVE_TEXT = 'الرقم غير صحيح';
 export const CATEGORY_REQUIRED_TEXT = 'اختار القسم';
 export const OLD_PRICE_UNREADABLE_TEXT = 'السعر القديم غير صحيح';
-export const NO_VENDOR_ID_TEXT = 'لم يتم العثور على رقم البائع VendorId';
 export const SAVING_TEXT = 'جاري رفع الملفات والحفظ...';
 
 const WHOLE_DECIMAL = /^-?\d+$/;

@@ -19,7 +19,7 @@ import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import { SearchField } from '../../shared/widgets/search_field';
-import { isOnOffer, LOAD_MORE_DISTANCE_PX, ProductsListScreenState, stockTone } from './products_list_screen_state';
+import { isOnOffer, ProductsListScreenState, stockTone } from './products_list_screen_state';
 import './products_screens.css';
 
 export interface ProductsListScreenProps {
@@ -189,7 +189,7 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
         </div>
       )}
       {!state.loading && state.hasMore && state.items.length > 0 ? (
-        <EndSentinel key={state.items.length} distance={LOAD_MORE_DISTANCE_PX} onNear={() => state.onScroll(0)} />
+        <EndSentinel key={state.items.length} distance={state.loadMoreDistance} onNear={() => state.onScroll(0)} />
       ) : (
         <div className="catalogue-end" />
       )}

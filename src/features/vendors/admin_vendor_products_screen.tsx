@@ -16,7 +16,6 @@ import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { AdminVendorProductSheet, ApproveDialogView, type ReviewActions } from './admin_vendor_product_sheet';
 import {
   AdminVendorProductsScreenState,
-  REVIEW_LOAD_MORE_PX,
   reviewMenu,
   reviewPill,
   reviewTabs,
@@ -145,7 +144,7 @@ export function AdminVendorProductsScreen() {
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={REVIEW_LOAD_MORE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={
           <div>
@@ -154,7 +153,7 @@ export function AdminVendorProductsScreen() {
               <SearchField
                 value={state.searchText}
                 onChange={(text) => state.onSearchChanged(text)}
-                onClear={() => state.onSearchCleared()}
+                onClear={() => state.clearSearch()}
                 placeholder="بحث باسم المنتج، البائع، الهاتف أو القسم..."
                 showClear={state.search !== ''}
                 testId="review-search"

@@ -78,7 +78,7 @@ export class AdminVendorProductsScreenState extends ProductsReviewListState<Admi
     context: AppContext,
     private readonly pages: AdminVendorProductsPages,
   ) {
-    super(context, REVIEW_SEARCH_WAIT_MS);
+    super(context, { searchWaitMs: REVIEW_SEARCH_WAIT_MS, loadMoreDistance: REVIEW_LOAD_MORE_PX });
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<AdminVendorProductModel, VendorProductsSummaryModel>> {
@@ -105,10 +105,6 @@ export class AdminVendorProductsScreenState extends ProductsReviewListState<Admi
 
   protected override onStop(): void {
     this.answerApprove(false);
-  }
-
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd <= REVIEW_LOAD_MORE_PX) void this.loadMore();
   }
 
   /** A tab was chosen; only a different one reloads. */

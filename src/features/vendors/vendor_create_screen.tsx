@@ -23,14 +23,14 @@ import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorCreateScreenState } from './vendor_create_screen_state';
-import { VendorImageSlot } from './vendor_image_slot';
+import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import './vendor_screens.css';
 
-const SLOTS = [
+const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة للبائع' },
   { slot: 'idFront', title: 'الهوية الأمامية', subtitle: 'الوجه الأمامي للمستمسك' },
   { slot: 'idBack', title: 'الهوية الخلفية', subtitle: 'الوجه الخلفي للمستمسك' },
-] as const;
+];
 
 /** The administrator's form for a new vendor account; it pops with true once created. */
 export function VendorCreateScreen() {
@@ -125,22 +125,7 @@ export function VendorCreateScreen() {
           </div>
         </SectionCard>
         <SectionCard title="الصور والمستمسكات" icon={photosIcon}>
-          <div className="vendor-image-slots">
-            {SLOTS.map(({ slot, title, subtitle }) => (
-              <VendorImageSlot
-                key={slot}
-                title={title}
-                subtitle={subtitle}
-                storedUrl=""
-                file={state.files[slot]}
-                pickedText="تم اختيار الصورة"
-                removeLabel="إزالة الصورة"
-                onPick={() => void state.pickImage(slot)}
-                onDelete={() => state.removeImage(slot)}
-                testId={`vendor-image-${slot}`}
-              />
-            ))}
-          </div>
+          <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="إزالة الصورة" />
         </SectionCard>
         <SectionCard title="الإشعار" icon={bellIcon}>
           <div className="vendor-switch-row">

@@ -3,6 +3,7 @@ import undoIcon from '@material-symbols/svg-400/rounded/undo.svg';
 import type { LocalFile } from '../../core/platform/local_file';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PictureTile } from '../../shared/widgets/picture_tile';
+import type { NewVendorAccountState, VendorImageSlot as VendorImageSlotName } from './vendor_account_rules';
 
 export interface VendorImageSlotProps {
   readonly title: string;
@@ -60,6 +61,42 @@ export function VendorImageSlot(props: VendorImageSlotProps) {
           )
         )}
       </div>
+    </div>
+  );
+}
+
+/** A slot of a form that opens a vendor account: which image, with its title and subtitle. */
+export interface NewVendorImageSlotText {
+  readonly slot: VendorImageSlotName;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+export interface NewVendorImageSlotsProps {
+  readonly slots: readonly NewVendorImageSlotText[];
+  readonly state: Pick<NewVendorAccountState, 'files' | 'pickImage' | 'removeImage'>;
+  /** The delete button's label. */
+  readonly removeLabel: string;
+}
+
+/** The three image slots of a form that opens a vendor account: nothing stored yet, only picked files. */
+export function NewVendorImageSlots({ slots, state, removeLabel }: NewVendorImageSlotsProps) {
+  return (
+    <div className="vendor-image-slots">
+      {slots.map(({ slot, title, subtitle }) => (
+        <VendorImageSlot
+          key={slot}
+          title={title}
+          subtitle={subtitle}
+          storedUrl=""
+          file={state.files[slot]}
+          pickedText="تم اختيار الصورة"
+          removeLabel={removeLabel}
+          onPick={() => void state.pickImage(slot)}
+          onDelete={() => state.removeImage(slot)}
+          testId={`vendor-image-${slot}`}
+        />
+      ))}
     </div>
   );
 }

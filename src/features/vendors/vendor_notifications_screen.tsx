@@ -19,7 +19,6 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import {
-  LOAD_MORE_DISTANCE_PX,
   VendorNotificationsScreenState,
   colorForType,
   iconForType,
@@ -168,7 +167,7 @@ export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenP
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={header}
         emptyText="لا توجد إشعارات حالياً"

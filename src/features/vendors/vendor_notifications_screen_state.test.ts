@@ -15,6 +15,7 @@ import {
   tabLabels,
   typeText,
 } from './vendor_notifications_screen_state';
+import { settled } from '../../testing/settled';
 
 const vendor = VendorModel.fromJson({ id: 7, username: 'متجر النور' });
 
@@ -51,17 +52,13 @@ class ScriptedInbox {
   }
   async answer(kind: string, value: unknown): Promise<void> {
     this.last(kind).answer.resolve(value);
-    await flush();
+    await settled(t.fake);
   }
   async fail(kind: string, error: unknown): Promise<void> {
     this.last(kind).answer.reject(error);
-    await flush();
+    await settled(t.fake);
   }
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
 
 let t: ReturnType<typeof screenTestContext>;
 let inbox: ScriptedInbox;
@@ -197,7 +194,7 @@ describe('tabs', () => {
     state.onTabChanged(1);
     await inbox.answer('page', page([5], 1));
     allTab.answer.resolve(page([1, 2, 3, 4], 9));
-    await flush();
+    await settled(t.fake);
     expect(state.items.map((n) => n.id)).toEqual([5]);
     expect(state.unreadCount).toBe(1);
     expect(state.loading).toBe(false);
@@ -210,7 +207,7 @@ describe('tabs', () => {
     state.onTabChanged(1);
     await inbox.answer('page', page([100], 30));
     second.answer.resolve(page([21, 22], 99, 3));
-    await flush();
+    await settled(t.fake);
     expect(state.items.map((n) => n.id)).toEqual([100]);
     expect(state.unreadCount).toBe(30);
     expect(state.loadingMore).toBe(false);
@@ -354,7 +351,7 @@ describe('mark all and clear', () => {
     await started();
     t.messenger.answerConfirm(true);
     const running = state.clearRead();
-    await flush();
+    await settled(t.fake);
     await inbox.answer('clear', undefined);
     expect(tones()).toEqual([['تم حذف الإشعارات المقروءة', 'success']]);
     expect(inbox.of('page')).toHaveLength(2);
@@ -367,7 +364,7 @@ describe('mark all and clear', () => {
     await started();
     t.messenger.answerConfirm(true);
     const running = state.clearRead();
-    await flush();
+    await settled(t.fake);
     await inbox.fail('clear', new AppFailure('تعذر الحذف'));
     await running;
     expect(tones()).toEqual([['تعذر الحذف', 'failure']]);

@@ -1,13 +1,13 @@
 import type { TimerHandle } from '../../core/platform/clock';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorNotificationModel } from '../../data/models/vendors/vendor_notification_model';
 import { VENDOR_NOTIFICATIONS_PAGE_SIZE } from '../../data/services/vendor_notifications_api_service';
 import { dateTextLocal } from '../../shared/format/date_text';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
+import type { PageAnswer } from '../../shared/pager/pager';
 import type { DateTime } from '../../shared/time/date_time';
 import { showMessage } from '../../shared/widgets/show_message';
 
@@ -92,13 +92,10 @@ export function tabLabels(unreadCount: number): readonly [string, string] {
  * tab is on screen), marking one or all read, deleting the read ones, and a notice's sheet.
  * Answers of an older tab or pull are dropped together with their unread count.
  */
-export class VendorNotificationsScreenState extends ScreenState {
+export class VendorNotificationsScreenState extends PagedListScreenState<VendorNotificationModel, number> {
   readonly vendor: VendorModel;
-  /** The rows, and the whole inbox's unread count as their extra. */
-  readonly pager: Pager<VendorNotificationModel, number>;
   private readonly marking = new InFlight<number>(() => this.setState());
   private onlyUnreadValue = false;
-  private started = false;
   private unreadTimer: TimerHandle | null = null;
   private sheetNotice: VendorNotificationModel | null = null;
 
@@ -106,17 +103,23 @@ export class VendorNotificationsScreenState extends ScreenState {
     private readonly context: AppContext,
     args: { readonly vendor: VendorModel },
   ) {
-    super();
-    this.vendor = args.vendor;
-    this.pager = new Pager<VendorNotificationModel, number>({
+    // The rows, and the whole inbox's unread count as their extra.
+    super({
       pageSize: VENDOR_NOTIFICATIONS_PAGE_SIZE,
+      loadMoreDistance: LOAD_MORE_DISTANCE_PX,
       initialExtras: 0,
-      fetchPage: async (page) => {
-        const answer = await this.context.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
-        return { rows: answer.items, totalPages: answer.totalPages, extras: answer.unreadCount };
-      },
-      onChange: () => this.setState(),
+      loadingBeforeStart: true,
     });
+    this.vendor = args.vendor;
+  }
+
+  protected override async fetchPage(page: number): Promise<PageAnswer<VendorNotificationModel, number>> {
+    const answer = await this.context.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
+    return { rows: answer.items, totalPages: answer.totalPages, extras: answer.unreadCount };
+  }
+
+  protected override showLoadFailure(error: unknown): void {
+    this.fail(error);
   }
 
   get items(): readonly VendorNotificationModel[] {
@@ -136,19 +139,6 @@ export class VendorNotificationsScreenState extends ScreenState {
     return this.pager.extras ?? 0;
   }
 
-  /** The first page of a reload is on its way (also before the first one has started). */
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
-  }
-
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
-  }
-
   get unreadRefreshRunning(): boolean {
     return this.unreadTimer !== null;
   }
@@ -164,34 +154,13 @@ export class VendorNotificationsScreenState extends ScreenState {
   }
 
   protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
+    super.onStart();
     // No count is asked for at once: the first page brings one.
     this.unreadTimer = this.context.clock.setInterval(() => void this.refreshUnreadCount(), UNREAD_REFRESH_MS);
     this.addDisposer(() => {
       this.unreadTimer?.cancel();
       this.unreadTimer = null;
-      this.pager.cancel();
-      this.started = false;
     });
-  }
-
-  /** Empties the list and loads page 1 of the selected tab (also the pull to refresh). */
-  async loadFirstPage(): Promise<void> {
-    if (!this.mounted) return;
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) this.fail(outcome.error);
-  }
-
-  /** Loads the next page unless one is loading or the list has ended. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) this.fail(outcome.error);
-  }
-
-  /** The view reports how far the list is from its end. */
-  onScroll(distanceToEndPx: number): void {
-    if (distanceToEndPx <= LOAD_MORE_DISTANCE_PX) void this.loadMore();
   }
 
   /** Selects a tab; a change of tab reloads from page 1. */

@@ -9,8 +9,7 @@ import { VENDOR_ORDERS_PAGE_SIZE, type OrdersApiService } from '../../data/servi
 import { dateTextLocal } from '../../shared/format/date_text';
 import { errorText } from '../../shared/format/error_text';
 import { money } from '../../shared/format/money';
-import { Pager, type PageAnswer } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { askReason } from '../../shared/widgets/ask_dialogs';
 import { showMessage } from '../../shared/widgets/show_message';
 import type { DateTime } from '../../shared/time/date_time';
@@ -149,46 +148,23 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
   sheetGroup: VendorOrderGroupModel | null = null;
 
   readonly api: OrdersApiService;
-  /** The groups with the counters that came with their page, so a stale answer sets neither. */
-  protected readonly pager: Pager<VendorOrderGroupModel, VendorGroupedOrdersSummary>;
-  private readonly searchWait: SearchWait;
 
   constructor(
     private readonly context: AppContext,
     readonly vendor: VendorModel,
     readonly warehouse: WarehouseFallback = settingsWarehouse,
   ) {
-    super();
-    this.api = context.services.orders;
-    this.pager = new Pager<VendorOrderGroupModel, VendorGroupedOrdersSummary>({
+    // The groups with the counters that came with their page, so a stale answer sets neither.
+    super({
       pageSize: VENDOR_ORDERS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
+      loadMoreDistance: VENDOR_ORDERS_LOAD_MORE_DISTANCE,
       initialExtras: VendorGroupedOrdersSummary.empty,
-      onChange: () => this.setState(),
+      search: { waitMs: VENDOR_ORDERS_SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
     });
-    this.searchWait = new SearchWait({
-      waitMs: VENDOR_ORDERS_SEARCH_WAIT_MS,
-      timers: context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => void this.loadFirstPage(),
-    });
-  }
-
-  protected override onStart(): void {
-    void this.loadFirstPage();
-  }
-
-  protected override onDispose(): void {
-    this.searchWait.dispose();
-    this.pager.cancel();
+    this.api = context.services.orders;
   }
 
   // ------------------------------------------------------------ what the view shows
-
-  get loading(): boolean {
-    return this.pager.loading;
-  }
 
   get groups(): readonly VendorOrderGroupModel[] {
     return this.pager.rows;
@@ -201,12 +177,7 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
 
   /** The trimmed search text in force. */
   get search(): string {
-    return this.searchWait.applied;
-  }
-
-  /** What the search field holds. */
-  get searchText(): string {
-    return this.searchWait.text;
+    return this.appliedSearch;
   }
 
   get tabIndex(): number {
@@ -261,7 +232,7 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
 
   // ------------------------------------------------------------ paging, search, tabs
 
-  private async fetchPage(page: number): Promise<PageAnswer<VendorOrderGroupModel, VendorGroupedOrdersSummary>> {
+  protected override async fetchPage(page: number): Promise<PageAnswer<VendorOrderGroupModel, VendorGroupedOrdersSummary>> {
     const answer = await this.api.getVendorGroupedOrders(this.group, page, this.search, this.vendor.id);
     // A page count of 0 (not reported) ends the list after this page.
     return { rows: answer.groups, totalPages: answer.totalPages, extras: answer.summary };
@@ -277,16 +248,6 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
     if (key === this.group) return;
     this.group = key;
     void this.loadFirstPage();
-  }
-
-  /** On every change of the search field: the search runs 450 ms after the last change. */
-  onSearchChanged(text: string): void {
-    this.setState(() => this.searchWait.changed(text));
-  }
-
-  /** The clear button: empties the field, which starts the search wait like any edit. */
-  clearSearch(): void {
-    this.setState(() => this.searchWait.clear());
   }
 
   // ------------------------------------------------------------ the group sheet

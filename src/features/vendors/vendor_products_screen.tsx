@@ -21,7 +21,6 @@ import {
   filterChipText,
   onOffer,
   quantityColor,
-  VENDOR_PRODUCTS_LOAD_MORE_PX,
   VendorProductColors,
   vendorProductFilters,
   VendorProductsScreenState,
@@ -126,7 +125,7 @@ export function VendorProductsScreen({ vendor }: VendorProductsScreenProps) {
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={VENDOR_PRODUCTS_LOAD_MORE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={
           <div>
@@ -144,7 +143,7 @@ export function VendorProductsScreen({ vendor }: VendorProductsScreenProps) {
               <SearchField
                 value={state.searchText}
                 onChange={(text) => state.onSearchChanged(text)}
-                onClear={() => state.onSearchCleared()}
+                onClear={() => state.clearSearch()}
                 placeholder="بحث باسم المنتج أو الوصف..."
                 testId="vendor-products-search"
               />

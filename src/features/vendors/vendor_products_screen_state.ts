@@ -84,7 +84,7 @@ export class VendorProductsScreenState extends ProductsReviewListState<ProductMo
     readonly vendor: VendorModel,
     private readonly pages: VendorProductsPages,
   ) {
-    super(context, VENDOR_PRODUCTS_SEARCH_WAIT_MS);
+    super(context, { searchWaitMs: VENDOR_PRODUCTS_SEARCH_WAIT_MS, loadMoreDistance: VENDOR_PRODUCTS_LOAD_MORE_PX });
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<ProductModel, VendorProductsSummaryModel>> {
@@ -109,10 +109,6 @@ export class VendorProductsScreenState extends ProductsReviewListState<ProductMo
 
   money(amount: number): string {
     return moneyText(amount);
-  }
-
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd <= VENDOR_PRODUCTS_LOAD_MORE_PX) void this.loadMore();
   }
 
   /** A filter chip was tapped; the chip in force reloads too. */

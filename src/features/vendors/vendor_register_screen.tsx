@@ -29,15 +29,15 @@ import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { VendorImageSlot } from './vendor_image_slot';
+import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import { LOCAL_PART_CHARACTERS, VendorRegisterScreenState, type VendorRegisterField } from './vendor_register_screen_state';
 import './vendor_screens.css';
 
-const SLOTS = [
+const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'صورة البائع أو شعار المتجر' },
   { slot: 'idFront', title: 'الهوية الأمامية', subtitle: 'الوجه الأمامي للمستمسك' },
   { slot: 'idBack', title: 'الهوية الخلفية', subtitle: 'الوجه الخلفي للمستمسك' },
-] as const;
+];
 
 const TERMS = [
   'يجب أن تكون صور المنتج حقيقية وواضحة ومطابقة للوصف.',
@@ -158,22 +158,7 @@ export function VendorRegisterScreen() {
                 color="#1D4ED8"
                 background="#EFF6FF"
               />
-              <div className="vendor-image-slots">
-                {SLOTS.map(({ slot, title, subtitle }) => (
-                  <VendorImageSlot
-                    key={slot}
-                    title={title}
-                    subtitle={subtitle}
-                    storedUrl=""
-                    file={state.files[slot]}
-                    pickedText="تم اختيار الصورة"
-                    removeLabel="حذف"
-                    onPick={() => void state.pickImage(slot)}
-                    onDelete={() => state.removeImage(slot)}
-                    testId={`vendor-image-${slot}`}
-                  />
-                ))}
-              </div>
+              <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="حذف" />
             </div>
           </SectionCard>
           <SectionCard title="رسوم الاشتراك وآلية الدفع" icon={sellIcon}>

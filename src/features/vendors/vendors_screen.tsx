@@ -18,7 +18,6 @@ import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { SearchField } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import {
-  LOAD_MORE_DISTANCE,
   VENDOR_STATUS_FILTERS,
   vendorDateText,
   vendorStatusColor,
@@ -186,7 +185,7 @@ export function VendorsScreen() {
         loadingMore={state.isLoadingMore}
         hasMore={state.pager.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_DISTANCE}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={header}
         emptyText="لا يوجد بائعين"
