@@ -1,14 +1,29 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DOT_SEGMENT_REFUSAL, holdsDotSegment, pathOf } from './server/dot_segments';
 
 const serverPort = Number.parseInt(process.env.SERVER_PORT ?? '8787', 10);
 const devPort = Number.parseInt(process.env.DEV_PORT ?? '5173', 10);
 const previewPort = Number.parseInt(process.env.PREVIEW_PORT ?? '4173', 10);
 
-/** Paths that the dev and preview servers hand to the stand-in server. */
+/**
+ * Refuses, before it is forwarded, a raw path that holds a dot segment ("..", "%2e%2e", ".%2E"
+ * and so on): forwarding resolves it, so "/api/../__test/reset" would reach the stand-in
+ * server's test controls. The answer is written here; handing back the URL tells Vite that the
+ * request is done with.
+ */
+function refuseDotSegments(request: IncomingMessage, response: ServerResponse | undefined): string | undefined {
+  const url = request.url ?? '';
+  if (response === undefined || !holdsDotSegment(pathOf(url))) return undefined;
+  response.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(DOT_SEGMENT_REFUSAL));
+  return url;
+}
+
+/** Paths that the dev and preview servers hand to the stand-in server: one table for both. */
 const forwarded = ['/api', '/media', '/auction-media'];
-const proxy = Object.fromEntries(
-  forwarded.map((path) => [path, { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }]),
+const proxy: Record<string, ProxyOptions> = Object.fromEntries(
+  forwarded.map((path) => [path, { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false, bypass: refuseDotSegments }]),
 );
 
 /**
