@@ -71,6 +71,16 @@ const restricted = (patterns) => ['error', { paths: [ionicComponents], patterns 
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+/**
+ * Screens and widgets take their colours from src/core/theme/palette.ts: a colour written out in
+ * their code ("#DC2626", "rgba(0, 0, 0, 0.54)", an opaque 0xFFDC2626) would be a second palette.
+ */
+const colourMessage = 'Take the colour from src/core/theme/palette.ts (add it there when it is new).';
+const colourLiterals = [
+  { selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))\\s*$/]', message: colourMessage },
+  { selector: 'Literal[raw=/^0[xX][fF]{2}[0-9a-fA-F]{6}$/]', message: colourMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'reports/**', 'test-results/**', 'scripts/bench/reference/dist/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -101,6 +111,11 @@ export default tseslint.config(
     files: ['src/shared/{json,time,format,pager}/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-imports': restricted(pureHelpersMayNot) },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/shared/widgets/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.js'],

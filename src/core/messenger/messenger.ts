@@ -132,4 +132,6 @@ export interface Messenger {
    * that one is gone, unless it asks to replace it; no two are ever shown at once.
    */
   showSnackBar(request: SnackBarRequest): void;
+  /** Takes the keyboard focus from whatever holds it, so that the on-screen keyboard closes. */
+  releaseFocus(): void;
 }

@@ -21,6 +21,7 @@ import timerIcon from '@material-symbols/svg-400/rounded/timer.svg';
 import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
 import { DetailsSheet } from '../../shared/widgets/details_sheet';
@@ -55,12 +56,10 @@ const ACTION_ICONS: AuctionActionIcons = {
   start24: clockIcon,
 };
 
-const GOLD = '#C89B3C';
-
 function CountCard(props: { readonly label: string; readonly count: number; readonly icon: string }) {
   return (
     <div className="auctions-count-card" data-testid="auction-count">
-      <MaterialIcon icon={props.icon} size={22} color={GOLD} />
+      <MaterialIcon icon={props.icon} size={22} color={Palette.gold} />
       <strong>{String(props.count)}</strong>
       <span>{props.label}</span>
     </div>
@@ -183,7 +182,7 @@ function Header({ state }: { readonly state: AdminAuctionsScreenState }) {
       <div className="auctions-title-row">
         <h1>إدارة المزادات</h1>
         <button type="button" className="auctions-new-button" onClick={() => void state.openAuctionForm()}>
-          <MaterialIcon icon={addIcon} size={20} color="#fff" />
+          <MaterialIcon icon={addIcon} size={20} color={Palette.white} />
           مزاد جديد
         </button>
       </div>
@@ -260,7 +259,7 @@ function AuctionDetails({ state, auction }: { readonly state: AdminAuctionsScree
       <DetailLine label="ثالث مزايد" value={orNone(auction.lastBidUser3Name)} />
       {auction.canNotifyVendorWinner && (
         <button type="button" className="auctions-filled-button" onClick={() => void state.notifyFromDetails()}>
-          <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
+          <MaterialIcon icon={lorryIcon} size={20} color={Palette.white} />
           تبليغ الفائز والبائع وتجهيز للإرسال
         </button>
       )}
@@ -302,7 +301,7 @@ function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState 
             إلغاء
           </button>
           <button type="button" className="auctions-filled-button" onClick={() => state.confirmNotify()}>
-            <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
+            <MaterialIcon icon={lorryIcon} size={20} color={Palette.white} />
             تبليغ وتجهيز للإرسال
           </button>
         </div>
@@ -336,7 +335,7 @@ export function AdminAuctionsScreen() {
         emptyText="لا توجد مزادات حالياً"
         empty={
           <div className="auctions-empty" data-testid="auctions-empty">
-            <MaterialIcon icon={gavelIcon} size={72} color="#d1d5db" />
+            <MaterialIcon icon={gavelIcon} size={72} color={Palette.paleGrey} />
             <p>لا توجد مزادات حالياً</p>
           </div>
         }

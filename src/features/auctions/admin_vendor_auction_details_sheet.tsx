@@ -15,6 +15,7 @@ import zoomInIcon from '@material-symbols/svg-400/rounded/zoom_in.svg';
 import zoomOutIcon from '@material-symbols/svg-400/rounded/zoom_out.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
 import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -55,14 +56,14 @@ function ImageTile({ path, onOpen }: { readonly path: string; readonly onOpen: (
   return (
     <button type="button" className="auction-image-tile review-image-tile" aria-label="معاينة الصورة" onClick={() => url !== '' && onOpen(url)}>
       {url === '' ? (
-        <MaterialIcon icon={hideImageIcon} size={28} color="#6B7280" />
+        <MaterialIcon icon={hideImageIcon} size={28} color={Palette.grey} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={28} color="#6B7280" />
+        <MaterialIcon icon={brokenImageIcon} size={28} color={Palette.grey} />
       ) : (
         <>
           <img key={url} src={url} alt="" onError={picture.onError} />
           <span className="review-expand-mark">
-            <MaterialIcon icon={expandIcon} size={14} color="#fff" />
+            <MaterialIcon icon={expandIcon} size={14} color={Palette.white} />
           </span>
         </>
       )}
@@ -108,7 +109,7 @@ export function ImagePreview({ url, onClose }: { readonly url: string; readonly 
         onTouchEnd={() => setPinch(null)}
       >
         {picture.status === 'failed' ? (
-          <MaterialIcon icon={brokenImageIcon} size={48} color="#6B7280" />
+          <MaterialIcon icon={brokenImageIcon} size={48} color={Palette.grey} />
         ) : (
           <img key={url} src={url} alt="" style={{ width: `${zoom * 100}%` }} onError={picture.onError} />
         )}

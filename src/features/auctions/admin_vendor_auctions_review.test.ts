@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Palette } from '../../core/theme/palette';
 import { AdminVendorAuctionRequestModel, AdminVendorAuctionsSummary } from '../../data/models/auctions/admin_vendor_auction_model';
 import type { JsonObject } from '../../shared/json/json_value';
 import {
-  ReviewColors,
   compareVendorItems,
   durationFieldText,
   feeColor,
@@ -178,21 +178,21 @@ describe('tabs, order and colours', () => {
   });
 
   it.each<[JsonObject, string]>([
-    [{ status: 'Approved', feeStatus: 'Paid' }, ReviewColors.green],
-    [{ status: 'Rejected' }, ReviewColors.red],
-    [{ status: 'NeedsPayment', feeStatus: 'Paid' }, ReviewColors.amber],
-    [{ status: 'PaymentConfirmed', feeStatus: 'Waived' }, ReviewColors.blue],
-    [{ status: 'PendingReview' }, ReviewColors.gold],
+    [{ status: 'Approved', feeStatus: 'Paid' }, Palette.green],
+    [{ status: 'Rejected' }, Palette.red],
+    [{ status: 'NeedsPayment', feeStatus: 'Paid' }, Palette.amber],
+    [{ status: 'PaymentConfirmed', feeStatus: 'Waived' }, Palette.blue],
+    [{ status: 'PendingReview' }, Palette.gold],
   ])('the status colour of %j', (json, colour) => {
     expect(statusColor(request(json))).toBe(colour);
   });
 
   it.each([
-    ['Paid', ReviewColors.green],
-    [' WAIVED', ReviewColors.green],
-    ['Unpaid', ReviewColors.amber],
-    ['Refunded', ReviewColors.blue],
-    ['', ReviewColors.grey],
+    ['Paid', Palette.green],
+    [' WAIVED', Palette.green],
+    ['Unpaid', Palette.amber],
+    ['Refunded', Palette.blue],
+    ['', Palette.grey],
   ])('the fee colour of %j', (fee, colour) => {
     expect(feeColor(fee)).toBe(colour);
   });

@@ -16,6 +16,7 @@ import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
@@ -36,9 +37,8 @@ import {
   statusColor,
   tabLabel,
 } from './admin_vendor_auctions_review';
-import { AdminVendorAuctionsScreenState, EMPTY_LIST_TEXT } from './admin_vendor_auctions_screen_state';
+import { AdminVendorAuctionsScreenState, dateText, EMPTY_LIST_TEXT, money } from './admin_vendor_auctions_screen_state';
 import { AuctionBadge } from './vendor_auction_request_card';
-import { dateText, money } from './vendor_auction_requests_screen_state';
 import './auction_requests.css';
 import './admin_vendor_auctions_screen.css';
 
@@ -50,9 +50,9 @@ function Thumbnail({ path }: { readonly path: string }) {
   return (
     <span className="auction-card-picture review-card-picture">
       {url === '' ? (
-        <MaterialIcon icon={gavelIcon} size={34} color="var(--auction-gold)" />
+        <MaterialIcon icon={gavelIcon} size={34} color={Palette.gold} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={30} color="#6B7280" />
+        <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />
       ) : (
         <img key={url} src={url} alt="" onError={picture.onError} />
       )}
@@ -66,7 +66,7 @@ function Header({ state }: { readonly state: AdminVendorAuctionsScreenState }) {
     <div className="review-header-block">
       <div className="auction-header review-header" data-testid="review-header">
         <div className="auction-header-title">
-          <MaterialIcon icon={gavelIcon} size={30} color="var(--auction-gold)" />
+          <MaterialIcon icon={gavelIcon} size={30} color={Palette.gold} />
           <div>
             <h2>إدارة مزادات البائعين</h2>
             <p>راجع طلبات مزادات البائعين، حدد الرسم، أكد الدفع، وافق أو ارفض.</p>
@@ -99,11 +99,11 @@ function VendorHeader({ request, onChat }: { readonly request: AdminVendorAuctio
   const name = request.vendorName.trim();
   return (
     <div className="review-vendor-header" data-testid="review-vendor-header">
-      <MaterialIcon icon={shopIcon} size={20} color="var(--auction-gold)" />
+      <MaterialIcon icon={shopIcon} size={20} color={Palette.gold} />
       <strong>{name === '' ? UNNAMED_VENDOR_TEXT : name}</strong>
       {request.vendorPhone.trim() !== '' ? (
         <button type="button" className="review-vendor-chat" aria-label="تواصل واتساب مع البائع" onClick={onChat}>
-          <MaterialIcon icon={chatIcon} size={18} color="#fff" />
+          <MaterialIcon icon={chatIcon} size={18} color={Palette.white} />
         </button>
       ) : null}
     </div>

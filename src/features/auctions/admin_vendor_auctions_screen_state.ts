@@ -9,9 +9,11 @@ import { ADMIN_VENDOR_AUCTIONS_PAGE_SIZE } from '../../data/services/admin_vendo
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
 import type { PageAnswer } from '../../shared/pager/pager';
+import type { DateTime } from '../../shared/time/date_time';
 import { openWhatsApp } from '../../shared/widgets/open_chat';
 import { showMessage } from '../../shared/widgets/show_message';
 import { wholeAmountText } from './auction_request_form';
+import { requestDateText, requestMoney } from './auction_request_texts';
 import {
   DEFAULT_REJECT_REASON,
   DEFAULT_WAIVE_NOTE,
@@ -31,6 +33,16 @@ export const SEARCH_WAIT_MS = 450;
 /** A scroll this close to the end (in px) loads the next page. */
 export const LOAD_MORE_DISTANCE_PX = 300;
 export const EMPTY_LIST_TEXT = 'لا توجد طلبات ضمن هذا القسم';
+
+/** An amount in dinars; 0 in place of none. */
+export function money(amount: number | null | undefined): string {
+  return requestMoney(amount);
+}
+
+/** A date as the server wrote it, without conversion; "غير محدد" for none. */
+export function dateText(value: DateTime | null | undefined): string {
+  return requestDateText(value);
+}
 
 /** The pages this screen opens. */
 export interface AdminVendorAuctionsPages {

@@ -7,6 +7,7 @@ import hideImageIcon from '@material-symbols/svg-400/rounded/hide_image.svg';
 import shippingIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -35,9 +36,9 @@ function ImageTile({ path }: { readonly path: string }) {
   return (
     <div className="auction-image-tile">
       {url === '' ? (
-        <MaterialIcon icon={hideImageIcon} size={28} color="var(--auction-grey)" />
+        <MaterialIcon icon={hideImageIcon} size={28} color={Palette.grey} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={28} color="var(--auction-grey)" />
+        <MaterialIcon icon={brokenImageIcon} size={28} color={Palette.grey} />
       ) : (
         <img key={url} src={url} alt="" onError={picture.onError} />
       )}

@@ -7,6 +7,7 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type {
   VendorAuctionRequestModel,
   VendorAuctionRequestsSummary,
@@ -14,8 +15,8 @@ import type {
 import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
+import { NOT_SET_TEXT } from './auction_request_texts';
 import {
-  NOT_SET_TEXT,
   dateText,
   feeColor,
   finalPrice,
@@ -45,7 +46,7 @@ export function VendorAuctionsHeader({ summary, onChip, onPaymentInfo }: VendorA
   return (
     <div className="auction-header" data-testid="auction-header">
       <div className="auction-header-title">
-        <MaterialIcon icon={gavelIcon} size={30} color="var(--auction-gold)" />
+        <MaterialIcon icon={gavelIcon} size={30} color={Palette.gold} />
         <div>
           <h2>مزاداتي</h2>
           <p>ارفع طلب مزاد، تابع المراجعة، الرسم، الدفع، والنشر.</p>
@@ -81,9 +82,9 @@ function CardPicture({ path }: { readonly path: string }) {
   return (
     <span className="auction-card-picture">
       {url === '' ? (
-        <MaterialIcon icon={gavelIcon} size={34} color="var(--auction-gold)" />
+        <MaterialIcon icon={gavelIcon} size={34} color={Palette.gold} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={30} color="var(--auction-grey)" />
+        <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />
       ) : (
         <img key={url} src={url} alt="" onError={picture.onError} />
       )}

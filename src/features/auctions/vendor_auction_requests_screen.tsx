@@ -3,6 +3,7 @@ import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -31,7 +32,7 @@ export interface VendorAuctionRequestsScreenProps {
 function EmptyState({ onCreate }: { readonly onCreate: () => void }) {
   return (
     <div className="auction-empty" data-testid="auction-empty">
-      <MaterialIcon icon={gavelIcon} size={64} color="var(--auction-gold)" />
+      <MaterialIcon icon={gavelIcon} size={64} color={Palette.gold} />
       <h3>لا توجد طلبات مزاد هنا</h3>
       <p>يمكنك رفع طلب مزاد جديد وبعدها تتم مراجعته من الإدارة.</p>
       <IonButton onClick={onCreate}>

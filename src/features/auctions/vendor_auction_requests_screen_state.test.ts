@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { DEFAULT_START_MS } from '../../core/platform/fake/manual_clock';
+import { Palette } from '../../core/theme/palette';
 import {
   VendorAuctionRequestModel,
   VendorAuctionRequestsPageModel,
@@ -13,7 +14,6 @@ import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
 import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import {
-  AuctionColors,
   VendorAuctionRequestsScreenState,
   cardMenuEntries,
   feeColor,
@@ -374,26 +374,26 @@ describe('actions', () => {
 describe('what a card shows', () => {
   const past = DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS - 60_000).toIso8601String();
   it.each<[string, JsonObject, string]>([
-    ['archived first', { status: 'Approved', archivedAt: past }, AuctionColors.green],
-    ['ended', { status: 'Approved', approvedAuctionEndAt: past }, AuctionColors.blue],
-    ['approved', { status: ' approved ' }, AuctionColors.green],
-    ['rejected', { status: 'Rejected' }, AuctionColors.red],
-    ['needs payment', { status: 'NeedsPayment' }, AuctionColors.amber],
-    ['payment confirmed', { status: 'PaymentConfirmed' }, AuctionColors.blue],
-    ['auction deleted', { status: 'AuctionDeleted' }, AuctionColors.grey],
-    ['pending review', { status: 'PendingReview' }, AuctionColors.gold],
-    ['ready to ship', { status: 'ReadyToShip' }, AuctionColors.gold],
-    ['cancelled by the vendor', { status: 'CancelledByVendor' }, AuctionColors.gold],
+    ['archived first', { status: 'Approved', archivedAt: past }, Palette.green],
+    ['ended', { status: 'Approved', approvedAuctionEndAt: past }, Palette.blue],
+    ['approved', { status: ' approved ' }, Palette.green],
+    ['rejected', { status: 'Rejected' }, Palette.red],
+    ['needs payment', { status: 'NeedsPayment' }, Palette.amber],
+    ['payment confirmed', { status: 'PaymentConfirmed' }, Palette.blue],
+    ['auction deleted', { status: 'AuctionDeleted' }, Palette.grey],
+    ['pending review', { status: 'PendingReview' }, Palette.gold],
+    ['ready to ship', { status: 'ReadyToShip' }, Palette.gold],
+    ['cancelled by the vendor', { status: 'CancelledByVendor' }, Palette.gold],
   ])('status colour: %s', (_name, json, colour) => {
     expect(statusColor(request(json), DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS))).toBe(colour);
   });
 
   it.each([
-    ['Paid', AuctionColors.green],
-    [' waived', AuctionColors.green],
-    ['UNPAID', AuctionColors.amber],
-    ['Refunded', AuctionColors.blue],
-    ['', AuctionColors.grey],
+    ['Paid', Palette.green],
+    [' waived', Palette.green],
+    ['UNPAID', Palette.amber],
+    ['Refunded', Palette.blue],
+    ['', Palette.grey],
   ])('fee colour of %j', (feeStatus, colour) => {
     expect(feeColor(request({ feeStatus }))).toBe(colour);
   });

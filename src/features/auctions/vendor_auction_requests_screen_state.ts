@@ -3,6 +3,7 @@ import type { TimerHandle } from '../../core/platform/clock';
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { RequestStatus, hasStatus } from '../../data/models/auctions/auction_request_status';
 import {
   VendorAuctionRequestsSummary,
@@ -14,13 +15,12 @@ import {
   type VendorAuctionRequestFilter,
 } from '../../data/services/vendor_auction_requests_api_service';
 import { errorText } from '../../shared/format/error_text';
-import { money as moneyText } from '../../shared/format/money';
-import { dateText as plainDateText } from '../../shared/format/date_text';
 import { InFlight } from '../../shared/pager/in_flight';
 import type { PageAnswer } from '../../shared/pager/pager';
 import type { DateTime } from '../../shared/time/date_time';
 import { openWhatsApp } from '../../shared/widgets/open_chat';
 import { showMessage } from '../../shared/widgets/show_message';
+import { NOT_SET_TEXT, requestDateText, requestMoney } from './auction_request_texts';
 
 export interface VendorAuctionRequestTab {
   readonly label: (summary: VendorAuctionRequestsSummary) => string;
@@ -66,25 +66,16 @@ export const LIVE_REFRESH_MS = 5000;
 /** A scroll this close to the end (in px) loads the next page. */
 export const LOAD_MORE_DISTANCE_PX = 280;
 
-export const AuctionColors = {
-  green: '#16A34A',
-  blue: '#2563EB',
-  red: '#DC2626',
-  amber: '#F59E0B',
-  grey: '#6B7280',
-  gold: '#C89B3C',
-} as const;
-
 /** The colour of a request's status at `now`: archived and ended first, then by the status itself. */
 export function statusColor(request: VendorAuctionRequestModel, now: DateTime): string {
-  if (request.isArchived) return AuctionColors.green;
-  if (request.isEnded(now)) return AuctionColors.blue;
-  if (hasStatus(request.status, RequestStatus.approved)) return AuctionColors.green;
-  if (hasStatus(request.status, RequestStatus.rejected)) return AuctionColors.red;
-  if (hasStatus(request.status, RequestStatus.needsPayment)) return AuctionColors.amber;
-  if (hasStatus(request.status, RequestStatus.paymentConfirmed)) return AuctionColors.blue;
-  if (hasStatus(request.status, RequestStatus.auctionDeleted)) return AuctionColors.grey;
-  return AuctionColors.gold;
+  if (request.isArchived) return Palette.green;
+  if (request.isEnded(now)) return Palette.blue;
+  if (hasStatus(request.status, RequestStatus.approved)) return Palette.green;
+  if (hasStatus(request.status, RequestStatus.rejected)) return Palette.red;
+  if (hasStatus(request.status, RequestStatus.needsPayment)) return Palette.amber;
+  if (hasStatus(request.status, RequestStatus.paymentConfirmed)) return Palette.blue;
+  if (hasStatus(request.status, RequestStatus.auctionDeleted)) return Palette.grey;
+  return Palette.gold;
 }
 
 /** The colour of a request's fee status. */
@@ -92,27 +83,25 @@ export function feeColor(request: VendorAuctionRequestModel): string {
   switch (request.feeStatus.trim().toLowerCase()) {
     case 'paid':
     case 'waived':
-      return AuctionColors.green;
+      return Palette.green;
     case 'unpaid':
-      return AuctionColors.amber;
+      return Palette.amber;
     case 'refunded':
-      return AuctionColors.blue;
+      return Palette.blue;
     default:
-      return AuctionColors.grey;
+      return Palette.grey;
   }
 }
 
 /** An amount in dinars; 0 in place of none. */
 export function money(amount: number | null | undefined): string {
-  return moneyText(amount ?? 0);
+  return requestMoney(amount);
 }
 
 /** A date as the server wrote it, without conversion; "غير محدد" for none. */
 export function dateText(value: DateTime | null | undefined): string {
-  return plainDateText(value);
+  return requestDateText(value);
 }
-
-export const NOT_SET_TEXT = 'غير محدد';
 
 /** A trimmed text, or "غير محدد" when nothing is left. */
 export function orNotSet(text: string): string {

@@ -10,19 +10,18 @@ import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import { Settings } from '../../core/config/settings';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
-
-const GOLD = '#C89B3C';
 
 function Logo({ onTap }: { onTap: () => void }) {
   const [imageFailed, setImageFailed] = useState(false);
   return (
     <button type="button" className="login-logo" onClick={onTap} aria-label="الشعار" data-testid="login-logo">
       {imageFailed ? (
-        <MaterialIcon icon={storefrontIcon} size={46} color={GOLD} />
+        <MaterialIcon icon={storefrontIcon} size={46} color={Palette.gold} />
       ) : (
         <img src="assets/images/logo.png" alt="" onError={() => setImageFailed(true)} />
       )}

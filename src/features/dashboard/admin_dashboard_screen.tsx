@@ -36,7 +36,7 @@ import { dateText } from '../../shared/format/date_text';
 import { money } from '../../shared/format/money';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { DashboardSectionTitle } from '../../shared/widgets/dashboard_section_title';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { QuickActionTile } from '../../shared/widgets/quick_action_tile';
@@ -55,7 +55,7 @@ import {
   type DashboardStatSection,
 } from './dashboard_parts';
 
-const { red, amber, green, blue, gold } = DashboardColors;
+const { red, amber, green, blue, gold } = Palette;
 
 function managementScreen(pages: AppPages, target: AdminDashboardTarget): ReactElement {
   switch (target) {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse, textResponse } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
 import {
   adminAlertColor,
@@ -222,13 +222,13 @@ describe('addProduct', () => {
 
 describe('adminAlertColor', () => {
   it.each([
-    ['danger', DashboardColors.red],
-    [' DANGER ', DashboardColors.red],
-    ['warning', DashboardColors.amber],
-    ['success', DashboardColors.green],
-    ['Info', DashboardColors.blue],
-    ['', DashboardColors.gold],
-    ['critical', DashboardColors.gold],
+    ['danger', Palette.red],
+    [' DANGER ', Palette.red],
+    ['warning', Palette.amber],
+    ['success', Palette.green],
+    ['Info', Palette.blue],
+    ['', Palette.gold],
+    ['critical', Palette.gold],
   ])('%j is %s', (level, color) => {
     expect(adminAlertColor(level)).toBe(color);
   });

@@ -4,7 +4,7 @@ import type { HttpResponse } from '../../core/platform/http_transport';
 import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
 import type { JsonObject } from '../../shared/json/json_value';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   contactMessage,
@@ -188,23 +188,23 @@ describe('contactAdministration', () => {
 
 describe('colours', () => {
   it.each([
-    ['active', DashboardColors.green],
-    [' Pending ', DashboardColors.amber],
-    ['suspended', DashboardColors.red],
-    ['BLOCKED', DashboardColors.red],
-    ['inactive', DashboardColors.grey],
-    ['', DashboardColors.grey],
+    ['active', Palette.green],
+    [' Pending ', Palette.amber],
+    ['suspended', Palette.red],
+    ['BLOCKED', Palette.red],
+    ['inactive', Palette.grey],
+    ['', Palette.grey],
   ])('status %j is %s', (status, color) => {
     expect(vendorStatusColor(status)).toBe(color);
   });
 
   it.each([
-    ['danger', DashboardColors.red],
-    ['Warning', DashboardColors.amber],
-    ['info', DashboardColors.blue],
-    [' success', DashboardColors.green],
-    ['other', DashboardColors.grey],
-    ['', DashboardColors.grey],
+    ['danger', Palette.red],
+    ['Warning', Palette.amber],
+    ['info', Palette.blue],
+    [' success', Palette.green],
+    ['other', Palette.grey],
+    ['', Palette.grey],
   ])('alert level %j is %s', (level, color) => {
     expect(vendorAlertColor(level)).toBe(color);
   });

@@ -1,3 +1,4 @@
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 
 export interface DisplayModeButtonProps {
@@ -17,7 +18,7 @@ export function DisplayModeButton({ selected, icon, label, onTap }: DisplayModeB
       className={`orders-mode-button${selected ? ' orders-mode-button-selected' : ''}`}
       onClick={onTap}
     >
-      <MaterialIcon icon={icon} size={20} color={selected ? '#FFFFFF' : '#6B7280'} />
+      <MaterialIcon icon={icon} size={20} color={selected ? Palette.white : Palette.grey} />
       <span>{label}</span>
     </button>
   );

@@ -2,10 +2,9 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { useCloseOnBack } from './use_close_on_back';
-
-const RED = '#DC2626';
 
 export interface OrderApologyDialogProps {
   /** The product's name, "منتج غير معروف" without a product. */
@@ -32,7 +31,7 @@ export function OrderApologyDialog({ productName, reason, onReasonChange, onClos
         onClick={(event) => event.stopPropagation()}
       >
         <h2 className="orders-dialog-title" id="orders-apology-title">
-          <MaterialIcon icon={inventoryIcon} size={24} color={RED} />
+          <MaterialIcon icon={inventoryIcon} size={24} color={Palette.red} />
           <span>اعتذار عن عدم التوفر</span>
         </h2>
         <div className="orders-dialog-content">

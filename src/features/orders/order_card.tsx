@@ -5,15 +5,13 @@ import hideImageIcon from '@material-symbols/svg-400/outlined/hide_image.svg';
 import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { Palette } from '../../core/theme/palette';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { MiniBadge } from './mini_badge';
 import { MENU_DIVIDER, orderMenuItems, type OrderMenuValue } from './order_menu';
 import { useCloseOnBack } from './use_close_on_back';
-
-const RED = '#DC2626';
-const GREY = '#9CA3AF';
 
 export interface OrderCardProps {
   readonly order: AdminOrderModel;
@@ -43,9 +41,9 @@ export function OrderPhoto({ photo, size, fit }: { readonly photo: string | null
   return (
     <span className={size === null ? 'orders-photo orders-photo-wide' : 'orders-photo'} style={size === null ? undefined : { width: size, height: size }}>
       {url === '' ? (
-        <MaterialIcon icon={hideImageIcon} size={iconSize} color={GREY} label="لا توجد صورة" />
+        <MaterialIcon icon={hideImageIcon} size={iconSize} color={Palette.lightGrey} label="لا توجد صورة" />
       ) : broken ? (
-        <MaterialIcon icon={brokenImageIcon} size={iconSize} color={GREY} label="تعذر تحميل الصورة" />
+        <MaterialIcon icon={brokenImageIcon} size={iconSize} color={Palette.lightGrey} label="تعذر تحميل الصورة" />
       ) : (
         <img key={url} src={url} alt="" style={{ objectFit: fit }} onError={picture.onError} />
       )}
@@ -86,9 +84,9 @@ export function OrderCard(props: OrderCardProps) {
         {!embedded && <p className="order-card-customer">{`الزبون: ${customer === '' ? 'زبون غير معروف' : customer}`}</p>}
         <div className="orders-badges">
           <MiniBadge label={props.statusText} color={props.statusColor} />
-          <MiniBadge label={`${order.qty} قطعة`} color="#2563EB" />
-          <MiniBadge label={props.money(order.lineTotal)} color="#16A34A" />
-          {order.hasVendor && <MiniBadge label="بائع" color="#C89B3C" />}
+          <MiniBadge label={`${order.qty} قطعة`} color={Palette.blue} />
+          <MiniBadge label={props.money(order.lineTotal)} color={Palette.green} />
+          {order.hasVendor && <MiniBadge label="بائع" color={Palette.gold} />}
         </div>
       </div>
       <div className="order-card-end">
@@ -151,10 +149,10 @@ function OrderMenu(props: OrderCardProps) {
                     type="button"
                     role="menuitem"
                     className="orders-menu-item"
-                    style={entry.destructive === true ? { color: RED } : undefined}
+                    style={entry.destructive === true ? { color: Palette.red } : undefined}
                     onClick={() => choose(entry.value)}
                   >
-                    {entry.withIcon === true && <MaterialIcon icon={inventoryIcon} size={20} color={RED} />}
+                    {entry.withIcon === true && <MaterialIcon icon={inventoryIcon} size={20} color={Palette.red} />}
                     <span>{entry.label}</span>
                   </button>
                 ),

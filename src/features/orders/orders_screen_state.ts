@@ -1,5 +1,6 @@
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
 import type { AdminOrderActionResult } from '../../data/models/orders/admin_order_action_result';
 import { AdminOrderModel } from '../../data/models/orders/admin_order_model';
@@ -32,19 +33,17 @@ export const ORDERS_LOAD_MORE_DISTANCE = 350;
 export const UNAVAILABLE_DEFAULT_REASON = 'المنتج غير متوفر حالياً';
 
 const statusLabels: Readonly<Record<string, readonly [label: string, color: string]>> = {
-  completed: ['مكتمل', '#2563EB'],
-  prepared: ['مجهز', '#F59E0B'],
-  shipped: ['مشحون', '#C89B3C'],
-  delivered: ['موصل', '#16A34A'],
-  direct: ['شحن مباشر', '#2563EB'],
-  senttohelvan: ['إلى هلفان', '#F59E0B'],
-  donesendingtohelvan: ['وصل هلفان', '#16A34A'],
-  cancelled: ['ملغي', '#DC2626'],
-  canceled: ['ملغي', '#DC2626'],
-  pending: ['Pending', '#6B7280'],
+  completed: ['مكتمل', Palette.blue],
+  prepared: ['مجهز', Palette.amber],
+  shipped: ['مشحون', Palette.gold],
+  delivered: ['موصل', Palette.green],
+  direct: ['شحن مباشر', Palette.blue],
+  senttohelvan: ['إلى هلفان', Palette.amber],
+  donesendingtohelvan: ['وصل هلفان', Palette.green],
+  cancelled: ['ملغي', Palette.red],
+  canceled: ['ملغي', Palette.red],
+  pending: ['Pending', Palette.grey],
 };
-
-const GREY = '#6B7280';
 
 /** The texts of the confirmation each action asks first. */
 export const orderActionDialogs = {
@@ -170,7 +169,7 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   }
 
   statusColor(status: string): string {
-    return statusLabels[status.toLowerCase().trim()]?.[1] ?? GREY;
+    return statusLabels[status.toLowerCase().trim()]?.[1] ?? Palette.grey;
   }
 
   // ------------------------------------------------------------ paging, search, filters

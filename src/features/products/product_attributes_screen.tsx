@@ -15,7 +15,7 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { ProductAttributeModel } from '../../data/models/products/product_attribute_model';
 import type { ProductModel } from '../../data/models/products/product_model';
-import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
@@ -45,13 +45,13 @@ function HeaderCard({ name, quantity, totalStock, overStock }: { readonly name: 
   return (
     <section className="catalogue-navy-card" data-testid="attributes-header">
       <span className="catalogue-navy-icon">
-        <MaterialIcon icon={tuneIcon} size={26} color={DashboardColors.gold} />
+        <MaterialIcon icon={tuneIcon} size={26} color={Palette.gold} />
       </span>
       <h1>{name === '' ? 'منتج بدون اسم' : name}</h1>
       <p>إدارة المتغير الرئيسي والثانوي مع الكمية والصورة الاختيارية.</p>
       <div className="catalogue-info-chips">
-        <InfoChip label={`كمية المنتج: ${quantity}`} icon={inventoryIcon} color={DashboardColors.gold} />
-        <InfoChip label={`كمية المتغيرات: ${totalStock}`} icon={tuneIcon} color={overStock ? DashboardColors.red : DashboardColors.green} />
+        <InfoChip label={`كمية المنتج: ${quantity}`} icon={inventoryIcon} color={Palette.gold} />
+        <InfoChip label={`كمية المتغيرات: ${totalStock}`} icon={tuneIcon} color={overStock ? Palette.red : Palette.green} />
       </div>
       {overStock && (
         <p className="catalogue-warning" data-testid="attributes-warning">
@@ -66,8 +66,8 @@ function HeaderCard({ name, quantity, totalStock, overStock }: { readonly name: 
 export function StoredImage({ path, fallback, size }: { readonly path: string | null; readonly fallback: string; readonly size: number }) {
   const url = AppConfig.fullMediaUrl(path);
   const picture = usePictureLoadState(url);
-  if (url === '') return <MaterialIcon icon={fallback} size={size} color={DashboardColors.grey} />;
-  if (picture.status === 'failed') return <MaterialIcon icon={brokenImageIcon} size={size} color={DashboardColors.grey} />;
+  if (url === '') return <MaterialIcon icon={fallback} size={size} color={Palette.grey} />;
+  if (picture.status === 'failed') return <MaterialIcon icon={brokenImageIcon} size={size} color={Palette.grey} />;
   return <img key={url} src={url} alt="" onError={picture.onError} />;
 }
 
@@ -80,7 +80,7 @@ function AttributeCard({ attribute, onMenu }: { readonly attribute: ProductAttri
       <div className="attribute-card-main">
         <span>الرئيسي: {attribute.size}</span>
         <span>الثانوي: {attribute.color}</span>
-        <span className="mini-badge" style={{ color: DashboardColors.blue, background: tint(DashboardColors.blue, 0.1) }}>
+        <span className="mini-badge" style={{ color: Palette.blue, background: tint(Palette.blue, 0.1) }}>
           الكمية: {attribute.stock}
         </span>
       </div>
@@ -94,7 +94,7 @@ function AttributeCard({ attribute, onMenu }: { readonly attribute: ProductAttri
 function EmptyAttributes() {
   return (
     <div className="attributes-empty" data-testid="attributes-empty">
-      <MaterialIcon icon={tuneIcon} size={64} color={DashboardColors.grey} />
+      <MaterialIcon icon={tuneIcon} size={64} color={Palette.grey} />
       <strong>لا توجد متغيرات بعد</strong>
       <span>اضغط إضافة متغير لإضافة لون/قياس/كمية.</span>
     </div>

@@ -14,7 +14,7 @@ import sellIcon from '@material-symbols/svg-400/rounded/sell.svg';
 import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
-import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
@@ -34,7 +34,7 @@ function FormHeroCard({ isEdit }: { readonly isEdit: boolean }) {
   return (
     <section className="catalogue-navy-card">
       <span className="catalogue-navy-icon">
-        <MaterialIcon icon={isEdit ? editIcon : addBoxIcon} size={26} color={DashboardColors.gold} />
+        <MaterialIcon icon={isEdit ? editIcon : addBoxIcon} size={26} color={Palette.gold} />
       </span>
       <h1>{isEdit ? 'تعديل المنتج' : 'إضافة منتج جديد'}</h1>
       <p>ابدأ بالمعلومات الأساسية، ثم أضف الصور والفيديو في الأسفل.</p>
@@ -70,7 +70,7 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
   );
   const video = state.media.videoUrl;
   const hasVideo = video.file !== null || isStoredVideo(video.url);
-  const activeColor = state.isActive ? DashboardColors.green : DashboardColors.red;
+  const activeColor = state.isActive ? Palette.green : Palette.red;
   return (
     <OwnPageFrame title={state.title} className="catalogue-page">
       <div className="product-form" dir="rtl" inert={state.saving} ref={form} data-testid="product-form">

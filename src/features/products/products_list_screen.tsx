@@ -14,7 +14,7 @@ import type { ProductModel } from '../../data/models/products/product_model';
 import { money } from '../../shared/format/money';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
@@ -26,8 +26,6 @@ export interface ProductsListScreenProps {
   /** Every opener in the app gives false. */
   readonly isVendorMode: boolean;
 }
-
-const toneColors = { green: DashboardColors.green, amber: DashboardColors.amber, red: DashboardColors.red } as const;
 
 function MiniBadge({ label, color }: { readonly label: string; readonly color: string }) {
   return (
@@ -43,7 +41,7 @@ function ProductPhoto({ path }: { readonly path: string | null }) {
   const url = AppConfig.fullMediaUrl(path);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => setStatus('loading'), [url]);
-  if (url === '') return <MaterialIcon icon={imageNotSupportedIcon} size={30} color={DashboardColors.grey} />;
+  if (url === '') return <MaterialIcon icon={imageNotSupportedIcon} size={30} color={Palette.grey} />;
   return (
     <>
       {status !== 'failed' && (
@@ -64,7 +62,7 @@ function ProductPhoto({ path }: { readonly path: string | null }) {
           <Spinner label="جار تحميل الصورة" size={22} />
         </span>
       )}
-      {status === 'failed' && <MaterialIcon icon={brokenImageIcon} size={30} color={DashboardColors.grey} />}
+      {status === 'failed' && <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />}
     </>
   );
 }
@@ -77,7 +75,7 @@ export interface ProductCardProps {
 
 /** One product of the list: photo, name, category, price, offer, stock, status and owner. */
 export function ProductCard({ product, money: writeMoney, onMenu }: ProductCardProps) {
-  const stock = toneColors[stockTone(product.quantity)];
+  const stock = Palette[stockTone(product.quantity)];
   return (
     <article className="product-card" data-testid="product-card" data-product-id={product.id}>
       <div className="product-card-photo">
@@ -87,15 +85,15 @@ export function ProductCard({ product, money: writeMoney, onMenu }: ProductCardP
         <h2 className="product-card-name">{product.name === '' ? 'بدون اسم' : product.name}</h2>
         <p className="product-card-category">{product.cat === null ? 'بدون قسم' : product.cat.name}</p>
         <div className="product-card-badges">
-          <MiniBadge label={writeMoney(product.price)} color={DashboardColors.blue} />
-          {isOnOffer(product) && <MiniBadge label="عرض" color={DashboardColors.red} />}
+          <MiniBadge label={writeMoney(product.price)} color={Palette.blue} />
+          {isOnOffer(product) && <MiniBadge label="عرض" color={Palette.red} />}
           <MiniBadge label={`${product.quantity} قطعة`} color={stock} />
           {product.isActive ? (
-            <MiniBadge label="نشط" color={DashboardColors.green} />
+            <MiniBadge label="نشط" color={Palette.green} />
           ) : (
-            <MiniBadge label="غير نشط" color={DashboardColors.red} />
+            <MiniBadge label="غير نشط" color={Palette.red} />
           )}
-          {product.vendorId !== null && <MiniBadge label="بائع" color={DashboardColors.gold} />}
+          {product.vendorId !== null && <MiniBadge label="بائع" color={Palette.gold} />}
         </div>
       </div>
       <button type="button" className="catalogue-menu-button" aria-label="خيارات المنتج" onClick={onMenu} data-testid="product-menu">

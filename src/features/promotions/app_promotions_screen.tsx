@@ -11,6 +11,7 @@ import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { Buttons, Content, Header, Spinner, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -27,7 +28,7 @@ import './app_promotions_screen.css';
 export function HeaderStat({ label, value, icon }: { readonly label: string; readonly value: number; readonly icon: string }) {
   return (
     <div className="promo-header-stat" data-testid={`header-stat-${label}`}>
-      <MaterialIcon icon={icon} size={20} color="#E4C46A" />
+      <MaterialIcon icon={icon} size={20} color={Palette.lightGold} />
       <strong>{value}</strong>
       <span>{label}</span>
     </div>
@@ -39,7 +40,7 @@ export function PromotionsHeader({ counts }: { readonly counts: PromotionCounts 
     <section className="promo-header">
       <div className="promo-header-top">
         <span className="promo-header-icon">
-          <MaterialIcon icon={campaignIcon} size={28} color="#C89B3C" />
+          <MaterialIcon icon={campaignIcon} size={28} color={Palette.gold} />
         </span>
         <div>
           <h1>الترويجات العائمة</h1>
@@ -60,7 +61,7 @@ export function EmptyPromotionsView() {
   return (
     <div className="promo-empty" data-testid="promotions-empty">
       <span className="promo-empty-icon">
-        <MaterialIcon icon={campaignIcon} size={44} color="#C89B3C" />
+        <MaterialIcon icon={campaignIcon} size={44} color={Palette.gold} />
       </span>
       <h2>لا توجد ترويجات</h2>
       <p>أضف أول ترويج عائم ليظهر داخل تطبيق عالم هلفان</p>
@@ -71,7 +72,7 @@ export function EmptyPromotionsView() {
 export function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   return (
     <div className="promo-error" data-testid="promotions-error">
-      <MaterialIcon icon={cloudOffIcon} size={58} color="#DC2626" />
+      <MaterialIcon icon={cloudOffIcon} size={58} color={Palette.red} />
       <h2>تعذر تحميل الترويجات</h2>
       <p>{message}</p>
       <IonButton onClick={onRetry}>
@@ -136,7 +137,7 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
         )}
       </div>
       <button type="button" className="promo-preview-close" onClick={onClose} title="إغلاق" aria-label="إغلاق">
-        <MaterialIcon icon={closeIcon} size={24} color="#ffffff" />
+        <MaterialIcon icon={closeIcon} size={24} color={Palette.white} />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import moreTimeIcon from '@material-symbols/svg-400/rounded/more_time.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { useDismissOnBack } from './dismiss_on_back';
@@ -53,7 +54,7 @@ export function ExtendPromotionSheet({ promotion, onClose }: ExtendPromotionShee
     <SheetOverlay label="تمديد وقت الترويج" onDismiss={dismiss}>
       <div className="promo-sheet-handle" />
       <div className="promo-sheet-heading">
-        <MaterialIcon icon={moreTimeIcon} size={26} color="#C89B3C" />
+        <MaterialIcon icon={moreTimeIcon} size={26} color={Palette.gold} />
         <h2>تمديد وقت الترويج</h2>
       </div>
       <div className="promo-sheet-current" data-testid="sheet-current-end">
@@ -75,7 +76,7 @@ export function ExtendPromotionSheet({ promotion, onClose }: ExtendPromotionShee
         onClick={() => void state.pickManualEndAt()}
         data-testid="sheet-manual"
       >
-        <MaterialIcon icon={calendarIcon} size={22} color="#C89B3C" />
+        <MaterialIcon icon={calendarIcon} size={22} color={Palette.gold} />
         <span>{state.manualText}</span>
       </button>
       {state.manualEndAt !== null && (

@@ -15,6 +15,7 @@ import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg
 import type { AppPages } from '../../core/navigation/app_pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { AdminMorePageState, adminMoreEntries, type AdminMoreDestinations, type AdminMoreEntryId } from './admin_more_page_state';
 
@@ -47,7 +48,7 @@ function destinations(pages: AppPages): AdminMoreDestinations {
 function SectionHeader({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (
     <div className="shell-header-card">
-      <MaterialIcon icon={adminIcon} size={42} color="var(--app-gold)" />
+      <MaterialIcon icon={adminIcon} size={42} color={Palette.gold} />
       <div>
         <h2 className="shell-header-title">{title}</h2>
         <p className="shell-header-subtitle">{subtitle}</p>
@@ -62,7 +63,7 @@ function MoreTile({ title, icon, onTap }: { readonly title: string; readonly ico
     <Card className="shell-tile">
       <Item button detail={false} lines="none" onClick={onTap} data-testid="more-tile">
         <span slot="start" className="shell-tile-icon">
-          <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
+          <MaterialIcon icon={icon} size={24} color={Palette.gold} />
         </span>
         <Label>
           <h3 className="shell-tile-title">{title}</h3>

@@ -11,6 +11,7 @@ import lockResetIcon from '@material-symbols/svg-400/outlined/lock_reset.svg';
 import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg';
 import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { accountItems, formatAccountDate, type AccountItem } from './vendor_account_items';
@@ -42,7 +43,7 @@ function Tile({ icon, title, subtitle, onTap, testId }: TileProps) {
     <Card className="shell-tile">
       <Item button={onTap !== undefined} detail={false} lines="none" onClick={onTap} data-testid={testId}>
         <span slot="start" className="shell-tile-icon">
-          <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
+          <MaterialIcon icon={icon} size={24} color={Palette.gold} />
         </span>
         <Label>
           <h3 className="shell-tile-title">{title}</h3>
@@ -60,7 +61,7 @@ function VendorAccount({ vendor, onLogout }: VendorAccountPageProps) {
   return (
     <div dir="rtl" className="vendor-account-page">
       <div className="shell-header-card">
-        <MaterialIcon icon={shopIcon} size={42} color="var(--app-gold)" />
+        <MaterialIcon icon={shopIcon} size={42} color={Palette.gold} />
         <div>
           <h2 className="shell-header-title">{vendor.username === '' ? 'حساب البائع' : vendor.username}</h2>
           <p className="shell-header-subtitle">بياناتك، اشتراكك، وطلباتك الإدارية</p>

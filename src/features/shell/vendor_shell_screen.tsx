@@ -17,6 +17,7 @@ import loginIcon from '@material-symbols/svg-400/outlined/login.svg';
 import type { AppPages } from '../../core/navigation/app_pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import type { ShellScreenArguments } from './admin_shell_screen_state';
@@ -74,7 +75,7 @@ function buildError(state: VendorShellScreenState) {
     <IonPage dir="rtl" data-testid="vendor-shell-error">
       <Content>
         <div className="shell-error">
-          <MaterialIcon icon={errorIcon} size={60} color="var(--app-failure-red)" />
+          <MaterialIcon icon={errorIcon} size={60} color={Palette.red} />
           <p className="shell-error-text">{state.errorText ?? 'حدث خطأ غير معروف'}</p>
           <IonButton onClick={() => void state.logout()}>
             <MaterialIcon slot="start" icon={loginIcon} size={22} />

@@ -6,6 +6,7 @@ import pauseIcon from '@material-symbols/svg-400/rounded/pause.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { money } from '../../shared/format/money';
@@ -19,7 +20,7 @@ export function AttributesPreview({ product }: { readonly product: ProductModel 
   return (
     <section className="vp-attributes" data-testid="attributes-preview">
       <div className="vp-attributes-heading">
-        <MaterialIcon icon={tuneIcon} size={20} color="#C89B3C" />
+        <MaterialIcon icon={tuneIcon} size={20} color={Palette.gold} />
         {`المتغيرات (${product.attributes.length})`}
       </div>
       {product.attributes.length === 0 ? (

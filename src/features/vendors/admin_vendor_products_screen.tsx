@@ -5,6 +5,7 @@ import categoryIcon from '@material-symbols/svg-400/rounded/category.svg';
 import packageIcon from '@material-symbols/svg-400/rounded/package_2.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
 import { money } from '../../shared/format/money';
@@ -26,7 +27,7 @@ import './vendor_products_screens.css';
 function SummaryChip({ icon, label, count }: { readonly icon: string; readonly label: string; readonly count: number }) {
   return (
     <span className="vp-chip">
-      <MaterialIcon icon={icon} size={18} color="#C89B3C" />
+      <MaterialIcon icon={icon} size={18} color={Palette.gold} />
       {`${label}: ${count}`}
     </span>
   );
@@ -36,7 +37,7 @@ function ReviewHeader({ summary }: { readonly summary: VendorProductsSummaryMode
   return (
     <section className="vp-header" data-testid="review-header">
       <div className="vp-header-title">
-        <MaterialIcon icon={storefrontIcon} size={30} color="#C89B3C" />
+        <MaterialIcon icon={storefrontIcon} size={30} color={Palette.gold} />
         <h2>إدارة منتجات البائعين</h2>
       </div>
       <p>راجع منتجات البائعين، فعّلها، أوقفها أو ارفضها مع إشعار البائع والزبائن.</p>

@@ -1,5 +1,6 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { ProductModel } from '../../data/models/products/product_model';
 import type { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
@@ -26,12 +27,10 @@ export const reviewTabs: ReadonlyArray<{ readonly status: ReviewStatus; readonly
   { status: 'all', label: 'الكل' },
 ];
 
-export const ReviewColors = { green: '#16A34A', amber: '#F59E0B', red: '#DC2626', gold: '#C89B3C' } as const;
-
 /** A row's status pill: out of stock first, then active or awaiting review. */
 export function reviewPill(product: ProductModel): { readonly label: string; readonly color: string } {
-  if (product.quantity <= 0) return { label: 'نفدت الكمية', color: ReviewColors.red };
-  return product.isActive ? { label: 'نشط', color: ReviewColors.green } : { label: 'بانتظار المراجعة', color: ReviewColors.amber };
+  if (product.quantity <= 0) return { label: 'نفدت الكمية', color: Palette.red };
+  return product.isActive ? { label: 'نشط', color: Palette.green } : { label: 'بانتظار المراجعة', color: Palette.amber };
 }
 
 export type ReviewMenuValue = 'details' | 'edit' | 'attrs' | 'approve' | 'pause' | 'reject';

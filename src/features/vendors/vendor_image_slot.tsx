@@ -1,6 +1,7 @@
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import undoIcon from '@material-symbols/svg-400/rounded/undo.svg';
 import type { LocalFile } from '../../core/platform/local_file';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PictureTile } from '../../shared/widgets/picture_tile';
 import type { NewVendorAccountState, VendorImageSlot as VendorImageSlotName } from './vendor_account_rules';
@@ -29,7 +30,7 @@ export function VendorImageSlot(props: VendorImageSlotProps) {
     <div className="vendor-image-slot" data-testid={props.testId}>
       {removed ? (
         <div className="vendor-image-removed">
-          <MaterialIcon icon={deleteIcon} size={28} color="#DC2626" />
+          <MaterialIcon icon={deleteIcon} size={28} color={Palette.red} />
           سيتم حذف الصورة
         </div>
       ) : (

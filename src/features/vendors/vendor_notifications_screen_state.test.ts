@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { AppFailure } from '../../core/network/app_failure';
+import { Palette } from '../../core/theme/palette';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { VendorNotificationModel, VendorNotificationsPageModel } from '../../data/models/vendors/vendor_notification_model';
 import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import {
-  InboxColors,
   UNREAD_REFRESH_MS,
   VendorNotificationsScreenState,
   colorForType,
@@ -80,17 +80,17 @@ async function started(first = page([1, 2, 3], 3)) {
 
 describe('the three tables', () => {
   it.each<[string, string, string, string]>([
-    ['vendor_product_approved', 'تفعيل منتج', 'inventory', InboxColors.green],
-    ['vendor_product_rejected', 'رفض منتج', 'inventory', InboxColors.red],
-    ['vendor_product_paused', 'إيقاف منتج', 'inventory', InboxColors.red],
-    ['vendor_admin_message', 'رسالة إدارة', 'supportAgent', InboxColors.grey],
-    ['vendor_order_new', 'طلب', 'receipt', InboxColors.gold],
-    ['vendor_product_updated', 'منتج', 'inventory', InboxColors.blue],
-    ['vendor_auction_rejected', 'إشعار', 'block', InboxColors.red],
-    ['vendor_auction_approved', 'إشعار', 'verified', InboxColors.green],
-    ['general', 'إشعار', 'bell', InboxColors.grey],
-    ['  VENDOR_PRODUCT_APPROVED ', 'تفعيل منتج', 'inventory', InboxColors.green],
-    ['', 'إشعار', 'bell', InboxColors.grey],
+    ['vendor_product_approved', 'تفعيل منتج', 'inventory', Palette.green],
+    ['vendor_product_rejected', 'رفض منتج', 'inventory', Palette.red],
+    ['vendor_product_paused', 'إيقاف منتج', 'inventory', Palette.red],
+    ['vendor_admin_message', 'رسالة إدارة', 'supportAgent', Palette.grey],
+    ['vendor_order_new', 'طلب', 'receipt', Palette.gold],
+    ['vendor_product_updated', 'منتج', 'inventory', Palette.blue],
+    ['vendor_auction_rejected', 'إشعار', 'block', Palette.red],
+    ['vendor_auction_approved', 'إشعار', 'verified', Palette.green],
+    ['general', 'إشعار', 'bell', Palette.grey],
+    ['  VENDOR_PRODUCT_APPROVED ', 'تفعيل منتج', 'inventory', Palette.green],
+    ['', 'إشعار', 'bell', Palette.grey],
   ])('%j: label %s, icon %s, colour %s', (type, label, icon, color) => {
     expect([typeText(type), iconForType(type), colorForType(type)]).toEqual([label, icon, color]);
   });
@@ -98,9 +98,9 @@ describe('the three tables', () => {
   it('the sheet\'s chips: the type, then the product and the order it names', () => {
     const chips = metaChips(notice(1, { type: 'vendor_order_new', productId: 15, orderId: 40 }));
     expect(chips).toEqual([
-      { text: 'طلب', icon: 'receipt', color: InboxColors.gold },
-      { text: 'منتج #15', icon: 'inventory', color: InboxColors.blue },
-      { text: 'طلب #40', icon: 'receipt', color: InboxColors.gold },
+      { text: 'طلب', icon: 'receipt', color: Palette.gold },
+      { text: 'منتج #15', icon: 'inventory', color: Palette.blue },
+      { text: 'طلب #40', icon: 'receipt', color: Palette.gold },
     ]);
     expect(metaChips(notice(2))).toHaveLength(1);
   });

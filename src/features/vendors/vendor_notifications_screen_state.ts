@@ -1,6 +1,7 @@
 import type { TimerHandle } from '../../core/platform/clock';
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorNotificationModel } from '../../data/models/vendors/vendor_notification_model';
 import { VENDOR_NOTIFICATIONS_PAGE_SIZE } from '../../data/services/vendor_notifications_api_service';
@@ -15,14 +16,6 @@ import { showMessage } from '../../shared/widgets/show_message';
 export const UNREAD_REFRESH_MS = 25_000;
 /** A scroll this close to the end (in px) loads the next page. */
 export const LOAD_MORE_DISTANCE_PX = 280;
-
-export const InboxColors = {
-  green: '#16A34A',
-  red: '#DC2626',
-  gold: '#C89B3C',
-  blue: '#2563EB',
-  grey: '#6B7280',
-} as const;
 
 export type InboxIcon = 'inventory' | 'receipt' | 'supportAgent' | 'verified' | 'block' | 'bell';
 
@@ -54,12 +47,12 @@ export function iconForType(type: string): InboxIcon {
 /** The colour of a notice's type (its own table). */
 export function colorForType(type: string): string {
   const t = normalized(type);
-  if (t.includes('approved')) return InboxColors.green;
-  if (t.includes('rejected')) return InboxColors.red;
-  if (t.includes('paused')) return InboxColors.red;
-  if (t.includes('order')) return InboxColors.gold;
-  if (t.includes('product')) return InboxColors.blue;
-  return InboxColors.grey;
+  if (t.includes('approved')) return Palette.green;
+  if (t.includes('rejected')) return Palette.red;
+  if (t.includes('paused')) return Palette.red;
+  if (t.includes('order')) return Palette.gold;
+  if (t.includes('product')) return Palette.blue;
+  return Palette.grey;
 }
 
 /** A notice's date in the device's local time; "غير محدد" when missing. */
@@ -76,8 +69,8 @@ export interface MetaChipData {
 /** The chips of a notice's sheet: its type, then its product and its order when it names them. */
 export function metaChips(notice: VendorNotificationModel): MetaChipData[] {
   const chips: MetaChipData[] = [{ text: typeText(notice.type), icon: iconForType(notice.type), color: colorForType(notice.type) }];
-  if (notice.productId !== null) chips.push({ text: `منتج #${notice.productId}`, icon: 'inventory', color: InboxColors.blue });
-  if (notice.orderId !== null) chips.push({ text: `طلب #${notice.orderId}`, icon: 'receipt', color: InboxColors.gold });
+  if (notice.productId !== null) chips.push({ text: `منتج #${notice.productId}`, icon: 'inventory', color: Palette.blue });
+  if (notice.orderId !== null) chips.push({ text: `طلب #${notice.orderId}`, icon: 'receipt', color: Palette.gold });
   return chips;
 }
 

@@ -1,6 +1,7 @@
 import { Settings } from '../../core/config/settings';
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { VendorGroupedOrdersSummary } from '../../data/models/orders/vendor_grouped_orders_page';
 import type { VendorOrderGroupModel } from '../../data/models/orders/vendor_order_group_model';
 import type { VendorOrderLineModel } from '../../data/models/orders/vendor_order_line_model';
@@ -24,42 +25,35 @@ export const VENDOR_ORDERS_SEARCH_WAIT_MS = 450;
 export const VENDOR_ORDERS_LOAD_MORE_DISTANCE = 280;
 export const APOLOGY_DEFAULT_REASON = 'المنتج غير متوفر حالياً';
 
-const AMBER = '#F59E0B';
-const BLUE = '#2563EB';
-const GOLD = '#C89B3C';
-const GREEN = '#16A34A';
-const RED = '#DC2626';
-const GREY = '#6B7280';
-
 /** A line's label (null: the status as received) and colour, by its status trimmed and lower-cased. */
 const lineStatuses: Readonly<Record<string, readonly [label: string | null, color: string]>> = {
-  completed: ['بانتظار توجيه الإدارة', AMBER],
-  prepared: [null, BLUE],
-  direct: ['موجّه كشحن مباشر', BLUE],
-  senttohelvan: ['موجّه إلى هلفان', GOLD],
-  donesendingtohelvan: ['تم تسليمه إلى هلفان', GREEN],
-  shipped: ['تم الشحن للزبون', GOLD],
-  delivered: ['تم الاستلام', GREEN],
-  cancelled: ['ملغي', RED],
-  canceled: ['ملغي', RED],
+  completed: ['بانتظار توجيه الإدارة', Palette.amber],
+  prepared: [null, Palette.blue],
+  direct: ['موجّه كشحن مباشر', Palette.blue],
+  senttohelvan: ['موجّه إلى هلفان', Palette.gold],
+  donesendingtohelvan: ['تم تسليمه إلى هلفان', Palette.green],
+  shipped: ['تم الشحن للزبون', Palette.gold],
+  delivered: ['تم الاستلام', Palette.green],
+  cancelled: ['ملغي', Palette.red],
+  canceled: ['ملغي', Palette.red],
 };
 
 const groupColors: Readonly<Record<string, string>> = {
-  awaitingadminrouting: AMBER,
-  direct: BLUE,
-  senttohelvan: GOLD,
-  donesendingtohelvan: GREEN,
-  shipped: GREEN,
-  done: GREEN,
-  cancelled: RED,
-  canceled: RED,
+  awaitingadminrouting: Palette.amber,
+  direct: Palette.blue,
+  senttohelvan: Palette.gold,
+  donesendingtohelvan: Palette.green,
+  shipped: Palette.green,
+  done: Palette.green,
+  cancelled: Palette.red,
+  canceled: Palette.red,
 };
 
 const statusKey = (status: string) => status.trim().toLowerCase();
 
 /** The colour of a group's card, by its group status. */
 export function groupColor(groupStatus: string): string {
-  return groupColors[statusKey(groupStatus)] ?? GREY;
+  return groupColors[statusKey(groupStatus)] ?? Palette.grey;
 }
 
 /** The label of a line's status in the vendor's words; the status itself where it has none. */
@@ -70,7 +64,7 @@ export function statusText(status: string): string {
 }
 
 export function statusColor(status: string): string {
-  return lineStatuses[statusKey(status)]?.[1] ?? GREY;
+  return lineStatuses[statusKey(status)]?.[1] ?? Palette.grey;
 }
 
 export const isCompleted = (line: VendorOrderLineModel) => statusKey(line.status) === 'completed';

@@ -7,6 +7,7 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { ProductModel } from '../../data/models/products/product_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
@@ -21,7 +22,6 @@ import {
   filterChipText,
   onOffer,
   quantityColor,
-  VendorProductColors,
   vendorProductFilters,
   VendorProductsScreenState,
 } from './vendor_products_screen_state';
@@ -68,14 +68,14 @@ function VendorProductCard({ product, money, onAction }: VendorProductCardProps)
           <h3 className="vp-card-name">{product.name === '' ? 'بدون اسم' : product.name}</h3>
           <p className="vp-grey">{product.cat === null ? 'بدون قسم' : product.cat.name}</p>
           <div className="vp-badges">
-            <VendorProductBadge label={money(product.price)} color={VendorProductColors.blue} />
+            <VendorProductBadge label={money(product.price)} color={Palette.blue} />
             <VendorProductBadge label={`${product.quantity} قطعة`} color={quantityColor(product.quantity)} />
             {product.isActive ? (
-              <VendorProductBadge label="نشط" color={VendorProductColors.green} />
+              <VendorProductBadge label="نشط" color={Palette.green} />
             ) : (
-              <VendorProductBadge label="غير نشط" color={VendorProductColors.red} />
+              <VendorProductBadge label="غير نشط" color={Palette.red} />
             )}
-            {onOffer(product) && <VendorProductBadge label="عرض" color={VendorProductColors.red} />}
+            {onOffer(product) && <VendorProductBadge label="عرض" color={Palette.red} />}
           </div>
         </div>
         <button type="button" className="vp-menu" aria-label="خيارات المنتج" data-testid="vendor-product-menu" onClick={() => void openMenu()}>

@@ -21,6 +21,7 @@ import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import { Settings } from '../../core/config/settings';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { RegistrationNoteColors, type NoteColors } from '../../core/theme/palette';
 import { BackButton } from '../../shared/widgets/back_button';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { Buttons, Checkbox, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
@@ -47,7 +48,8 @@ const TERMS = [
   'يحق للإدارة رفض أو إيقاف الحساب عند مخالفة الشروط أو رفع بيانات غير صحيحة.',
 ];
 
-function InfoBox({ icon, title, text, color, background }: { icon: string; title: string; text: string; color: string; background: string }) {
+function InfoBox({ icon, title, text, colors }: { icon: string; title: string; text: string; colors: NoteColors }) {
+  const { color, background } = colors;
   return (
     <div className="vendor-info-box" style={{ color, background, borderColor: `${color}40` }}>
       <h3>
@@ -155,16 +157,15 @@ export function VendorRegisterScreen() {
                 icon={infoIcon}
                 title="ملاحظة مهمة"
                 text="رفع صورة الحساب وصور المستمسك الأمامي والخلفي مطلوب حتى تتم مراجعة وتفعيل الحساب."
-                color="#1D4ED8"
-                background="#EFF6FF"
+                colors={RegistrationNoteColors.pictures}
               />
               <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="حذف" />
             </div>
           </SectionCard>
           <SectionCard title="رسوم الاشتراك وآلية الدفع" icon={sellIcon}>
             <div className="vendor-form-fields">
-              <InfoBox icon={sellIcon} title="عرض التسجيل الأول" text="أول تسجيل يحصل على شهرين مقابل 15000 د.ع فقط." color="#047857" background="#ECFDF5" />
-              <InfoBox icon={calendarIcon} title="الاشتراك الشهري" text="بعد انتهاء العرض، رسوم الاشتراك الشهري 15000 د.ع." color="#92400E" background="#FFF7ED" />
+              <InfoBox icon={sellIcon} title="عرض التسجيل الأول" text="أول تسجيل يحصل على شهرين مقابل 15000 د.ع فقط." colors={RegistrationNoteColors.offer} />
+              <InfoBox icon={calendarIcon} title="الاشتراك الشهري" text="بعد انتهاء العرض، رسوم الاشتراك الشهري 15000 د.ع." colors={RegistrationNoteColors.subscription} />
               <strong>طرق الدفع المعتمدة:</strong>
               <div className="vendor-payment-line">
                 <span>زين كاش</span>

@@ -8,6 +8,7 @@ import groupIcon from '@material-symbols/svg-400/rounded/group.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
@@ -52,7 +53,7 @@ function VendorAvatar({ vendor, large = false }: { readonly vendor: VendorModel;
       {url !== '' && picture.status !== 'failed' ? (
         <img key={url} src={url} alt="" onError={picture.onError} />
       ) : (
-        <MaterialIcon icon={storefrontIcon} size={large ? 44 : 26} color="#6B7280" />
+        <MaterialIcon icon={storefrontIcon} size={large ? 44 : 26} color={Palette.grey} />
       )}
     </span>
   );
@@ -69,14 +70,14 @@ function VendorCard({ vendor, onDetails, onMenu }: { readonly vendor: VendorMode
           <span className="vendor-card-phone">{vendor.phone}</span>
           <span className="vendor-badges">
             <MiniBadge label={vendor.isExpired ? 'منتهي' : vendor.statusText} color={color} />
-            <MiniBadge label={`${vendor.productsCount} منتج`} color="#2563EB" />
+            <MiniBadge label={`${vendor.productsCount} منتج`} color={Palette.blue} />
             <MiniBadge
               label={
                 <>
                   ينتهي <bdi dir="ltr">{vendorDateText(vendor.subscriptionEndDate)}</bdi>
                 </>
               }
-              color="#C89B3C"
+              color={Palette.gold}
             />
           </span>
         </span>

@@ -189,6 +189,58 @@ describe('opening other screens', () => {
     expect(listRequests()).toHaveLength(loads);
   });
 
+  it.each([
+    ['edit', (state: VendorsScreenState) => state.openVendorEdit(vendor)],
+    ['password', (state: VendorsScreenState) => state.openVendorChangePassword(vendor)],
+    ['message', (state: VendorsScreenState) => state.openVendorMessage(vendor)],
+  ])('the %s form: the focus is released first, the form is pushed 250 ms later', async (id, open) => {
+    t.fake.http.respondWith(() => pageAnswer([], 1));
+    const state = started();
+    await settled(t.fake);
+    const opened = open(state);
+    expect(t.messenger.focusReleases).toBe(1);
+    await t.fake.clock.advance(249);
+    await settled(t.fake);
+    expect(topId()).not.toBe(id);
+    await t.fake.clock.advance(1);
+    await settled(t.fake);
+    expect(topId()).toBe(id);
+    expect(t.messenger.focusReleases).toBe(1);
+    t.navigator.pop();
+    await opened;
+  });
+
+  it('a sheet button waits 300 ms, then releases the focus and waits 250 ms more', async () => {
+    t.fake.http.respondWith(() => pageAnswer([], 1));
+    const state = started();
+    await settled(t.fake);
+    state.showVendorDetails(vendor);
+    const opened = state.sheetAction('edit');
+    await t.fake.clock.advance(299);
+    expect(t.messenger.focusReleases).toBe(0);
+    await t.fake.clock.advance(1);
+    await settled(t.fake);
+    expect(t.messenger.focusReleases).toBe(1);
+    expect(topId()).not.toBe('edit');
+    await t.fake.clock.advance(250);
+    await settled(t.fake);
+    expect(topId()).toBe('edit');
+    t.navigator.pop();
+    await opened;
+  });
+
+  it('the orders and products screens open without taking the focus', async () => {
+    t.fake.http.respondWith(() => pageAnswer([], 1));
+    const state = started();
+    await settled(t.fake);
+    const opened = state.openVendorOrders(vendor);
+    await settled(t.fake);
+    expect(topId()).toBe('orders');
+    t.navigator.pop();
+    await opened;
+    expect(t.messenger.focusReleases).toBe(0);
+  });
+
   it('the orders screen reloads whatever it returns; the sheet closes before opening it', async () => {
     t.fake.http.respondWith(() => pageAnswer([], 1));
     const state = started();

@@ -1,6 +1,7 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { VendorsSummaryModel, type VendorModel } from '../../data/models/vendors/vendor_model';
 import { VENDORS_PAGE_SIZE } from '../../data/services/vendors_api_service';
 import { errorText } from '../../shared/format/error_text';
@@ -61,18 +62,18 @@ export function vendorDateText(value: DateTime | null): string {
 
 /** The status colour of a card: red for an expired vendor whatever its status. */
 export function vendorStatusColor(vendor: VendorModel): string {
-  if (vendor.isExpired) return '#DC2626';
+  if (vendor.isExpired) return Palette.red;
   switch (vendor.status.toLowerCase()) {
     case 'active':
-      return '#16A34A';
+      return Palette.green;
     case 'pending':
-      return '#F59E0B';
+      return Palette.amber;
     case 'blocked':
-      return '#DC2626';
+      return Palette.red;
     case 'inactive':
-      return '#6B7280';
+      return Palette.grey;
     default:
-      return '#2563EB';
+      return Palette.blue;
   }
 }
 
@@ -292,7 +293,7 @@ export class VendorsScreenState extends PagedListScreenState<VendorModel, Vendor
 
   /** Takes the focus away, waits 250 ms, pushes the form; its true reloads page 1. */
   private async openForm(page: Page): Promise<void> {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.context.messenger.releaseFocus();
     await this.context.clock.delay(250);
     if (!this.mounted) return;
     const saved = await this.context.navigator.push<boolean>(page);
