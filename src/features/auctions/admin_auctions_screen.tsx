@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
@@ -19,6 +20,7 @@ import stopIcon from '@material-symbols/svg-400/rounded/stop_circle.svg';
 import shopIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg';
 import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
@@ -269,14 +271,18 @@ function AuctionDetails({ state, auction }: { readonly state: AdminAuctionsScree
 
 function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState }) {
   const dialog = state.notifyDialog;
+  const panel = useRef<HTMLElement>(null);
+  useBackCloses(dialog !== null, () => state.cancelNotify(), { focus: panel });
   if (dialog === null) return null;
   const auction = dialog.auction;
   return (
     <div className="auctions-overlay" onClick={() => state.cancelNotify()}>
       <section
+        ref={panel}
         className="auctions-dialog"
         role="dialog"
         aria-label="تبليغ الفائز والبائع"
+        tabIndex={-1}
         data-testid="auction-notify-dialog"
         onClick={(event) => event.stopPropagation()}
       >

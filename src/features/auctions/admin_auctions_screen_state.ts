@@ -97,9 +97,8 @@ export class AdminAuctionsScreenState extends PagedListScreenState<AdminAuctionM
   error: string | null = null;
   /** The auction whose details sheet is open. */
   details: AdminAuctionModel | null = null;
-  notifyDialog: NotifyDialog | null = null;
 
-  private settleNotify: ((result: NotifyReadyToShipResult | null) => void) | null = null;
+  private readonly notify = this.pendingDialog<NotifyDialog, NotifyReadyToShipResult>();
 
   constructor(
     private readonly context: AppContext,
@@ -155,11 +154,6 @@ export class AdminAuctionsScreenState extends PagedListScreenState<AdminAuctionM
   /** The number of the last page loaded. */
   get page(): number {
     return Math.max(this.pager.page, 1);
-  }
-
-  protected override onStart(): void {
-    super.onStart();
-    this.addDisposer(() => this.settleNotify?.(null));
   }
 
   /** Reloads from page 1 with the current filters and search; an older load's answer is dropped. */
@@ -299,37 +293,32 @@ export class AdminAuctionsScreenState extends PagedListScreenState<AdminAuctionM
   }
 
   private askNotify(auction: AdminAuctionModel): Promise<NotifyReadyToShipResult | null> {
-    this.settleNotify?.(null);
-    return new Promise((resolve) => {
-      this.settleNotify = (result) => {
-        this.settleNotify = null;
-        this.setState(() => (this.notifyDialog = null));
-        resolve(result);
-      };
-      this.setState(() => (this.notifyDialog = { auction, sendCustomerWhatsApp: true, sendVendorWhatsApp: true }));
-    });
+    return this.notify.open({ auction, sendCustomerWhatsApp: true, sendVendorWhatsApp: true });
+  }
+
+  /** The notify dialog while it is open. */
+  get notifyDialog(): NotifyDialog | null {
+    return this.notify.value;
   }
 
   setNotifyCustomer(value: boolean): void {
-    const dialog = this.notifyDialog;
-    if (dialog !== null) this.setState(() => (this.notifyDialog = { ...dialog, sendCustomerWhatsApp: value }));
+    this.notify.update((dialog) => ({ ...dialog, sendCustomerWhatsApp: value }));
   }
 
   setNotifyVendor(value: boolean): void {
-    const dialog = this.notifyDialog;
-    if (dialog !== null) this.setState(() => (this.notifyDialog = { ...dialog, sendVendorWhatsApp: value }));
+    this.notify.update((dialog) => ({ ...dialog, sendVendorWhatsApp: value }));
   }
 
   /** The dialog's confirm: acts once per opening. */
   confirmNotify(): void {
-    const dialog = this.notifyDialog;
+    const dialog = this.notify.value;
     if (dialog === null) return;
-    this.settleNotify?.({ sendCustomerWhatsApp: dialog.sendCustomerWhatsApp, sendVendorWhatsApp: dialog.sendVendorWhatsApp });
+    this.notify.answer({ sendCustomerWhatsApp: dialog.sendCustomerWhatsApp, sendVendorWhatsApp: dialog.sendVendorWhatsApp });
   }
 
   /** Cancel, a tap outside or the back button. */
   cancelNotify(): void {
-    this.settleNotify?.(null);
+    this.notify.dismiss();
   }
 
   /** One action: the request, its message, and a reload after a success. */

@@ -103,8 +103,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   private readonly actions = new InFlight<string>(() => this.setState());
   private tab = 0;
   private detailsRequest: AdminVendorAuctionRequestModel | null = null;
-  private openDialog: ReviewDialog | null = null;
-  private answerDialog: ((answer: ReviewDialog | null) => void) | null = null;
+  private readonly reviewDialog = this.pendingDialog<ReviewDialog, ReviewDialog>();
 
   constructor(
     private readonly context: AppContext,
@@ -141,7 +140,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   }
 
   get dialog(): ReviewDialog | null {
-    return this.openDialog;
+    return this.reviewDialog.value;
   }
 
   /** The clear button shows while the search text, trimmed, is not empty. */
@@ -152,11 +151,6 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   /** An action of this kind runs on this request. */
   busy(kind: DialogKind, request: AdminVendorAuctionRequestModel): boolean {
     return this.actions.has(`${kind}:${request.id}`);
-  }
-
-  protected override onStart(): void {
-    super.onStart();
-    this.addDisposer(() => this.closeDialog(null));
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<AdminVendorAuctionRequestModel, PageExtras>> {
@@ -199,32 +193,28 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   // ------------------------------------------------------------ dialogs
 
   setField(field: DialogField, text: string): void {
-    const dialog = this.openDialog;
-    if (dialog === null) return;
-    this.setState(() => {
-      this.openDialog = { ...dialog, fields: { ...dialog.fields, [field]: text } };
-    });
+    this.reviewDialog.update((dialog) => ({ ...dialog, fields: { ...dialog.fields, [field]: text } }));
   }
 
   setActive(isActive: boolean): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, isActive }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, isActive }));
   }
 
   setSendTopic(sendTopic: boolean): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, sendTopic }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, sendTopic }));
   }
 
   chooseStatus(status: string): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, status }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, status }));
   }
 
   chooseFeeStatus(feeStatus: string): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, feeStatus }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, feeStatus }));
   }
 
   /** "إلغاء", a tap beside the dialog or back: nothing is sent. */
   cancelDialog(): void {
-    this.closeDialog(null);
+    this.reviewDialog.dismiss();
   }
 
   /**
@@ -232,36 +222,13 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
    * message; otherwise it closes once, so a second tap does nothing.
    */
   confirmDialog(): void {
-    const dialog = this.openDialog;
+    const dialog = this.reviewDialog.value;
     if (dialog === null) return;
     const text = (field: DialogField) => dialog.fields[field] ?? '';
     if (dialog.kind === 'fee' && readFeeAmount(text('amount')) === null) return;
     if (dialog.kind === 'approve' && readApproveDuration(text('duration')) === null) return;
     if (dialog.kind === 'reject' && text('reason').trim() === '') return;
-    this.closeDialog(dialog);
-  }
-
-  /** Closes the open dialog with its answer: the dialog as confirmed, or null. */
-  private closeDialog(answer: ReviewDialog | null): void {
-    const resolve = this.answerDialog;
-    this.answerDialog = null;
-    if (this.openDialog !== null) {
-      this.setState(() => {
-        this.openDialog = null;
-      });
-    }
-    resolve?.(answer);
-  }
-
-  /** Opens a dialog and waits for its answer. */
-  private ask(dialog: ReviewDialog): Promise<ReviewDialog | null> {
-    this.closeDialog(null);
-    return new Promise((resolve) => {
-      this.answerDialog = resolve;
-      this.setState(() => {
-        this.openDialog = dialog;
-      });
-    });
+    this.reviewDialog.answer(dialog);
   }
 
   private newDialog(kind: DialogKind, request: AdminVendorAuctionRequestModel, fields: ReviewDialog['fields']): ReviewDialog {
@@ -281,7 +248,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     const key = `${kind}:${request.id}`;
     if (!this.actions.tryAcquire(key)) return;
     try {
-      const answered = await this.ask(this.newDialog(kind, request, fields));
+      const answered = await this.reviewDialog.open(this.newDialog(kind, request, fields));
       if (answered === null || !this.mounted) return;
       await send(answered);
       if (!this.mounted) return;

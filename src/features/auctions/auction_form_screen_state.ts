@@ -10,6 +10,7 @@ import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
 import type { CalendarDate } from '../../core/messenger/messenger';
 import { nearestAllowedDay } from '../../shared/widgets/pick_date_time';
+import { pickPicture, pickVideo, pickingTools } from '../../shared/widgets/pick_media';
 import { timingMode, type AuctionTimingMode } from './auction_timing_modes';
 
 export const TITLE_REQUIRED_TEXT = 'العنوان مطلوب';
@@ -160,27 +161,15 @@ export class AuctionFormScreenState extends ScreenState {
 
   /** One picture from the gallery; it replaces an earlier pick of the slot. */
   async pickImage(slot: PhotoSlot): Promise<void> {
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickImage({ source: 'gallery', quality: PICTURE_QUALITY });
-    } catch (error) {
-      this.context.platform.log.debug(`Image picker failed: ${failureTextForm(error)}`);
-      return;
-    }
-    if (picked === null || !this.mounted) return;
+    const picked = await pickPicture(pickingTools(this.context, () => this.mounted), { from: 'gallery', quality: PICTURE_QUALITY });
+    if (picked === null) return;
     this.setState(() => this.photos.set(slot, picked));
   }
 
   /** One video from the gallery, without a length limit. */
   async pickVideo(): Promise<void> {
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickVideo({ source: 'gallery' });
-    } catch (error) {
-      this.context.platform.log.debug(`Video picker failed: ${failureTextForm(error)}`);
-      return;
-    }
-    if (picked === null || !this.mounted) return;
+    const picked = await pickVideo(pickingTools(this.context, () => this.mounted), { from: 'gallery' });
+    if (picked === null) return;
     this.setState(() => (this.video = picked));
   }
 

@@ -32,7 +32,7 @@ export type FormField = RequestFormField;
 export class VendorAuctionRequestFormScreenState extends AuctionRequestFormState {
   readonly vendor: VendorModel;
   readonly request: VendorAuctionRequestModel | null;
-  readonly terms = new AuctionTermsDialog(() => this.setState());
+  readonly terms = new AuctionTermsDialog(this.pendingDialog());
 
   constructor(
     context: AppContext,
@@ -96,10 +96,6 @@ export class VendorAuctionRequestFormScreenState extends AuctionRequestFormState
   private keptPhoto6(): string | null {
     const stored = this.request?.photo6 ?? '';
     return stored.trim() === '' ? null : stored;
-  }
-
-  protected override onDispose(): void {
-    this.terms.decline();
   }
 }
 

@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import brokenImageIcon from '@material-symbols/svg-400/outlined/broken_image.svg';
 import hideImageIcon from '@material-symbols/svg-400/outlined/hide_image.svg';
 import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { Palette } from '../../core/theme/palette';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { MiniBadge } from './mini_badge';
 import { MENU_DIVIDER, orderMenuItems, type OrderMenuValue } from './order_menu';
-import { useCloseOnBack } from './use_close_on_back';
 
 export interface OrderCardProps {
   readonly order: AdminOrderModel;
@@ -99,13 +99,10 @@ export function OrderCard(props: OrderCardProps) {
 
 function OrderMenu(props: OrderCardProps) {
   const button = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
+  const firstItem = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const close = () => setAnchor(null);
-  useCloseOnBack(anchor !== null, close);
-  useEffect(() => {
-    if (anchor !== null) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-  }, [anchor]);
+  useBackCloses(anchor !== null, close, { focus: firstItem });
   const run: Record<OrderMenuValue, () => void> = {
     details: props.onDetails,
     prepare: props.onPrepare,
@@ -134,7 +131,6 @@ function OrderMenu(props: OrderCardProps) {
         createPortal(
           <div className="orders-menu-backdrop" dir="rtl" onClick={close}>
             <div
-              ref={menu}
               className="orders-menu"
               role="menu"
               style={{ top: Math.min(anchor.bottom, window.innerHeight - 360), left: Math.max(8, Math.min(anchor.left, window.innerWidth - 258)) }}
@@ -146,6 +142,7 @@ function OrderMenu(props: OrderCardProps) {
                 ) : (
                   <button
                     key={index}
+                    ref={index === 0 ? firstItem : undefined}
                     type="button"
                     role="menuitem"
                     className="orders-menu-item"

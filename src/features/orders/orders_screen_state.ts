@@ -90,10 +90,9 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   groupedView = false;
   selectedGroup = 'completed';
   details: OrderDetails | null = null;
-  apology: ApologyDialog | null = null;
 
   readonly api: OrdersApiService;
-  private apologyAnswer: ((reason: string | null) => void) | null = null;
+  private readonly apologyDialog = this.pendingDialog<ApologyDialog, string>();
   private busyChanges = 0;
   private readonly busy = new InFlight<number>(() => this.setState(() => (this.busyChanges += 1)));
 
@@ -108,8 +107,9 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
     this.api = context.services.orders;
   }
 
-  protected override onDispose(): void {
-    this.settleApology(null);
+  /** The apology dialog while it is open. */
+  get apology(): ApologyDialog | null {
+    return this.apologyDialog.value;
   }
 
   /** The trimmed search text with which the current lists were loaded. */
@@ -262,12 +262,8 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
 
   /** The apology for an unavailable item: a dialog with the reason, then the cancellation. */
   showUnavailableApologyDialog = async (order: AdminOrderModel): Promise<void> => {
-    if (this.isBusy(order.id) || this.apology !== null) return;
-    const answer = new Promise<string | null>((resolve) => {
-      this.apologyAnswer = resolve;
-    });
-    this.setState(() => (this.apology = { order, reason: UNAVAILABLE_DEFAULT_REASON }));
-    const typed = await answer;
+    if (this.isBusy(order.id) || this.apologyDialog.isOpen) return;
+    const typed = await this.apologyDialog.open({ order, reason: UNAVAILABLE_DEFAULT_REASON });
     if (typed === null || !this.mounted) return;
     const reason = typed.trim();
     await this.send(order, () => this.api.adminApologizeUnavailable(order.id, reason));
@@ -275,20 +271,14 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
 
   /** The apology dialog's field changed. */
   onApologyReasonChanged(reason: string): void {
-    const open = this.apology;
-    if (open !== null) this.setState(() => (this.apology = { ...open, reason }));
+    this.apologyDialog.update((open) => ({ ...open, reason }));
   }
 
   /** The apology dialog closed: sent with its reason, or declined. */
   answerApology(send: boolean): void {
-    this.settleApology(send ? (this.apology?.reason ?? '') : null);
-  }
-
-  private settleApology(reason: string | null): void {
-    const settle = this.apologyAnswer;
-    this.apologyAnswer = null;
-    if (this.apology !== null) this.setState(() => (this.apology = null));
-    settle?.(reason);
+    const open = this.apologyDialog.value;
+    if (send && open !== null) this.apologyDialog.answer(open.reason);
+    else this.apologyDialog.dismiss();
   }
 
   private async send(order: AdminOrderModel, request: () => Promise<AdminOrderActionResult>): Promise<void> {

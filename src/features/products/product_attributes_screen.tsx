@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -10,7 +10,7 @@ import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
 import { AppConfig } from '../../core/config/app_config';
-import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { ProductAttributeModel } from '../../data/models/products/product_attribute_model';
@@ -133,20 +133,16 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
   useScreenState(() => sheet);
   const titleId = useId();
   const picked = sheet.pickedImage;
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
   const panel = useRef<HTMLDivElement>(null);
   useRevealFirstMarkedField(panel, sheet.failedTries, 'take');
-  // The back button closes the sheet before it leaves the page, as it does for the app's overlays.
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
-        if (!sheet.saving) dismiss.current();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [sheet]);
+  // Back and Escape close the sheet before the page is left; not while its save runs.
+  useBackCloses(
+    true,
+    () => {
+      if (!sheet.saving) onDismiss();
+    },
+    { focus: panel },
+  );
   return (
     <div
       className="catalogue-sheet-backdrop"
@@ -154,7 +150,7 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
         if (event.target === event.currentTarget && !sheet.saving) onDismiss();
       }}
     >
-      <div ref={panel} className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="attribute-sheet">
+      <div ref={panel} className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} data-testid="attribute-sheet">
         <h2 id={titleId}>{sheet.isEdit ? 'تعديل المتغير' : 'إضافة متغير'}</h2>
         <p className="help">اكتب المتغير الرئيسي والثانوي حسب طبيعة المنتج، مثل اللون والقياس.</p>
         <SheetField sheet={sheet} field="main" label="المتغير الرئيسي" placeholder="مثال: أسود / أبيض / 128GB" />

@@ -9,6 +9,7 @@ import layersIcon from '@material-symbols/svg-400/rounded/layers.svg';
 import playCircleIcon from '@material-symbols/svg-400/rounded/play_circle.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
@@ -19,7 +20,6 @@ import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { AppPromotionsScreenState, type AppPromotionsOpeners, type PromotionCounts } from './app_promotions_screen_state';
-import { useDismissOnBack } from './dismiss_on_back';
 import { ExtendPromotionSheet } from './extend_promotion_sheet';
 import type { PromotionExtendResult } from './extend_promotion_sheet_state';
 import { PromotionCard } from './promotion_card';
@@ -91,7 +91,8 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  useDismissOnBack(onClose);
+  const root = useRef<HTMLDivElement>(null);
+  useBackCloses(true, onClose, { focus: root });
 
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
@@ -119,7 +120,7 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
   };
 
   return (
-    <div className="promo-preview" role="dialog" aria-modal="true" aria-label="معاينة الصورة" data-testid="promotion-preview" onClick={onClose}>
+    <div ref={root} className="promo-preview" role="dialog" aria-modal="true" aria-label="معاينة الصورة" data-testid="promotion-preview" tabIndex={-1} onClick={onClose}>
       <div className="promo-preview-frame" onClick={(event) => event.stopPropagation()}>
         {picture.status === 'failed' ? (
           <div className="promo-preview-failed">تعذر تحميل الصورة</div>

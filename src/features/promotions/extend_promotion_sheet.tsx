@@ -1,15 +1,15 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import alarmAddIcon from '@material-symbols/svg-400/rounded/alarm_add.svg';
 import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import moreTimeIcon from '@material-symbols/svg-400/rounded/more_time.svg';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { useDismissOnBack } from './dismiss_on_back';
 import { ExtendPromotionSheetState, QUICK_EXTENSIONS, type PromotionExtendResult } from './extend_promotion_sheet_state';
 
 export interface ExtendPromotionSheetProps {
@@ -29,15 +29,16 @@ export function QuickExtendButton({ label, onPressed }: { readonly label: string
 }
 
 /**
- * A modal bottom sheet over the page: a white panel with rounded top corners, the backdrop and
- * the back button close it without a result.
+ * A modal bottom sheet over the page: a white panel with rounded top corners; the backdrop, the
+ * back button and Escape close it without a result.
  */
 function SheetOverlay({ label, onDismiss, children }: { readonly label: string; readonly onDismiss: () => void; readonly children: ReactNode }) {
-  useDismissOnBack(onDismiss);
+  const panel = useRef<HTMLElement>(null);
+  useBackCloses(true, onDismiss, { focus: panel });
   return (
     <div className="promo-sheet-layer">
       <div className="promo-sheet-backdrop" onClick={onDismiss} data-testid="sheet-backdrop" />
-      <section className="promo-sheet" role="dialog" aria-modal="true" aria-label={label} dir="rtl">
+      <section ref={panel} className="promo-sheet" role="dialog" aria-modal="true" aria-label={label} dir="rtl" tabIndex={-1}>
         {children}
       </section>
     </div>

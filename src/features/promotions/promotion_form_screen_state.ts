@@ -1,5 +1,4 @@
 import type { LocalFile } from '../../core/platform/local_file';
-import type { ImageSource } from '../../core/platform/pickers';
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import { AppFailure } from '../../core/network/app_failure';
@@ -12,6 +11,7 @@ import { Duration } from '../../shared/time/duration';
 import type { CalendarDate } from '../../core/messenger/messenger';
 import { showMessage } from '../../shared/widgets/show_message';
 import { pickDateTime } from '../../shared/widgets/pick_date_time';
+import { pickPicture, pickVideo, pickingTools, sourceChoice } from '../../shared/widgets/pick_media';
 import { promotionDateText12 } from './promotion_date_texts';
 
 export type PromotionMediaType = 'Image' | 'Video';
@@ -297,23 +297,16 @@ export class PromotionFormScreenState extends ScreenState {
 
   async pickPromotionPoster(): Promise<void> {
     if (this.isSaving) return;
-    const source = await this.context.messenger.chooseAction<ImageSource>({
-      title: this.isVideo ? 'اختيار صورة غلاف الفيديو' : 'اختيار صورة الترويج',
-      choices: [
-        { label: 'اختيار من المعرض', value: 'gallery', ...(this.sourceIcons.gallery ? { icon: this.sourceIcons.gallery } : {}) },
-        { label: 'التقاط صورة بالكاميرا', value: 'camera', ...(this.sourceIcons.camera ? { icon: this.sourceIcons.camera } : {}) },
-      ],
+    const icons = this.sourceIcons;
+    const poster = await pickPicture(pickingTools(this.context, () => this.mounted), {
+      from: {
+        title: this.isVideo ? 'اختيار صورة غلاف الفيديو' : 'اختيار صورة الترويج',
+        choices: [sourceChoice('gallery', 'اختيار من المعرض', icons.gallery), sourceChoice('camera', 'التقاط صورة بالكاميرا', icons.camera)],
+      },
+      quality: POSTER_QUALITY,
+      maxWidth: POSTER_MAX_WIDTH,
     });
-    if (source === undefined || !this.mounted) return;
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickImage({ source, quality: POSTER_QUALITY, maxWidth: POSTER_MAX_WIDTH });
-    } catch (error) {
-      this.context.platform.log.debug(`Image picker failed: ${String(error)}`);
-      return;
-    }
-    if (picked === null) return;
-    const poster = picked;
+    if (poster === null) return;
     this.setState(() => {
       this.pickedPoster = poster;
       this.posterPath = null;
@@ -322,27 +315,19 @@ export class PromotionFormScreenState extends ScreenState {
 
   async pickPromotionVideo(): Promise<void> {
     if (this.isSaving) return;
-    const source = await this.context.messenger.chooseAction<ImageSource>({
-      title: 'اختيار فيديو الترويج',
-      choices: [
-        { label: 'اختيار فيديو من المعرض', value: 'gallery', ...(this.sourceIcons.videoGallery ? { icon: this.sourceIcons.videoGallery } : {}) },
-        { label: 'تصوير فيديو بالكاميرا', value: 'camera', ...(this.sourceIcons.videoCamera ? { icon: this.sourceIcons.videoCamera } : {}) },
-      ],
+    const icons = this.sourceIcons;
+    const video = await pickVideo(pickingTools(this.context, () => this.mounted), {
+      from: {
+        title: 'اختيار فيديو الترويج',
+        choices: [sourceChoice('gallery', 'اختيار فيديو من المعرض', icons.videoGallery), sourceChoice('camera', 'تصوير فيديو بالكاميرا', icons.videoCamera)],
+      },
+      maxDurationSeconds: VIDEO_MAX_SECONDS,
     });
-    if (source === undefined || !this.mounted) return;
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickVideo({ source, maxDurationSeconds: VIDEO_MAX_SECONDS });
-    } catch (error) {
-      this.context.platform.log.debug(`Video picker failed: ${String(error)}`);
-      return;
-    }
-    if (picked === null) return;
-    if (picked.size > VIDEO_MAX_BYTES) {
+    if (video === null) return;
+    if (video.size > VIDEO_MAX_BYTES) {
       this.message('حجم الفيديو يتجاوز 50 ميغابايت', true);
       return;
     }
-    const video = picked;
     this.setState(() => {
       this.pickedVideo = video;
       this.videoPath = null;

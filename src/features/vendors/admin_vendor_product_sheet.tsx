@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
 import pauseIcon from '@material-symbols/svg-400/rounded/pause.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
 import { AppConfig } from '../../core/config/app_config';
-import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { Palette } from '../../core/theme/palette';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { ProductModel } from '../../data/models/products/product_model';
@@ -117,21 +117,7 @@ export function ApproveDialogView({
   readonly onAnswer: (yes: boolean) => void;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  const latest = useRef(onAnswer);
-  latest.current = onAnswer;
-  useEffect(() => {
-    panel.current?.focus();
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY + 1, () => latest.current(false));
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current(false);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, []);
+  useBackCloses(true, () => onAnswer(false), { focus: panel });
   return (
     <div
       className="vp-dialog-backdrop"

@@ -222,6 +222,21 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  it('an approval asked for while the screen goes ends without a request, whether it was open or still to come', async () => {
+    const state = await started();
+    const row = state.items[0]!;
+    const open = state.approve(row);
+    await settled(t.fake);
+    expect(state.approveDialog).not.toBeNull();
+    state.dispose();
+    const late = state.approve(row);
+    const ended = await Promise.race([Promise.all([open, late]).then(() => 'ended'), settled(t.fake).then(() => 'pending')]);
+    expect(ended).toBe('ended');
+    expect(state.approveDialog).toBeNull();
+    expect(requests()).toEqual(['GET AdminVendorProducts?page=1&pageSize=20&status=pending']);
+    expect(t.messenger.messages).toEqual([]);
+  });
+
   it.each<[string, string | null, string | null]>([
     ['the default reason untouched', DEFAULT_REJECT_REASON, DEFAULT_REJECT_REASON],
     ['a reason of blanks', '   ', DEFAULT_REJECT_REASON],

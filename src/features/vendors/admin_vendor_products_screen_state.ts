@@ -70,8 +70,7 @@ export interface ApproveDialog {
 export class AdminVendorProductsScreenState extends ProductsReviewListState<AdminVendorProductModel> {
   private statusValue: ReviewStatus = 'pending';
   private detailsRow: AdminVendorProductModel | null = null;
-  private approveDialogValue: ApproveDialog | null = null;
-  private approveAnswer: ((yes: boolean) => void) | null = null;
+  private readonly approval = this.pendingDialog<ApproveDialog, ApproveDialog>();
 
   constructor(
     context: AppContext,
@@ -99,11 +98,7 @@ export class AdminVendorProductsScreenState extends ProductsReviewListState<Admi
   }
 
   get approveDialog(): ApproveDialog | null {
-    return this.approveDialogValue;
-  }
-
-  protected override onStop(): void {
-    this.answerApprove(false);
+    return this.approval.value;
   }
 
   /** A tab was chosen; only a different one reloads. */
@@ -148,38 +143,27 @@ export class AdminVendorProductsScreenState extends ProductsReviewListState<Admi
     });
   }
 
-  /** Asks with the broadcast box (ticked at first); true once the approval was sent and succeeded. */
+  /**
+   * Asks with the broadcast box (ticked at first); true once the approval was sent and succeeded.
+   * A dismissed dialog, or a screen that went meanwhile, sends nothing.
+   */
   async confirmApprove(row: AdminVendorProductModel): Promise<boolean> {
-    this.answerApprove(false);
-    const yes = await new Promise<boolean>((resolve) => {
-      this.setState(() => {
-        this.approveDialogValue = { row, sendTopic: true };
-        this.approveAnswer = resolve;
-      });
-    });
-    const dialog = this.approveDialogValue;
-    this.setState(() => {
-      this.approveDialogValue = null;
-    });
-    if (!yes || dialog === null) return false;
-    await this.context.services.products.approveVendorProductByAdmin(row.product.id, dialog.sendTopic);
+    const confirmed = await this.approval.open({ row, sendTopic: true });
+    if (confirmed === null) return false;
+    await this.context.services.products.approveVendorProductByAdmin(row.product.id, confirmed.sendTopic);
     return true;
   }
 
   /** The broadcast box of the open approval dialog. */
   setApproveSendTopic(sendTopic: boolean): void {
-    const dialog = this.approveDialogValue;
-    if (dialog === null) return;
-    this.setState(() => {
-      this.approveDialogValue = { ...dialog, sendTopic };
-    });
+    this.approval.update((dialog) => ({ ...dialog, sendTopic }));
   }
 
   /** The approval dialog's "تفعيل" (true) or "إلغاء" and dismissal (false). */
   answerApprove(yes: boolean): void {
-    const answer = this.approveAnswer;
-    this.approveAnswer = null;
-    answer?.(yes);
+    const dialog = this.approval.value;
+    if (yes && dialog !== null) this.approval.answer(dialog);
+    else this.approval.dismiss();
   }
 
   async approve(row: AdminVendorProductModel): Promise<void> {

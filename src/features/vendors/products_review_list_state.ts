@@ -34,14 +34,6 @@ export abstract class ProductsReviewListState<T> extends PagedListScreenState<T,
     return this.pager.extras ?? VendorProductsSummaryModel.fromJson(null);
   }
 
-  protected override onStart(): void {
-    super.onStart();
-    this.addDisposer(() => this.onStop());
-  }
-
-  /** What the screen lets go of when it is no longer shown, besides the list. */
-  protected onStop(): void {}
-
   protected override showLoadFailure(error: unknown): void {
     showPlainMessage(this.context.messenger, errorText(error));
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Buttons, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { IonButton, IonPage } from '@ionic/react';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
@@ -10,7 +10,7 @@ import photosIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import { AppConfig } from '../../core/config/app_config';
-import { type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
@@ -27,9 +27,6 @@ import { VendorEditScreenState, type VendorEditField } from './vendor_edit_scree
 import { VendorImageSlot } from './vendor_image_slot';
 import './vendor_screens.css';
 
-/** Above the navigator's pop (10), below the overlays (100): a leave with changes asks first. */
-const LEAVE_GUARD_PRIORITY = 50;
-
 const SLOTS = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة في ملف البائع' },
   { slot: 'idFront', title: 'الهوية الأمامية', subtitle: 'صورة الوجه الأمامي للمستمسك' },
@@ -44,18 +41,10 @@ export interface VendorEditScreenProps {
 export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new VendorEditScreenState(context, vendor));
-  const guarded = state.hasChanges && !state.saving;
   const form = useRef<HTMLDivElement>(null);
   useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
-
-  useEffect(() => {
-    if (!guarded) return undefined;
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(LEAVE_GUARD_PRIORITY, () => state.requestLeave());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [guarded, state]);
+  // With unsaved changes, back asks before the page is left.
+  useBackCloses(state.hasChanges && !state.saving, () => state.requestLeave(), { mode: 'guard' });
 
   const field = (name: VendorEditField) => ({
     value: state.values[name],

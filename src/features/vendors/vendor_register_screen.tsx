@@ -19,6 +19,7 @@ import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import { Settings } from '../../core/config/settings';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { RegistrationNoteColors, type NoteColors } from '../../core/theme/palette';
@@ -64,6 +65,8 @@ function InfoBox({ icon, title, text, colors }: { icon: string; title: string; t
 export function VendorRegisterScreen() {
   const context = useAppContext();
   const state = useScreenState(() => new VendorRegisterScreenState(context, { camera: cameraIcon, gallery: galleryIcon }));
+  const sentDialog = useRef<HTMLDivElement>(null);
+  useBackCloses(state.sentDialogOpen, () => state.closeSentDialog(), { focus: sentDialog });
   const locked = state.accountLocked;
   const form = useRef<HTMLDivElement>(null);
   useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
@@ -209,7 +212,7 @@ export function VendorRegisterScreen() {
               if (event.target === event.currentTarget) state.closeSentDialog();
             }}
           >
-            <div className="vendor-dialog" role="dialog" aria-modal="true" aria-labelledby="vendor-register-sent-title">
+            <div ref={sentDialog} className="vendor-dialog" role="dialog" aria-modal="true" aria-labelledby="vendor-register-sent-title" tabIndex={-1}>
               <h2 id="vendor-register-sent-title">تم إرسال طلب التسجيل</h2>
               <p>تم إرسال بياناتك ومستمسكاتك إلى إدارة عالم هلفان.</p>
               <p>سيتم مراجعة الحساب وتأكيد الدفع، وبعدها يتم تفعيل حساب البائع.</p>

@@ -1,6 +1,6 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import './details_sheet.css';
 
 export interface DetailsSheetProps {
@@ -29,29 +29,7 @@ export interface DetailsSheetProps {
 export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82, testId, inPlace = false }: DetailsSheetProps) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
-
-  useEffect(() => {
-    if (!open) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus();
-    const covered = () => inPlace && panel.current?.closest('[inert]') != null;
-    const onBack = (event: Event) => {
-      if (covered()) return;
-      (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => latestClose.current());
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !covered()) latestClose.current();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected === true) before.focus();
-    };
-  }, [open, inPlace]);
+  useBackCloses(open, onClose, { focus: panel });
 
   if (!open) return null;
   const host = document.querySelector('ion-app') ?? document.body;

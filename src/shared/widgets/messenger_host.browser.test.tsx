@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { getConfig, IonApp, IonContent, IonFooter, IonLabel, IonPage, IonTabBar, IonTabButton, setupIonicReact } from '@ionic/react';
+import { tapsHeld, TAP_THROUGH_GUARD_MS } from '../../core/navigation/tap_shield';
 import { IonicMessenger, snackBarDurationMs } from './ionic_messenger';
 import { MessengerHost } from './messenger_host';
 import { showMessage, showPlainMessage } from './show_message';
@@ -411,6 +412,58 @@ describe('choice sheets', () => {
     const sheet = await up;
     await userEvent.click(sheet.querySelector('button.app-sheet-cancel') as HTMLElement);
     expect(await answer).toBeUndefined();
+  });
+});
+
+describe('no tap through a closing dialog or sheet', () => {
+  /** A button under the whole screen, where a tap through an overlay would land. */
+  function Beneath({ taps }: { readonly taps: string[] }) {
+    return (
+      <button type="button" data-testid="beneath" style={{ position: 'fixed', inset: 0 }} onClick={() => taps.push('beneath')}>
+        الصفحة
+      </button>
+    );
+  }
+
+  it.each([
+    [
+      'a dialog’s confirm',
+      (messenger: IonicMessenger) => messenger.confirm({ title: 'تذكير البائع', message: 'متأكد؟', confirmText: 'تأكيد' }),
+      'Alert' as const,
+      'button.app-dialog-confirm',
+      true,
+    ],
+    [
+      'an action sheet’s choice',
+      (messenger: IonicMessenger) => messenger.chooseAction({ choices: [{ label: 'شحن', value: 'ship' }] }),
+      'ActionSheet' as const,
+      'button.action-sheet-button',
+      'ship',
+    ],
+  ])('a double tap on %s answers once, and nothing beneath is tapped until the overlay is gone and the time is up', async (_what, open, tag, selector, expected) => {
+    const taps: string[] = [];
+    const { messenger, screen } = await mountMessenger(<Beneath taps={taps} />);
+    const up = presented(tag);
+    const answer = open(messenger);
+    const overlay = await up;
+    const gone = dismissed(overlay, tag);
+    const tappedAt = performance.now();
+    await userEvent.dblClick(overlay.querySelector(selector) as HTMLElement);
+    expect(await answer).toBe(expected);
+    await gone;
+    await expect.poll(() => tapsHeld(), { timeout: 2000 }).toBe(false);
+    expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(TAP_THROUGH_GUARD_MS);
+    expect(taps).toEqual([]);
+    await screen.getByTestId('beneath').click();
+    expect(taps).toEqual(['beneath']);
+  });
+
+  it('holds no tap that comes through no closing overlay', async () => {
+    const taps: string[] = [];
+    const { screen } = await mountMessenger(<Beneath taps={taps} />);
+    await userEvent.dblClick(screen.getByTestId('beneath'));
+    expect(taps).toEqual(['beneath', 'beneath']);
+    expect(tapsHeld()).toBe(false);
   });
 });
 

@@ -16,6 +16,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { snackBarDurationMs, type IonicMessenger, type OpenOverlay, type ShownSnackBar } from './ionic_messenger';
 import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from '../../core/messenger/messenger';
+import { holdTapsWhileClosing, watchPointers } from '../../core/navigation/tap_shield';
 
 // This module is loaded lazily, so the overlays' code stays out of the start of the app. It
 // uses Ionic's overlay controllers rather than @ionic/react's overlay components: those live in
@@ -70,6 +71,7 @@ export interface MessengerHostProps {
  */
 export function MessengerHost({ messenger }: MessengerHostProps) {
   useEffect(() => {
+    watchPointers();
     const presenter = new OverlayPresenter(messenger);
     const unsubscribe = messenger.subscribe(() => presenter.sync());
     presenter.sync();
@@ -86,6 +88,7 @@ interface OverlayElement extends HTMLElement {
   animated: boolean;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
   onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
 }
 
@@ -226,6 +229,9 @@ class OverlayPresenter {
   }
 
   private async closed(overlay: OpenOverlay, element: OverlayElement): Promise<void> {
+    // From the moment it starts closing (Ionic then lets touches through it) until it is gone
+    // and the finger that closed it is up, no tap reaches the page beneath.
+    void element.onWillDismiss().then(() => holdTapsWhileClosing(element.onDidDismiss()));
     const { data, role } = await element.onDidDismiss();
     if (this.disposed) return;
     settle(this.messenger, overlay, element, data, role);
