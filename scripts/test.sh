@@ -36,6 +36,9 @@ npx tsc --noEmit -p tsconfig.json || fail_step "type check"
 step "lint"
 npx eslint . || fail_step "lint"
 
+step "no import cycles (type-only and dynamic imports included)"
+npx depcruise --config .dependency-cruiser.mjs src server || fail_step "import cycles"
+
 step "production build (test settings)"
 if VITE_API_BASE_URL=https://api.example.test/api/ \
    VITE_MEDIA_BASE_URL=https://media.example.test \

@@ -88,6 +88,8 @@ describe("vendors' auction requests", () => {
   const review = (json: JsonObject) => AdminVendorAuctionRequestModel.fromJson({ id: 1, ...json });
   const own = (json: JsonObject) => VendorAuctionRequestModel.fromJson({ id: 1, ...json });
   const longAgo = '2020-01-01T00:00:00Z';
+  /** The moment a request's colour is asked at: after `longAgo`. */
+  const asked = DateTime.utc(2025, 3, 5, 12);
 
   it.each<[string, JsonObject, number]>([
     ['approved', { status: ' Approved ', feeStatus: 'Paid' }, GREEN],
@@ -111,7 +113,7 @@ describe("vendors' auction requests", () => {
     ['ready to ship', { status: 'ReadyToShip' }, GOLD],
     ['cancelled by the vendor', { status: 'CancelledByVendor' }, GOLD],
     ['of any other status', { status: 'Something' }, GOLD],
-  ])("the vendor's list: a request %s", (_case, json, argb) => expectColour(requestStatusColor(own(json)), argb));
+  ])("the vendor's list: a request %s", (_case, json, argb) => expectColour(requestStatusColor(own(json), asked), argb));
 
   it.each([
     ['Paid', GREEN],

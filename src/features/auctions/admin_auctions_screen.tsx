@@ -20,7 +20,6 @@ import stopIcon from '@material-symbols/svg-400/rounded/stop_circle.svg';
 import shopIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg';
 import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg';
-import { pages } from '../../app/pages';
 import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
@@ -321,7 +320,7 @@ function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState 
 export function AdminAuctionsScreen() {
   const context = useAppContext();
   const state = useScreenState(
-    () => new AdminAuctionsScreenState(context, { auctionForm: (auction) => pages.auctionForm({ auction }) }, ACTION_ICONS),
+    () => new AdminAuctionsScreenState(context, context.pages, ACTION_ICONS),
   );
   const details = state.details;
   return (

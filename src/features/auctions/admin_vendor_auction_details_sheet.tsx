@@ -14,9 +14,10 @@ import paymentsIcon from '@material-symbols/svg-400/rounded/payments.svg';
 import zoomInIcon from '@material-symbols/svg-400/rounded/zoom_in.svg';
 import zoomOutIcon from '@material-symbols/svg-400/rounded/zoom_out.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { useAppContext } from '../../core/state/app_context';
 import { Palette } from '../../core/theme/palette';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
-import type { DateTime } from '../../shared/time/date_time';
+import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { AuctionOverlay } from './auction_overlay';
@@ -131,6 +132,7 @@ function images(paths: readonly string[], empty: string, testId: string, onOpen:
 /** One request in full for the administrator, with the buttons of the review actions. */
 export function AdminVendorAuctionDetailsSheet(props: AdminVendorAuctionDetailsSheetProps) {
   const { request, money, dateText, statusColor } = props;
+  const now = DateTime.now(useAppContext().clock);
   const [preview, setPreview] = useState<string | null>(null);
   return (
     <div className="auction-sheet-content" data-testid="review-details">
@@ -161,7 +163,7 @@ export function AdminVendorAuctionDetailsSheet(props: AdminVendorAuctionDetailsS
       ])}
       {request.vendorNote !== '' ? section('ملاحظة البائع', <p className="auction-sheet-text">{request.vendorNote}</p>) : null}
       {request.rejectReason !== '' ? section('سبب الرفض', <p className="auction-sheet-text auction-red-text">{request.rejectReason}</p>) : null}
-      {request.isEnded || request.isArchived
+      {request.isEnded(now) || request.isArchived
         ? section('حالة المزاد بعد الانتهاء', [
             infoRow('وقت الانتهاء', dateText(request.approvedAuctionEndAt)),
             infoRow('السعر النهائي', money(request.vendorAuctionWinningPrice)),

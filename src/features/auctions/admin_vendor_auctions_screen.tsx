@@ -13,7 +13,6 @@ import paymentsIcon from '@material-symbols/svg-400/rounded/payments.svg';
 import pendingIcon from '@material-symbols/svg-400/rounded/pending_actions.svg';
 import shopIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
-import { pages } from '../../app/pages';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
@@ -147,7 +146,7 @@ function RequestCard(props: { readonly request: AdminVendorAuctionRequestModel; 
 export function AdminVendorAuctionsScreen() {
   const context = useAppContext();
   const state = useScreenState(
-    () => new AdminVendorAuctionsScreenState(context, context.services, { adminVendorAuctionEdit: (request) => pages.adminVendorAuctionEdit(request) }),
+    () => new AdminVendorAuctionsScreenState(context, context.pages),
   );
   const items = state.items;
 

@@ -7,7 +7,7 @@ import {
 } from '../../data/models/auctions/admin_vendor_auction_model';
 import type { AdminVendorAuctionsQuery } from '../../data/services/admin_vendor_auctions_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import { AdminVendorAuctionsScreenState, SEARCH_WAIT_MS } from './admin_vendor_auctions_screen_state';
 import { settled } from '../../testing/settled';
 
@@ -30,31 +30,29 @@ function screen() {
     sent.push([name, args]);
     return actionAnswer();
   };
-  const state = new AdminVendorAuctionsScreenState(
-    setup.context,
-    {
-      adminVendorAuctions: {
-        getRequests: async (query) => {
-          queries.push(query);
-          const next = answers.shift() ?? page([]);
-          if (next instanceof Error) throw next;
-          return next;
-        },
-        approve: record('approve'),
-        reject: record('reject'),
-        setFee: record('setFee'),
-        confirmPayment: record('confirmPayment'),
-        waiveFee: record('waiveFee'),
-        changeStatus: record('changeStatus'),
+  setup.swapService(
+    'adminVendorAuctions',
+    serviceWith(setup.services.adminVendorAuctions, {
+      getRequests: async (query) => {
+        queries.push(query);
+        const next = answers.shift() ?? page([]);
+        if (next instanceof Error) throw next;
+        return next;
       },
-    },
-    {
-      adminVendorAuctionEdit: (r) => {
-        edits.push(r);
-        return createElement('div', { id: 'edit' });
-      },
-    },
+      approve: record('approve'),
+      reject: record('reject'),
+      setFee: record('setFee'),
+      confirmPayment: record('confirmPayment'),
+      waiveFee: record('waiveFee'),
+      changeStatus: record('changeStatus'),
+    }),
   );
+  const state = new AdminVendorAuctionsScreenState(setup.context, {
+    adminVendorAuctionEdit: (r) => {
+      edits.push(r);
+      return createElement('div', { id: 'edit' });
+    },
+  });
   state.start();
   return state;
 }

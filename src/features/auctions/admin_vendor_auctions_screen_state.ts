@@ -5,10 +5,7 @@ import {
   AdminVendorAuctionsSummary,
   type AdminVendorAuctionRequestModel,
 } from '../../data/models/auctions/admin_vendor_auction_model';
-import {
-  ADMIN_VENDOR_AUCTIONS_PAGE_SIZE,
-  type AdminVendorAuctionsApiService,
-} from '../../data/services/admin_vendor_auctions_api_service';
+import { ADMIN_VENDOR_AUCTIONS_PAGE_SIZE } from '../../data/services/admin_vendor_auctions_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
 import type { PageAnswer } from '../../shared/pager/pager';
@@ -50,13 +47,6 @@ export function dateText(value: DateTime | null | undefined): string {
 /** The pages this screen opens. */
 export interface AdminVendorAuctionsPages {
   adminVendorAuctionEdit(request: AdminVendorAuctionRequestModel): Page;
-}
-
-export interface AdminVendorAuctionsServices {
-  readonly adminVendorAuctions: Pick<
-    AdminVendorAuctionsApiService,
-    'getRequests' | 'approve' | 'reject' | 'setFee' | 'confirmPayment' | 'waiveFee' | 'changeStatus'
-  >;
 }
 
 export type DialogKind = 'fee' | 'payment' | 'waive' | 'approve' | 'reject' | 'status';
@@ -117,7 +107,6 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: AdminVendorAuctionsServices,
     private readonly pages: AdminVendorAuctionsPages,
   ) {
     super({
@@ -165,7 +154,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<AdminVendorAuctionRequestModel, PageExtras>> {
-    const answer = await this.services.adminVendorAuctions.getRequests({ page, search: this.appliedSearch, status: this.statusFilter });
+    const answer = await this.context.services.adminVendorAuctions.getRequests({ page, search: this.appliedSearch, status: this.statusFilter });
     return { rows: answer.items, totalPages: answer.totalPages, extras: { summary: answer.summary } };
   }
 
@@ -274,7 +263,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   setFee(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('fee', request, { amount: feeFieldText(request), note: request.feeNote }, (d) =>
-      this.services.adminVendorAuctions.setFee({
+      this.context.services.adminVendorAuctions.setFee({
         requestId: request.id,
         feeAmount: readFeeAmount(d.fields.amount ?? '') ?? 0,
         feeNote: (d.fields.note ?? '').trim(),
@@ -284,19 +273,19 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   confirmPayment(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('payment', request, { note: request.feeNote }, (d) =>
-      this.services.adminVendorAuctions.confirmPayment({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
+      this.context.services.adminVendorAuctions.confirmPayment({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
     );
   }
 
   waiveFee(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('waive', request, { note: DEFAULT_WAIVE_NOTE }, (d) =>
-      this.services.adminVendorAuctions.waiveFee({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
+      this.context.services.adminVendorAuctions.waiveFee({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
     );
   }
 
   approve(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('approve', request, { duration: durationFieldText(request), note: '' }, (d) =>
-      this.services.adminVendorAuctions.approve({
+      this.context.services.adminVendorAuctions.approve({
         requestId: request.id,
         durationMinutes: readApproveDuration(d.fields.duration ?? '') ?? 0,
         isActive: d.isActive,
@@ -309,7 +298,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   reject(request: AdminVendorAuctionRequestModel): Promise<void> {
     const reason = request.rejectReason === '' ? DEFAULT_REJECT_REASON : request.rejectReason;
     return this.runReview('reject', request, { reason, note: '' }, (d) =>
-      this.services.adminVendorAuctions.reject({
+      this.context.services.adminVendorAuctions.reject({
         requestId: request.id,
         reason: (d.fields.reason ?? '').trim(),
         adminNote: (d.fields.note ?? '').trim(),
@@ -330,7 +319,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     };
     return this.runReview('status', request, fields, (d) => {
       const text = (field: DialogField) => (d.fields[field] ?? '').trim();
-      return this.services.adminVendorAuctions.changeStatus({
+      return this.context.services.adminVendorAuctions.changeStatus({
         requestId: request.id,
         status: d.status,
         adminNote: text('adminNote'),

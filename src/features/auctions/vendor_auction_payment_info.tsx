@@ -6,7 +6,6 @@ import cardIcon from '@material-symbols/svg-400/rounded/credit_card.svg';
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg';
 import { Settings } from '../../core/config/settings';
 import { Palette } from '../../core/theme/palette';
-import { adminChatNumber } from '../../shared/format/chat_settings';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { AuctionOverlay } from './auction_overlay';
 import { money } from './vendor_auction_requests_screen_state';
@@ -70,10 +69,10 @@ export function PaymentInfoDialog({ total, onClose, onCopy, onWhatsApp }: Paymen
           color={Palette.green}
           icon={chatIcon}
           title="التواصل مع واتساب الإدارة"
-          number={adminChatNumber}
+          number={Settings.adminChatNumber}
           description="اضغط تواصل واتساب وأرسل صورة التحويل أو رقم العملية."
           onWhatsApp={onWhatsApp}
-          onCopy={() => onCopy(adminChatNumber, 'رقم واتساب الإدارة')}
+          onCopy={() => onCopy(Settings.adminChatNumber, 'رقم واتساب الإدارة')}
         />
         <PaymentMethodBox
           color={Palette.amber}

@@ -6,11 +6,13 @@ import infoIcon from '@material-symbols/svg-400/rounded/info.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { useAppContext } from '../../core/state/app_context';
 import { Palette } from '../../core/theme/palette';
 import type {
   VendorAuctionRequestModel,
   VendorAuctionRequestsSummary,
 } from '../../data/models/auctions/vendor_auction_request_model';
+import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { NOT_SET_TEXT } from './auction_request_texts';
@@ -99,6 +101,7 @@ export interface VendorAuctionRequestCardProps {
 
 /** One request: picture, title and prices, its badges and date, and the boxes its state calls for. */
 export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }: VendorAuctionRequestCardProps) {
+  const now = DateTime.now(useAppContext().clock);
   const readyToShip = request.isReadyToShip;
   return (
     <article className="auction-card" onClick={onOpen} data-testid={`auction-card-${request.id}`}>
@@ -122,7 +125,7 @@ export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }
         </button>
       </div>
       <div className="auction-card-badges">
-        <AuctionBadge label={request.statusText !== '' ? request.statusText : request.status} color={statusColor(request)} />
+        <AuctionBadge label={request.statusText !== '' ? request.statusText : request.status} color={statusColor(request, now)} />
         <AuctionBadge label={request.feeStatusText !== '' ? request.feeStatusText : request.feeStatus} color={feeColor(request)} />
         <span className="auction-card-date">{dateText(request.createdAt)}</span>
       </div>
@@ -151,7 +154,7 @@ export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }
           ) : null}
         </div>
       ) : null}
-      {request.isEnded && !request.isArchived ? (
+      {request.isEnded(now) && !request.isArchived ? (
         <div className="auction-box auction-box-blue">انتهى المزاد وينتظر إجراء الإدارة لإبلاغ الرابح والأرشفة.</div>
       ) : null}
       {request.isArchived ? (

@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
 import shippingIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
-import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
@@ -52,9 +51,8 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
     () =>
       new VendorAuctionRequestsScreenState(
         context,
-        context.services,
         { vendor },
-        { vendorAuctionRequestForm: (args) => pages.vendorAuctionRequestForm(args) },
+        { vendorAuctionRequestForm: (args) => context.pages.vendorAuctionRequestForm(args.vendor, args.request ?? null) },
         { markSent: shippingIcon },
       ),
   );

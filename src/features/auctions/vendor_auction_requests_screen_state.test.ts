@@ -12,7 +12,7 @@ import { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorAuctionRequestsQuery } from '../../data/services/vendor_auction_requests_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import {
   VendorAuctionRequestsScreenState,
   cardMenuEntries,
@@ -44,26 +44,27 @@ function page(ids: number[], extra: JsonObject = {}): VendorAuctionRequestsPageM
 }
 
 function screen() {
+  setup.swapService(
+    'vendorAuctionRequests',
+    serviceWith(setup.services.vendorAuctionRequests, {
+      getRequests: async (query) => {
+        queries.push(query);
+        const next = answers.shift() ?? page([]);
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      cancel: async ({ requestId, vendorId }) => {
+        actions.push(`cancel ${requestId} of ${vendorId}`);
+        return actionAnswer();
+      },
+      markSentToCustomer: async ({ requestId, vendorId, note }) => {
+        actions.push(`markSent ${requestId} of ${vendorId}: ${JSON.stringify(note)}`);
+        return actionAnswer();
+      },
+    }),
+  );
   const state = new VendorAuctionRequestsScreenState(
     setup.context,
-    {
-      vendorAuctionRequests: {
-        getRequests: async (query) => {
-          queries.push(query);
-          const next = answers.shift() ?? page([]);
-          if (next instanceof Error) throw next;
-          return next;
-        },
-        cancel: async ({ requestId, vendorId }) => {
-          actions.push(`cancel ${requestId} of ${vendorId}`);
-          return actionAnswer();
-        },
-        markSentToCustomer: async ({ requestId, vendorId, note }) => {
-          actions.push(`markSent ${requestId} of ${vendorId}: ${JSON.stringify(note)}`);
-          return actionAnswer();
-        },
-      },
-    },
     { vendor },
     {
       vendorAuctionRequestForm: (args) => {
@@ -392,7 +393,7 @@ describe('what a card shows', () => {
     ['ready to ship', { status: 'ReadyToShip' }, Palette.gold],
     ['cancelled by the vendor', { status: 'CancelledByVendor' }, Palette.gold],
   ])('status colour: %s', (_name, json, colour) => {
-    expect(statusColor(request(json))).toBe(colour);
+    expect(statusColor(request(json), DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS))).toBe(colour);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { Settings } from '../../core/config/settings';
 import type { TimerHandle } from '../../core/platform/clock';
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
@@ -12,9 +13,7 @@ import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import {
   VENDOR_AUCTION_REQUESTS_PAGE_SIZE,
   type VendorAuctionRequestFilter,
-  type VendorAuctionRequestsApiService,
 } from '../../data/services/vendor_auction_requests_api_service';
-import { adminChatNumber } from '../../shared/format/chat_settings';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
 import type { PageAnswer } from '../../shared/pager/pager';
@@ -67,10 +66,10 @@ export const LIVE_REFRESH_MS = 5000;
 /** A scroll this close to the end (in px) loads the next page. */
 export const LOAD_MORE_DISTANCE_PX = 280;
 
-/** The colour of a request's status: archived and ended first, then by the status itself. */
-export function statusColor(request: VendorAuctionRequestModel): string {
+/** The colour of a request's status at `now`: archived and ended first, then by the status itself. */
+export function statusColor(request: VendorAuctionRequestModel, now: DateTime): string {
   if (request.isArchived) return Palette.green;
-  if (request.isEnded) return Palette.blue;
+  if (request.isEnded(now)) return Palette.blue;
   if (hasStatus(request.status, RequestStatus.approved)) return Palette.green;
   if (hasStatus(request.status, RequestStatus.rejected)) return Palette.red;
   if (hasStatus(request.status, RequestStatus.needsPayment)) return Palette.amber;
@@ -152,10 +151,6 @@ export interface VendorAuctionRequestsPages {
   vendorAuctionRequestForm(args: { readonly vendor: VendorModel; readonly request?: VendorAuctionRequestModel }): Page;
 }
 
-export interface VendorAuctionRequestsServices {
-  readonly vendorAuctionRequests: Pick<VendorAuctionRequestsApiService, 'getRequests' | 'cancel' | 'markSentToCustomer'>;
-}
-
 /**
  * The vendor's auction requests: nine filter tabs with counts, the fees due, cancel and the
  * hand-over to the winner, the form to submit or edit a request, and a reload every 5 s while the
@@ -172,7 +167,6 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: VendorAuctionRequestsServices,
     args: { readonly vendor: VendorModel },
     private readonly pages: VendorAuctionRequestsPages,
     /** The mark-sent dialog's confirm icon, as the view draws icons. */
@@ -230,7 +224,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<VendorAuctionRequestModel, VendorAuctionRequestsSummary>> {
-    const answer = await this.services.vendorAuctionRequests.getRequests({ vendorId: this.vendor.id, page, status: this.status });
+    const answer = await this.context.services.vendorAuctionRequests.getRequests({ vendorId: this.vendor.id, page, status: this.status });
     return { rows: answer.items, totalPages: answer.totalPages, extras: answer.summary };
   }
 
@@ -297,7 +291,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
         confirmText: 'إلغاء الطلب',
       });
       if (!confirmed || !this.mounted) return;
-      await this.services.vendorAuctionRequests.cancel({ requestId: request.id, vendorId: this.vendor.id });
+      await this.context.services.vendorAuctionRequests.cancel({ requestId: request.id, vendorId: this.vendor.id });
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم إلغاء طلب المزاد');
       this.closeDetails();
@@ -324,7 +318,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
         ...(this.icons.markSent === undefined ? {} : { confirmIcon: this.icons.markSent }),
       });
       if (note === null || !this.mounted) return;
-      await this.services.vendorAuctionRequests.markSentToCustomer({ requestId: request.id, vendorId: this.vendor.id, note: note.trim() });
+      await this.context.services.vendorAuctionRequests.markSentToCustomer({ requestId: request.id, vendorId: this.vendor.id, note: note.trim() });
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم تعليم المزاد كمرسل وأرشفته');
       this.closeDetails();
@@ -386,7 +380,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
   /** "تواصل واتساب" of the payment information: closes it, then writes to the administration. */
   contactAdministrationAboutFees(): Promise<void> {
     this.closePaymentInfo();
-    return this.openWhatsApp(adminChatNumber, paymentChatText(this.summary.needsPaymentTotal));
+    return this.openWhatsApp(Settings.adminChatNumber, paymentChatText(this.summary.needsPaymentTotal));
   }
 
   /** Puts a number on the clipboard, then confirms it. */

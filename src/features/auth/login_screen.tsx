@@ -12,7 +12,6 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { startPages } from '../../app/start_pages';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
@@ -36,8 +35,8 @@ export function LoginScreen() {
   const state = useScreenState(
     () =>
       new LoginScreenState(context, {
-        adminShell: () => startPages.adminShell({ initialIndex: 0 }),
-        vendorShell: () => startPages.vendorShell({ initialIndex: 0 }),
+        adminShell: () => context.pages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => context.pages.vendorShell({ initialIndex: 0 }),
       }),
   );
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -102,7 +101,7 @@ export function LoginScreen() {
                 fill="outline"
                 expand="block"
                 disabled={state.isLoading}
-                onClick={() => void context.navigator.push(startPages.vendorRegister())}
+                onClick={() => void context.navigator.push(context.pages.vendorRegister())}
               >
                 <MaterialIcon slot="start" icon={storefrontIcon} size={20} />
                 تسجيل بائع جديد

@@ -4,14 +4,13 @@ import { jsonResponse, textResponse } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { Palette } from '../../core/theme/palette';
 import { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
-import type { AdminDashboardApiService } from '../../data/services/admin_dashboard_api_service';
 import {
   adminAlertColor,
   AdminDashboardScreenState,
   type AdminDashboardPages,
   type AdminDashboardTarget,
 } from './admin_dashboard_screen_state';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import { settled } from '../../testing/settled';
 
 const pages: AdminDashboardPages = {
@@ -107,10 +106,7 @@ describe('load', () => {
 describe('its service', () => {
   it('is the one in the context, so a test swaps it without the transport', async () => {
     const summary = AdminDashboardModel.fromJson({ orders: { todayOrders: 9 } });
-    const service = Object.assign(Object.create(t.services.adminDashboard) as AdminDashboardApiService, {
-      getSummary: async () => summary,
-    });
-    t.swapService('adminDashboard', service);
+    t.swapService('adminDashboard', serviceWith(t.services.adminDashboard, { getSummary: async () => summary }));
     const state = started();
     await settled(t.fake);
     expect(state.data).toBe(summary);

@@ -7,7 +7,6 @@ import imageIcon from '@material-symbols/svg-400/rounded/image.svg';
 import imageNotSupportedIcon from '@material-symbols/svg-400/rounded/hide_image.svg';
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
-import { pages } from '../../app/pages';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
@@ -130,8 +129,9 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
   const state = useScreenState(
     () =>
       new ProductsListScreenState(context, {
-        productForm: (product) => pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
-        productAttributes: (product) => pages.productAttributes(product),
+        productForm: (product) =>
+          context.pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
+        productAttributes: (product) => context.pages.productAttributes(product),
       }),
   );
   return (

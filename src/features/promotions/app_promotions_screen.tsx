@@ -23,7 +23,6 @@ import { AppPromotionsScreenState, type AppPromotionsOpeners, type PromotionCoun
 import { ExtendPromotionSheet } from './extend_promotion_sheet';
 import type { PromotionExtendResult } from './extend_promotion_sheet_state';
 import { PromotionCard } from './promotion_card';
-import { pages } from '../../app/pages';
 import './app_promotions_screen.css';
 
 export function HeaderStat({ label, value, icon }: { readonly label: string; readonly value: number; readonly icon: string }) {
@@ -158,7 +157,7 @@ export function AppPromotionsScreen() {
   openSheet.current = setSheet;
   const state = useScreenState(() => {
     const openers: AppPromotionsOpeners = {
-      promotionForm: (promotion) => pages.promotionForm({ promotion }),
+      promotionForm: (promotion) => context.pages.promotionForm(promotion),
       extendSheet: (promotion) =>
         new Promise((resolve) => openSheet.current({ promotion, resolve })),
     };

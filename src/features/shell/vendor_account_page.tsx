@@ -14,7 +14,6 @@ import { useAppContext } from '../../core/state/app_context';
 import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { pages } from '../../app/pages';
 import { accountItems, formatAccountDate, type AccountItem } from './vendor_account_items';
 
 export interface VendorAccountPageProps {
@@ -58,7 +57,7 @@ function Tile({ icon, title, subtitle, onTap, testId }: TileProps) {
 
 /** The vendor's fifth tab: the details stored at sign-in, the terms, the password and sign-out. */
 function VendorAccount({ vendor, onLogout }: VendorAccountPageProps) {
-  const { navigator } = useAppContext();
+  const { navigator, pages } = useAppContext();
   return (
     <div dir="rtl" className="vendor-account-page">
       <div className="shell-header-card">

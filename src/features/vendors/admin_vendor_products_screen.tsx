@@ -3,7 +3,6 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import categoryIcon from '@material-symbols/svg-400/rounded/category.svg';
 import packageIcon from '@material-symbols/svg-400/rounded/package_2.svg';
-import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
@@ -96,8 +95,9 @@ export function AdminVendorProductsScreen() {
   const state = useScreenState(
     () =>
       new AdminVendorProductsScreenState(context, {
-        productForm: (product) => pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: true }),
-        productAttributes: (product) => pages.productAttributes(product),
+        productForm: (product) =>
+          context.pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: true }),
+        productAttributes: (product) => context.pages.productAttributes(product),
       }),
   );
 

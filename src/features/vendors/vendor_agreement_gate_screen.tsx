@@ -8,7 +8,8 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { VendorAgreementGateScreenState, vendorAgreementPrefKey } from './vendor_agreement_gate_screen_state';
+import { vendorAgreementPrefKey } from '../../core/storage/vendor_agreement_key';
+import { VendorAgreementGateScreenState } from './vendor_agreement_gate_screen_state';
 import { vendorAgreementText } from './vendor_agreement_texts';
 import './vendor_agreement_screens.css';
 

@@ -107,7 +107,7 @@ function NoticeSheet({ notice, onClose }: { readonly notice: VendorNotificationM
  */
 export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenProps) {
   const context = useAppContext();
-  const state = useScreenState(() => new VendorNotificationsScreenState(context, context.services, { vendor }));
+  const state = useScreenState(() => new VendorNotificationsScreenState(context, { vendor }));
   const [allLabel, unreadLabel] = tabLabels(state.unreadCount);
   const header = (
     <>

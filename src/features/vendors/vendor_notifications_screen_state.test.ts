@@ -4,7 +4,7 @@ import { AppFailure } from '../../core/network/app_failure';
 import { Palette } from '../../core/theme/palette';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { VendorNotificationModel, VendorNotificationsPageModel } from '../../data/models/vendors/vendor_notification_model';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import {
   UNREAD_REFRESH_MS,
   VendorNotificationsScreenState,
@@ -14,7 +14,6 @@ import {
   noticeDate,
   tabLabels,
   typeText,
-  type VendorNotificationsServices,
 } from './vendor_notifications_screen_state';
 import { settled } from '../../testing/settled';
 
@@ -27,8 +26,8 @@ const page = (ids: number[], unreadCount: number, totalPages = 1, extra: Record<
 
 type Call = { kind: string; args: unknown[]; answer: ReturnType<typeof deferred<unknown>> };
 
-/** A service whose every call waits until the test answers it. */
-class ScriptedInbox implements VendorNotificationsServices {
+/** The inbox's service, whose every call waits until the test answers it. */
+class ScriptedInbox {
   readonly calls: Call[] = [];
   private call<T>(kind: string, args: unknown[]): Promise<T> {
     const answer = deferred<unknown>();
@@ -68,7 +67,8 @@ let state: VendorNotificationsScreenState;
 beforeEach(() => {
   t = screenTestContext();
   inbox = new ScriptedInbox();
-  state = new VendorNotificationsScreenState(t.context, inbox, { vendor });
+  t.swapService('vendorNotifications', serviceWith(t.services.vendorNotifications, inbox.vendorNotifications));
+  state = new VendorNotificationsScreenState(t.context, { vendor });
 });
 
 const tones = () => t.messenger.snackBars.map((bar) => [bar.text, bar.tone]);

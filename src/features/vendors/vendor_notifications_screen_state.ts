@@ -4,10 +4,7 @@ import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorNotificationModel } from '../../data/models/vendors/vendor_notification_model';
-import {
-  VENDOR_NOTIFICATIONS_PAGE_SIZE,
-  type VendorNotificationsApiService,
-} from '../../data/services/vendor_notifications_api_service';
+import { VENDOR_NOTIFICATIONS_PAGE_SIZE } from '../../data/services/vendor_notifications_api_service';
 import { dateTextLocal } from '../../shared/format/date_text';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
@@ -82,13 +79,6 @@ export function tabLabels(unreadCount: number): readonly [string, string] {
   return ['الكل', `غير مقروء (${unreadCount})`];
 }
 
-export interface VendorNotificationsServices {
-  readonly vendorNotifications: Pick<
-    VendorNotificationsApiService,
-    'getNotifications' | 'getUnreadCount' | 'markRead' | 'markAllRead' | 'clearRead'
-  >;
-}
-
 /**
  * The vendor's inbox: two tabs (all, unread), pages of 20, the unread count asked for every 25 s
  * for as long as the inbox exists (the vendor shell keeps it while it shows its tabs, whichever
@@ -104,7 +94,6 @@ export class VendorNotificationsScreenState extends PagedListScreenState<VendorN
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: VendorNotificationsServices,
     args: { readonly vendor: VendorModel },
   ) {
     // The rows, and the whole inbox's unread count as their extra.
@@ -118,7 +107,7 @@ export class VendorNotificationsScreenState extends PagedListScreenState<VendorN
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<VendorNotificationModel, number>> {
-    const answer = await this.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
+    const answer = await this.context.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
     return { rows: answer.items, totalPages: answer.totalPages, extras: answer.unreadCount };
   }
 
@@ -180,7 +169,7 @@ export class VendorNotificationsScreenState extends PagedListScreenState<VendorN
   /** The periodic tick: the count alone, never the list; a failure keeps the last count quietly. */
   async refreshUnreadCount(): Promise<void> {
     try {
-      const count = await this.services.vendorNotifications.getUnreadCount(this.vendor.id);
+      const count = await this.context.services.vendorNotifications.getUnreadCount(this.vendor.id);
       if (this.mounted) this.pager.updateExtras(() => count);
     } catch {
       // The next tick tries again.
@@ -199,7 +188,7 @@ export class VendorNotificationsScreenState extends PagedListScreenState<VendorN
     }
     if (!this.marking.tryAcquire(notice.id)) return;
     try {
-      await this.services.vendorNotifications.markRead(notice.id, this.vendor.id);
+      await this.context.services.vendorNotifications.markRead(notice.id, this.vendor.id);
       if (!this.mounted) return;
       const read = notice.asRead();
       this.pager.updateRows((rows) => {
@@ -231,7 +220,7 @@ export class VendorNotificationsScreenState extends PagedListScreenState<VendorN
   /** Marks the whole inbox read, then reloads from page 1. */
   async markAllRead(): Promise<void> {
     try {
-      await this.services.vendorNotifications.markAllRead(this.vendor.id);
+      await this.context.services.vendorNotifications.markAllRead(this.vendor.id);
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم تعليم كل الإشعارات كمقروءة');
       await this.loadFirstPage();
@@ -250,7 +239,7 @@ export class VendorNotificationsScreenState extends PagedListScreenState<VendorN
     });
     if (!confirmed || !this.mounted) return;
     try {
-      await this.services.vendorNotifications.clearRead(this.vendor.id);
+      await this.context.services.vendorNotifications.clearRead(this.vendor.id);
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم حذف الإشعارات المقروءة');
       await this.loadFirstPage();

@@ -5,7 +5,6 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import packageIcon from '@material-symbols/svg-400/rounded/package_2.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
-import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
@@ -93,9 +92,10 @@ export function VendorProductsScreen({ vendor }: VendorProductsScreenProps) {
   const state = useScreenState(
     () =>
       new VendorProductsScreenState(context, vendor, {
-        productForm: (product, vendorId) => pages.productForm({ product, vendorId, isVendorMode: true, isAdminVendorEdit: false }),
-        productAttributes: (product) => pages.productAttributes(product),
-        stockEdit: (product, vendorId) => pages.vendorStockEdit({ product, vendorId }),
+        productForm: (product, vendorId) =>
+          context.pages.productForm({ product, vendorId, isVendorMode: true, isAdminVendorEdit: false }),
+        productAttributes: (product) => context.pages.productAttributes(product),
+        stockEdit: (product, vendorId) => context.pages.vendorStockEdit(product, vendorId),
       }),
   );
   const { summary } = state;

@@ -5,7 +5,6 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
 import eventBusyIcon from '@material-symbols/svg-400/rounded/event_busy.svg';
 import groupIcon from '@material-symbols/svg-400/rounded/group.svg';
-import { pages as appPages } from '../../app/pages';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
@@ -25,18 +24,8 @@ import {
   vendorStatusColor,
   VendorsScreenState,
   type VendorSheetAction,
-  type VendorsScreenPages,
 } from './vendors_screen_state';
 import './vendor_screens.css';
-
-const pages: VendorsScreenPages = {
-  vendorCreate: () => appPages.vendorCreate(),
-  vendorEdit: (vendor) => appPages.vendorEdit(vendor),
-  vendorChangePassword: (vendor) => appPages.vendorChangePassword(vendor),
-  vendorMessage: (vendor) => appPages.vendorMessage(vendor),
-  vendorOrders: (vendor) => appPages.vendorOrders(vendor),
-  vendorProducts: (vendor) => appPages.vendorProducts(vendor),
-};
 
 function MiniBadge({ label, color }: { readonly label: ReactNode; readonly color: string }) {
   return (
@@ -148,7 +137,7 @@ function VendorDetailsSheet({ vendor, onAction }: { readonly vendor: VendorModel
 /** The administrator's vendor management list (a body, no frame); its opener supplies the app bar. */
 export function VendorsScreen() {
   const context = useAppContext();
-  const state = useScreenState(() => new VendorsScreenState(context, pages));
+  const state = useScreenState(() => new VendorsScreenState(context, context.pages));
   const summary = state.summary;
   const header: ReactNode = (
     <div className="vendors-list" style={{ paddingBottom: 4 }}>
