@@ -18,7 +18,7 @@ export default {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '\\.(css|svg|png|woff2?)$' },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    tsConfig: { fileName: 'tsconfig.base.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
   },
 };

@@ -1,11 +1,9 @@
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { probeLinter, root } from './lint_probe';
 
 // The colour rule of eslint.config.js, shown on sources written here (no such file is in the tree).
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+const eslint = probeLinter();
 
 /** The messages of the colour rule for `source` linted as the file at `path`. */
 async function colourFindings(path: string, source: string): Promise<string[]> {

@@ -4,14 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { probeLinter, root } from './lint_probe';
 
 // The layer rules of eslint.config.js, shown on imports written here (no such file is in the
 // tree), and the cycle rule of .dependency-cruiser.mjs, shown on small trees written for it.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+const eslint = probeLinter();
 
 /** The messages of the import rule for `source` linted as the file at `path`. */
 async function importFindings(path: string, source: string): Promise<string[]> {

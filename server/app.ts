@@ -161,7 +161,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
       done(null, undefined);
       return;
     }
-    jsonParser(request, text, (error, value) => {
+    void jsonParser(request, text, (error, value) => {
       if (error === null) {
         done(null, value);
         return;

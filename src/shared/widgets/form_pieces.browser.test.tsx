@@ -36,21 +36,16 @@ function presentedModal(): Promise<HTMLElement> {
 describe('DateTile with date-then-time picking', () => {
   function StartTile({ messenger, held }: { messenger: IonicMessenger; held: DateTime | null }) {
     const [value, setValue] = useState(held);
-    return (
-      <DateTile
-        label="وقت بداية المزاد"
-        value={dateText(value)}
-        onTap={async () => {
-          const picked = await pickDateTime(messenger, {
-            initial: value ?? DateTime.local(2026, 6, 1, 10, 0),
-            first: { year: 2025, month: 1, day: 1 },
-            last: { year: 2029, month: 1, day: 1 },
-            dateTexts: { title: 'اختيار التاريخ', confirmText: 'اختيار', cancelText: 'إلغاء' },
-          });
-          if (picked !== null) setValue(picked);
-        }}
-      />
-    );
+    const pick = async () => {
+      const picked = await pickDateTime(messenger, {
+        initial: value ?? DateTime.local(2026, 6, 1, 10, 0),
+        first: { year: 2025, month: 1, day: 1 },
+        last: { year: 2029, month: 1, day: 1 },
+        dateTexts: { title: 'اختيار التاريخ', confirmText: 'اختيار', cancelText: 'إلغاء' },
+      });
+      if (picked !== null) setValue(picked);
+    };
+    return <DateTile label="وقت بداية المزاد" value={dateText(value)} onTap={() => void pick()} />;
   }
 
   it('keeps the two blanks of the date text on screen', async () => {
