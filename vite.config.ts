@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
-import { DOT_SEGMENT_REFUSAL, holdsDotSegment, pathOf } from './server/dot_segments';
+import { DOT_SEGMENT_REFUSAL, holdsDotSegment, pathOf } from './server/dot_segments.ts';
 
 const serverPort = Number.parseInt(process.env.SERVER_PORT ?? '8787', 10);
 const devPort = Number.parseInt(process.env.DEV_PORT ?? '5173', 10);
