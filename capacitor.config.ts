@@ -23,7 +23,9 @@ const config: CapacitorConfig = {
       smallIcon: 'ic_stat_helvan',
       iconColor: '#1B5E20',
       sound: 'helvan_notify.wav',
-      presentationOptions: ['badge', 'sound', 'alert'],
+      // iOS shows a local notification of an app in front as a banner and in the list only with
+      // "banner" and "list" ("alert" is the push plugin's word for the same and means nothing here).
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
     },
   },
 };

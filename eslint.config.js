@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -44,10 +45,52 @@ const pureHelpersMayNot = [
   layer('widgets', 'shared/{json,time,format,pager} are pure helpers: they import no widgets.'),
 ];
 
+/**
+ * The feature folders. A feature stands alone: it imports no other feature (it opens another
+ * feature's pages through the table in the app's context) and nothing of the composition root,
+ * which imports every feature.
+ */
+const features = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** An import of another feature, as a sibling folder (`../orders/...`) or by its path (`.../features/orders/...`). */
+const featureMayNot = (feature) => {
+  const others = features.filter((other) => other !== feature).join('|');
+  return [
+    {
+      regex: `^\\.\\./(${others})(/|$)|(^|/)features/(${others})(/|$)`,
+      message: `A feature imports no other feature: open its pages through the table in the app's context (context.pages).`,
+    },
+    layer('app', "A feature imports nothing of app/: the composition root imports the features, and screens open pages through context.pages."),
+  ];
+};
+
 /** The rule for files whose layer may not import `patterns`; the Ionic components stay restricted too. */
 const restricted = (patterns) => ['error', { paths: [ionicComponents], patterns }];
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * Screens and widgets take their colours from src/core/theme/palette.ts: a colour written out in
+ * their code ("#DC2626", "rgba(0, 0, 0, 0.54)", an opaque 0xFFDC2626) would be a second palette.
+ */
+const colourMessage = 'Take the colour from src/core/theme/palette.ts (add it there when it is new).';
+const colourLiterals = [
+  { selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))\\s*$/]', message: colourMessage },
+  { selector: 'Literal[raw=/^0[xX][fF]{2}[0-9a-fA-F]{6}$/]', message: colourMessage },
+];
+
+/**
+ * The rules that read types. A promise nobody awaits loses its failure; one handed where a plain
+ * callback is expected (an onClick, a listener) too. A switch over a union names every member or
+ * has a default.
+ */
+export const typeAwareRules = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+  '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'reports/**', 'test-results/**', 'scripts/bench/reference/dist/**', 'android/**', 'ios/**'] },
@@ -56,21 +99,39 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
+    // The rules below that read types take them from the two configurations (app and Node).
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
+      ...typeAwareRules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A feature adds its pages to the table as `interface AppPages extends OrdersPages {}`.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
-  // Imports point down only: features -> data -> core -> shared pure helpers. Tests may reach
-  // across (a core test may show a widget), so the layers hold for the app's own files.
+  // Imports point down only: features -> data -> core -> shared pure helpers, and no feature
+  // imports another. Tests may reach across (a core test may show a widget), so the layers hold
+  // for the app's own files; import cycles are refused everywhere (.dependency-cruiser.mjs).
   { files: ['src/**/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': restricted([]) } },
   { files: ['src/core/**/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': restricted(coreMayNot) } },
   { files: ['src/data/**/*.{ts,tsx}'], ignores: tests, rules: { 'no-restricted-imports': restricted(dataMayNot) } },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: tests,
+    rules: { 'no-restricted-imports': restricted(featureMayNot(feature)) },
+  })),
   {
     files: ['src/shared/{json,time,format,pager}/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-imports': restricted(pureHelpersMayNot) },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/shared/widgets/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.config.js'],

@@ -89,6 +89,30 @@ test('a scheduled auction with photos and a video is created, listed with its st
   expect((broadcast?.body as { imageUrl: string }).imageUrl).toBe(await picture.getAttribute('src'));
 });
 
+test('amounts typed with Arabic digits go out as the same whole dinars; a step that rounds to 0 is refused', async ({ adminPage: page, server }) => {
+  await openAuctions(page);
+  await page.getByRole('button', { name: 'مزاد جديد' }).click();
+  await page.getByLabel('عنوان المزاد').fill('مسبحة يسر');
+  await page.getByLabel('السعر الابتدائي').fill('١٢٠٠٠');
+  await page.getByLabel('خطوة المزايدة').fill('٠٫٤');
+  await chooseFile(page, () => page.getByTestId('auction-photo-1').click(), 'beads.png');
+  await page.getByTestId('auction-save').click();
+  // 0.4 would go out as 0 dinars: the step's own message, and nothing is sent.
+  await expect(page.getByText('أدخل خطوة مزايدة صحيحة')).toBeVisible();
+  await expect(page.getByText('أدخل سعر ابتدائي صحيح')).toHaveCount(0);
+  expect((await server.appRequests('/api/AdminAuctions')).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await page.getByLabel('خطوة المزايدة').fill('۱٬۰۰۰');
+  // The fields keep the digits as typed.
+  await expect(page.getByLabel('السعر الابتدائي')).toHaveValue('١٢٠٠٠');
+  await expect(page.getByLabel('خطوة المزايدة')).toHaveValue('۱٬۰۰۰');
+  await page.getByTestId('auction-save').click();
+  await expect(card(page, 'مسبحة يسر')).toBeVisible();
+  const [sent] = (await server.appRequests('/api/AdminAuctions')).filter((r) => r.method === 'POST');
+  const form = (sent?.body ?? {}) as { fields: Record<string, string> };
+  expect(form.fields).toMatchObject({ Title: 'مسبحة يسر', StartPrice: '12000', BidStep: '1000', TimingMode: 'startNow24' });
+});
+
 test('an edit that leaves the times alone sends them back as the server\'s "Z" texts; re-picking the day keeps the hour', async ({ adminPage: page, server }) => {
   await openAuctions(page);
   const { items } = await server.api<{ items: Array<{ startAt: string; endAt: string }> }>(

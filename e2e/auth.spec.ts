@@ -176,13 +176,9 @@ test('a push message in front is shown as a local notification on its channel', 
   await configure(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
-  const shown = await page.evaluate(() => {
-    const hooks = (window as unknown as { __testPlatform: import('../src/core/platform/test_hooks_types').TestPlatformControls })
-      .__testPlatform;
-    hooks.deliverMessage({ data: { channel: 'orders', title: 'طلب جديد', orderId: '15' } });
-    return new Promise((resolve) => setTimeout(() => resolve(hooks.shownNotifications()), 100));
-  });
-  expect(shown).toEqual([
+  await page.waitForFunction(() => (window.__testPlatform?.pushListeners().message ?? 0) > 0);
+  expect(await page.evaluate(() => window.__testPlatform?.deliverMessage({ data: { channel: 'orders', title: 'طلب جديد', orderId: '15' } }))).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__testPlatform?.shownNotifications())).toEqual([
     expect.objectContaining({
       title: 'طلب جديد',
       body: 'لديك إشعار جديد',

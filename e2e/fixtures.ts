@@ -8,8 +8,10 @@
  * - `adminPage` and `vendorPage`: the app already signed in as the administrator, or as the
  *   active vendor past the agreement gate, each on its shell's home tab. `platformInit`
  *   (`test.use({ platformInit: {...} })`) configures the test platform before the app starts.
+ * - Every page of every browser context, a spec's own second device included, reports what its
+ *   content security policy refused; a test with any such refusal fails.
  */
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import type { TestPlatformInit } from '../src/core/platform/test_hooks_types';
 
 export { expect };
@@ -136,6 +138,44 @@ export async function signInAsVendor(page: Page): Promise<void> {
   await passAgreementGate(page);
 }
 
+/** What a page's content security policy refused, as the browser reported it. */
+export interface PolicyViolation {
+  readonly page: string;
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+  readonly sample: string;
+}
+
+/** The refusals of the running test (a worker runs one test at a time). */
+const policyViolations: PolicyViolation[] = [];
+
+/**
+ * The refusals reported so far in this test, which no longer count against it: for a test that
+ * provokes refusals on purpose to see the policy at work.
+ */
+export function takeSecurityPolicyViolations(): PolicyViolation[] {
+  return policyViolations.splice(0);
+}
+
+/** Makes every page of the context report its `securitypolicyviolation` events. */
+async function watchSecurityPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportSecurityPolicyViolation', ({ page }, violation: Omit<PolicyViolation, 'page'>) => {
+    policyViolations.push({ page: page.url(), ...violation });
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportSecurityPolicyViolation?: (violation: object) => void }).__reportSecurityPolicyViolation;
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+        sample: event.sample,
+      });
+    });
+  });
+}
+
 interface Fixtures {
   /** This worker's tenant on the stand-in server. */
   tenant: string;
@@ -146,9 +186,34 @@ interface Fixtures {
   adminPage: Page;
   /** The app signed in as the active vendor, past the agreement gate, on the shell's home tab. */
   vendorPage: Page;
+  /** Fails the test on any refusal of a page's content security policy. */
+  securityPolicy: void;
 }
 
 export const test = base.extend<Fixtures>({
+  // Every context, the fixtures' own and those a spec opens for a second device, watches its pages.
+  browser: [
+    async ({ browser }, provide) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        await watchSecurityPolicy(context);
+        return context;
+      };
+      await provide(browser);
+    },
+    { scope: 'worker' },
+  ],
+  securityPolicy: [
+    // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      policyViolations.length = 0;
+      await provide();
+      expect(policyViolations, 'refusals of the content security policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   tenant: async ({}, provide, testInfo) => {

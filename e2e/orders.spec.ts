@@ -128,6 +128,35 @@ test.describe('the administrator\'s order queue, one by one', () => {
     await expect(card(page, 15).getByText('مكتمل', { exact: true })).toBeVisible();
   });
 
+  for (const [how, doubleTap] of [
+    ['a mouse', (button: Locator) => button.dblclick()],
+    [
+      'a finger',
+      async (button: Locator) => {
+        // Where the button stands once the dialog has come in.
+        await button.click({ trial: true });
+        const box = (await button.boundingBox())!;
+        const page = button.page();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      },
+    ],
+  ] as const) {
+    test(`a double tap with ${how} on a dialog's confirm sends one request and the second tap reaches nothing beneath`, async ({ adminPage: page, server }) => {
+      await openQueue(page);
+      await choose(page, card(page, 15), 'تذكير البائع');
+      const dialog = page.locator('ion-alert').filter({ hasText: 'تذكير البائع' });
+      await expect(dialog).toBeVisible();
+      await doubleTap(dialog.getByRole('button', { name: 'تأكيد' }));
+      await expect(snackBar(page, 'plain', 'تم إرسال تذكير إلى البائع')).toBeVisible();
+      await expect(page.getByTestId('order-details-sheet')).toHaveCount(0);
+      expect(await puts(server)).toEqual([['/api/Carts/AdminOrders/15/remind-vendor', {}]]);
+      // Once the dialog is gone, the queue takes taps again.
+      await card(page, 6).click();
+      await expect(page.getByTestId('order-details-sheet')).toBeVisible();
+    });
+  }
+
   test('the details sheet shows the order and its buttons close it before asking', async ({ adminPage: page, server }) => {
     await openQueue(page);
     await card(page, 6).click();

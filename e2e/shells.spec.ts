@@ -243,10 +243,18 @@ test.describe('notifications open their screen', () => {
   }
 
   test('one for the other role opens nothing', async ({ adminPage: page }) => {
+    // The router writes one line for each message it turns away; the test waits for both.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Notification role mismatch:')) refused.push(message.text());
+    });
     await tab(page, 'المزادات').click();
     await deliverAndTap(page, { data: { route: 'vendor-orders', targetRole: 'vendor' } });
     await openInBackground(page, { data: { route: 'admin-orders', targetRole: 'vendor' } });
-    await page.waitForTimeout(1500);
+    await expect.poll(() => refused).toEqual([
+      'Notification role mismatch: current=UserRole.admin target=vendor',
+      'Notification role mismatch: current=UserRole.admin target=vendor',
+    ]);
     await expect(title(page)).toHaveText('المزادات');
     await expect(page.getByTestId('admin-shell')).toHaveCount(1);
   });

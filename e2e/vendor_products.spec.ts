@@ -164,6 +164,23 @@ test('the vendor sets a stock to 0 and finds the product under the zero-stock fi
   await expect(page.getByTestId('vendor-products-filters')).toContainText('نافدة الكمية (2)');
 });
 
+test('a stock typed with Arabic digits is sent as the same number; the quick buttons count on from it', async ({ vendorPage: page, server }) => {
+  await openMyProducts(page);
+  await vendorMenu(page, 'مكيف سبليت 1.5 طن', 'تعديل الكمية');
+  const quantity = page.getByTestId('stock-quantity').locator('input');
+  await quantity.fill('۱۲');
+  await page.getByTestId('stock-save').click();
+  await expect(page.getByTestId('vendor-products-list')).toBeVisible();
+  await vendorMenu(page, 'مكيف سبليت 1.5 طن', 'تعديل الكمية');
+  await quantity.fill('١٢');
+  await page.getByRole('button', { name: '+5', exact: true }).click();
+  await expect(quantity).toHaveValue('17');
+  await page.getByTestId('stock-save').click();
+  await expect(page.getByTestId('vendor-products-list')).toBeVisible();
+  const writes = (await server.appRequests(undefined, 'PUT')).filter((r) => r.path.endsWith('/set-stock'));
+  expect(writes.map((r) => r.body)).toEqual([{ quantity: 12 }, { quantity: 17 }]);
+});
+
 test('the lists while loading, empty and failed', async ({ vendorPage: page, server }) => {
   await server.neverAnswer('/api/VendorProducts/1', 'GET', 1);
   await page.getByRole('tab', { name: 'منتجاتي' }).click();

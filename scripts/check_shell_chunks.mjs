@@ -1,7 +1,8 @@
 // Fails when a role shell's chunk carries a feature screen: the shells open every screen through
-// src/app/pages.ts (and start_pages.ts), which loads each one in a chunk of its own when it is first shown.
-import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+// the table of pages, whose factories (each feature's pages.ts and start_pages.ts) load each one
+// in a chunk of its own when it is first shown.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 const distDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
@@ -24,8 +25,12 @@ const features = featureModules();
 let failed = false;
 
 // Every screen the table of pages names is a chunk of its own (not folded into a shell's).
-const pagesSource = ['src/app/pages.ts', 'src/app/start_pages.ts'].map((file) => readFileSync(file, 'utf8')).join('\n');
-const screens = [...pagesSource.matchAll(/import\('\.\.\/(features\/[^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
+const pageModules = readdirSync('src/features').flatMap((feature) =>
+  ['pages.ts', 'start_pages.ts'].map((name) => join('src/features', feature, name)).filter((file) => existsSync(file)),
+);
+const screens = pageModules.flatMap((file) =>
+  [...readFileSync(file, 'utf8').matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => join(dirname(file), `${m[1]}.tsx`)),
+);
 const folded = screens.filter((src) => manifest[src]?.isDynamicEntry !== true);
 console.log(`table of pages: ${screens.length} screens, ${folded.length === 0 ? 'each in its own chunk' : `not in a chunk of their own: ${folded.join(', ')}`}`);
 if (folded.length > 0 || screens.length === 0) failed = true;

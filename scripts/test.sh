@@ -30,11 +30,15 @@ rm -rf reports && mkdir -p reports
 extra_failures=0
 fail_step() { echo "FAILED: $*"; extra_failures=$((extra_failures + 1)); }
 
-step "type check"
-npx tsc --noEmit -p tsconfig.json || fail_step "type check"
+step "type check (the app, then what runs in Node)"
+npx tsc --noEmit -p tsconfig.app.json || fail_step "type check of the app"
+npx tsc --noEmit -p tsconfig.node.json || fail_step "type check of the Node side"
 
 step "lint"
 npx eslint . || fail_step "lint"
+
+step "no import cycles (type-only and dynamic imports included)"
+npx depcruise --config .dependency-cruiser.mjs src server || fail_step "import cycles"
 
 step "production build (test settings)"
 if VITE_API_BASE_URL=https://api.example.test/api/ \

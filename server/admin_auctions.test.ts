@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { instantOf, wallClockText } from './answers/admin_auctions';
+import { instantOf, marketplaceText } from './marketplace_time';
 import type { AuctionRecord } from './records';
 
 const { app, store } = buildServer({ testControls: true });
@@ -101,8 +101,8 @@ describe('the auctions list', () => {
 
   it('follows the clock: a started scheduled auction is active, an active one past its end is ended', async () => {
     const now = Date.now();
-    Object.assign(auction(3), { status: 'scheduled', startAt: wallClockText(now - 60_000), endAt: wallClockText(now + 3_600_000) });
-    Object.assign(auction(2), { status: 'active', endAt: wallClockText(now - 1000) });
+    Object.assign(auction(3), { status: 'scheduled', startAt: marketplaceText(now - 60_000), endAt: marketplaceText(now + 3_600_000) });
+    Object.assign(auction(2), { status: 'active', endAt: marketplaceText(now - 1000) });
     const page = await list();
     const status = (id: number) => page.items.find((a: { id: number }) => a.id === id).status;
     expect([status(3), status(2)]).toEqual(['active', 'ended']);
@@ -262,7 +262,7 @@ describe('the actions', () => {
   });
 
   it('hands an ended vendor auction over: the request gets the winner and is ready to ship, the auction goes', async () => {
-    Object.assign(auction(6), { status: 'ended', endAt: wallClockText(Date.now() - 60_000) });
+    Object.assign(auction(6), { status: 'ended', endAt: marketplaceText(Date.now() - 60_000) });
     expect((await list()).items.find((a: { id: number }) => a.id === 6).canNotifyVendorWinner).toBe(true);
     const answer = await app.inject({
       method: 'POST',

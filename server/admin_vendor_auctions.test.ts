@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { AdminVendorAuctionsPageModel } from '../src/data/models/auctions/admin_vendor_auction_model';
-import { instantOf } from './answers/admin_auctions';
+import { instantOf } from './marketplace_time';
 
 const { app, store } = buildServer();
 afterAll(async () => {

@@ -1,17 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from './app';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from './app';
 import { seedMedia } from './seed/media';
+import { serverPerTest } from './testing/test_server';
 
-let server: StandInServer | undefined;
-afterEach(async () => {
-  await server?.app.close();
-  server = undefined;
-});
-
-function start(): StandInServer {
-  server = buildServer({ testControls: true });
-  return server;
-}
+const start = serverPerTest();
 
 describe('stand-in server skeleton', () => {
   it('logs every /api/ request with method, path, query, headers and body', async () => {

@@ -1,5 +1,7 @@
+import { STATUS_CODES } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import { DOT_SEGMENT_REFUSAL, holdsDotSegment, pathOf } from './dot_segments';
 import { Store } from './store';
 import { registerTestControls } from './routes/test_controls';
 import { registerTestCopies } from './routes/test_copies';
@@ -23,6 +25,10 @@ import { registerPromotionRoutes } from './routes/promotions';
 export interface ServerOptions {
   /** Largest accepted upload in bytes; larger ones answer 413. */
   readonly uploadLimitBytes?: number;
+  /** Bytes held for uploads over all tenants together (kept files and forms being read); past it, 413. */
+  readonly uploadsCapBytes?: number;
+  /** Multipart requests read at once; later ones wait for a turn. */
+  readonly multipartAtOnce?: number;
   /** Largest accepted JSON body in bytes; larger ones answer 413. */
   readonly bodyLimitBytes?: number;
   readonly logger?: boolean;
@@ -50,35 +56,53 @@ function httpError(status: number, message: string): HttpError {
   return error;
 }
 
-function pathOf(url: string): string {
-  const query = url.indexOf('?');
-  return query < 0 ? url : url.slice(0, query);
-}
-
-/**
- * Whether a path, decoded as often as it still changes, holds a "." or ".." segment: such a path
- * may be resolved by a proxy in front of the server into another of its paths.
- */
-export function holdsDotSegment(path: string): boolean {
-  let decoded = path;
-  for (let round = 0; round < 4; round += 1) {
-    if (decoded.split(/[/\\]/).some((segment) => segment === '.' || segment === '..')) return true;
-    let next: string;
-    try {
-      next = decodeURIComponent(decoded);
-    } catch {
-      return true;
-    }
-    if (next === decoded) return false;
-    decoded = next;
-  }
-  return true;
-}
-
 /** Paths under which the server refuses dot segments. */
 const GUARDED_PREFIXES = [API_PREFIX, ...MEDIA_PREFIXES.map((p) => `${p}/`)];
 
 const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * The key that made Fastify refuse a JSON body it could parse: "__proto__" anywhere, or a
+ * "constructor" holding "prototype"; null when the body is not JSON or holds neither. JSON.parse
+ * keeps such keys as plain own properties, so looking at them changes no prototype.
+ */
+export function forbiddenJsonKey(text: string): string | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item !== 'object' || item === null) continue;
+    if (Array.isArray(item)) {
+      pending.push(...(item as unknown[]));
+      continue;
+    }
+    for (const [key, child] of Object.entries(item)) {
+      if (key === '__proto__') return '__proto__';
+      if (key === 'constructor' && typeof child === 'object' && child !== null && Object.hasOwn(child, 'prototype')) {
+        return 'constructor.prototype';
+      }
+      pending.push(child);
+    }
+  }
+  return null;
+}
+
+/** What a refusal of the HTTP parser answers: the status and its Arabic message. */
+function clientErrorAnswer(code: string | undefined): { status: number; message: string } {
+  switch (code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return { status: 431, message: 'عنوان الطلب أو ترويساته أكبر من الحد المسموح' };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, message: 'انتهت مهلة إرسال الطلب' };
+    default:
+      return { status: 400, message: 'الطلب غير صالح' };
+  }
+}
 
 /** The Arabic message of a failure that Fastify or a plugin raised. */
 function failureMessage(error: HttpError, status: number): string {
@@ -103,9 +127,29 @@ function failureMessage(error: HttpError, status: number): string {
 }
 
 export function buildServer(options: ServerOptions = {}): StandInServer {
-  const store = new Store();
+  const store = new Store({ uploadsCapBytes: options.uploadsCapBytes, multipartAtOnce: options.multipartAtOnce });
   const testControls = options.testControls ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: options.bodyLimitBytes ?? 5 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: options.bodyLimitBytes ?? 5 * 1024 * 1024,
+    // A request Node's HTTP parser refuses (a URL or headers over its limit, a malformed request)
+    // never reaches a route: answer it in Arabic JSON like every other refusal, then close.
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (error.code === 'ECONNRESET' || !socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const { status, message } = clientErrorAnswer(error.code);
+      const body = JSON.stringify({ message });
+      socket.end(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+          'Connection: close\r\n\r\n' +
+          body,
+      );
+    },
+  });
 
   // Fastify's own JSON parsing, which refuses "__proto__" and "constructor.prototype" keys, except
   // that an empty body reads as none: the app sends "Content-Type: application/json" on every
@@ -118,9 +162,13 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
       done(null, undefined);
       return;
     }
-    jsonParser(request, text, (error, value) => {
-      if (error === null) done(null, value);
-      else done(httpError(400, 'الطلب ليس JSON صالحاً'), undefined);
+    void jsonParser(request, text, (error, value) => {
+      if (error === null) {
+        done(null, value);
+        return;
+      }
+      const key = forbiddenJsonKey(text);
+      done(httpError(400, key === null ? 'الطلب ليس JSON صالحاً' : `المفتاح "${key}" غير مسموح به في البيانات المرسلة`), undefined);
     });
   });
 
@@ -134,7 +182,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   app.addHook('onRequest', (request, reply, done) => {
     const path = pathOf(request.url);
     if (GUARDED_PREFIXES.some((prefix) => path.startsWith(prefix)) && holdsDotSegment(path)) {
-      void reply.code(400).send({ message: 'المسار غير صالح' });
+      void reply.code(400).send(DOT_SEGMENT_REFUSAL);
       return;
     }
     const header = testControls ? request.headers[TENANT_HEADER] : undefined;
@@ -146,6 +194,17 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     tenants.set(request, tenant);
     store.runAs(tenant, done);
   });
+  // A file a request read and no route kept goes back to the upload budget once it is answered,
+  // or once its client has gone.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.raw.once('close', () => store.releaseHolds(request));
+    done();
+  });
+  app.addHook('onResponse', (request, _reply, done) => {
+    store.releaseHolds(request);
+    done();
+  });
+
   // Reading a body leaves the tenant's context behind; enter it again before the handler.
   app.addHook('preHandler', (request, _reply, done) => {
     const tenant = tenants.get(request);

@@ -1,36 +1,19 @@
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, holdsDotSegment, type ServerOptions, type StandInServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from './app';
+import { holdsDotSegment } from './dot_segments';
 import { demoAdminPassword } from './demo_accounts';
+import { rawRequest } from './testing/raw_request';
+import { serverPerTest } from './testing/test_server';
 
-let server: StandInServer | undefined;
-afterEach(async () => {
-  await server?.app.close();
-  server = undefined;
-});
-
-function start(options: ServerOptions = {}): StandInServer {
-  server = buildServer({ testControls: true, ...options });
-  return server;
-}
+const start = serverPerTest();
 
 const ARABIC = /[\u0600-\u06FF]/;
 
 /** Sends `path` as it stands over a real connection: `inject` would resolve its dot segments first. */
-async function rawRequest(app: StandInServer['app'], method: string, path: string): Promise<{ status: number; body: string }> {
+async function sentRaw(app: StandInServer['app'], method: string, path: string): Promise<{ status: number; body: string }> {
   if (app.server.address() === null) await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest({ host: '127.0.0.1', port, method, path }, (answer) => {
-      let body = '';
-      answer.setEncoding('utf8');
-      answer.on('data', (chunk: string) => (body += chunk));
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
-    });
-    sent.on('error', reject);
-    sent.end();
-  });
+  return rawRequest((app.server.address() as AddressInfo).port, method, path);
 }
 
 describe('sign-in does not hold the other requests back', () => {
@@ -83,7 +66,7 @@ describe('the test controls', () => {
     await app.inject({ method: 'GET', url: '/api/Marker' });
     store.data.broadcasts.push({ id: 1, title: 't', body: 'b', imageUrl: null, type: 'general', route: 'home', productId: null, sentCount: 0, createdAt: '' });
     for (const method of ['GET', 'POST', 'DELETE']) {
-      const answer = await rawRequest(app, method, url);
+      const answer = await sentRaw(app, method, url);
       expect(answer.status).toBe(400);
       expect(JSON.parse(answer.body)).toEqual({ message: 'المسار غير صالح' });
     }
@@ -151,14 +134,15 @@ describe('bodies the server cannot read', () => {
   });
 
   it.each([
-    ['"__proto__"', '{"title": "ع", "body": "ن", "__proto__": {"polluted": true}}'],
-    ['a nested "__proto__"', '{"title": "ع", "body": "ن", "extra": {"__proto__": {"polluted": true}}}'],
-    ['"constructor.prototype"', '{"title": "ع", "body": "ن", "constructor": {"prototype": {"polluted": true}}}'],
-  ])('refuses a JSON body with %s and pollutes nothing', async (_name, payload) => {
+    ['"__proto__"', '{"title": "ع", "body": "ن", "__proto__": {"polluted": true}}', '__proto__'],
+    ['a nested "__proto__"', '{"title": "ع", "body": "ن", "extra": {"__proto__": {"polluted": true}}}', '__proto__'],
+    ['"__proto__" in a list', '{"title": "ع", "body": "ن", "extra": [1, {"__proto__": null}]}', '__proto__'],
+    ['"constructor.prototype"', '{"title": "ع", "body": "ن", "constructor": {"prototype": {"polluted": true}}}', 'constructor.prototype'],
+  ])('refuses a JSON body with %s, saying the key is not allowed, and pollutes nothing', async (_name, payload, key) => {
     const { app, store } = start();
     const answer = await app.inject({ method: 'POST', url: '/api/AdminTopicNotifications/send-to-all', headers: { 'content-type': 'application/json' }, payload });
     expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toMatch(ARABIC);
+    expect(answer.json()).toEqual({ message: `المفتاح "${key}" غير مسموح به في البيانات المرسلة` });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(store.data.broadcasts).toEqual([]);
   });

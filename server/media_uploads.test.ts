@@ -1,19 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions, type StandInServer } from './app';
+import { describe, expect, it } from 'vitest';
+import type { StandInServer } from './app';
 import { safeFileName } from './routes/media_uploads';
 import { createSeed } from './seed';
 import { seedMedia } from './seed/media';
+import { serverPerTest } from './testing/test_server';
 
-let server: StandInServer | undefined;
-afterEach(async () => {
-  await server?.app.close();
-  server = undefined;
-});
-
-function start(options: ServerOptions = {}): StandInServer {
-  server = buildServer({ testControls: true, ...options });
-  return server;
-}
+const start = serverPerTest();
 
 /** The stored media that came by upload, apart from the pictures the seed brings. */
 function uploadedKeys(store: StandInServer['store']): string[] {

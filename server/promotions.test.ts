@@ -160,7 +160,7 @@ describe('toggle, extend and delete', () => {
     const newEnd = readDateTime(ended.json().endAt)!.getTime();
     expect(Math.abs(newEnd - (Date.now() + 86_400_000))).toBeLessThan(5_000);
     const model = AppPromotionModel.fromJson((await list()).find((p) => p.id === 4) as never);
-    expect(model.isCurrentlyRunning()).toBe(true);
+    expect(model.isCurrentlyRunning(DateTime.now())).toBe(true);
   });
 
   it('extends to a chosen date-time, answered in the form it was sent', async () => {

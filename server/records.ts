@@ -1,6 +1,12 @@
 import type { PasswordHash } from './passwords';
 
 // The records the stand-in server keeps, one interface per kind. The seed (server/seed/) fills them.
+
+/** A file that was uploaded to the server (or seeded) and is served under the media paths. */
+export interface StoredMedia {
+  readonly bytes: Buffer;
+  readonly contentType: string;
+}
 export interface AdminRecord {
   id: number;
   username: string;

@@ -1,16 +1,13 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import type { Seed } from './records';
+import type { Seed, StoredMedia } from './records';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { createSeed } from './seed/index';
 import { seedMedia } from './seed/media';
+import { ReadingTurns } from './reading_turns';
+import { DEFAULT_MULTIPART_AT_ONCE, DEFAULT_UPLOADS_CAP_BYTES } from './settings';
+import { UploadBudget, type UploadHold } from './upload_budget';
 
 export type { LoggedRequest } from './request_log';
-
-/** A file that was uploaded to the server and is served under the media paths. */
-export interface StoredMedia {
-  readonly bytes: Buffer;
-  readonly contentType: string;
-}
 
 /** A failure that a test asked for: matching requests answer with it. */
 export interface InjectedFailure {
@@ -35,10 +32,23 @@ export class TenantState {
   data: Seed = createSeed();
   /** Uploads, and the pictures the seeded records refer to. */
   readonly media: Map<string, StoredMedia> = seedMedia(this.data);
+  /** What each kept upload holds of the shared budget, by path. */
+  private readonly uploads = new Map<string, UploadHold>();
   readonly log = new RequestLog();
   failures: InjectedFailure[] = [];
 
+  /** Keeps an uploaded file under `path`; its bytes count against the budget until a reset. */
+  keepUpload(path: string, media: StoredMedia, hold: UploadHold): void {
+    this.uploads.get(path)?.letGo();
+    hold.keep();
+    this.uploads.set(path, hold);
+    this.media.set(path, media);
+  }
+
+  /** Back to the seed; the uploads' bytes go back to the budget. */
   reset(): void {
+    for (const hold of this.uploads.values()) hold.letGo();
+    this.uploads.clear();
     this.data = createSeed();
     this.media.clear();
     for (const [path, media] of seedMedia(this.data)) this.media.set(path, media);
@@ -60,12 +70,30 @@ export function isTenantName(name: string): boolean {
  * the state of the tenant whose request is being served (`runAs`), else the default tenant's. So
  * tests that run side by side each see their own seed, uploads, log and failures.
  */
+export interface StoreLimits {
+  /** Bytes held for uploads over all tenants together: kept files and forms being read. */
+  readonly uploadsCapBytes?: number;
+  /** Multipart requests read at once; later ones wait for a turn. */
+  readonly multipartAtOnce?: number;
+}
+
 export class Store {
   private readonly defaultTenant = new TenantState();
   private readonly tenants = new Map<string, TenantState>();
   private readonly context = new AsyncLocalStorage<TenantState>();
   /** The log entry of each request in flight, for routes that read their body themselves. */
   private readonly logEntries = new WeakMap<object, LoggedRequest>();
+  /** The upload budget shared by every tenant. */
+  readonly uploads: UploadBudget;
+  /** The turns in which multipart requests are read. */
+  readonly readingTurns: ReadingTurns;
+  /** The files each request in flight holds while it is answered. */
+  private readonly holds = new WeakMap<object, UploadHold[]>();
+
+  constructor(limits: StoreLimits = {}) {
+    this.uploads = new UploadBudget(limits.uploadsCapBytes ?? DEFAULT_UPLOADS_CAP_BYTES);
+    this.readingTurns = new ReadingTurns(limits.multipartAtOnce ?? DEFAULT_MULTIPART_AT_ONCE);
+  }
 
   /** The current request's tenant. */
   get tenant(): TenantState {
@@ -125,6 +153,26 @@ export class Store {
   updateLoggedBody(request: object, body: unknown): void {
     const entry = this.logEntries.get(request);
     if (entry !== undefined) this.tenant.log.setBody(entry, body);
+  }
+
+  /** A new, empty hold for a file that `request` is reading; let go when the request ends unless kept. */
+  holdUpload(request: object): UploadHold {
+    const hold = this.uploads.hold();
+    const held = this.holds.get(request);
+    if (held === undefined) this.holds.set(request, [hold]);
+    else held.push(hold);
+    return hold;
+  }
+
+  /** Lets go of whatever `request` still holds and nobody kept (its answer has gone, or it was refused). */
+  releaseHolds(request: object): void {
+    for (const hold of this.holds.get(request) ?? []) hold.releaseIfHeld();
+    this.holds.delete(request);
+  }
+
+  /** Keeps an uploaded file in the current tenant under `path`, served with `contentType`. */
+  keepUpload(path: string, bytes: Buffer, contentType: string, hold: UploadHold): void {
+    this.tenant.keepUpload(path, { bytes, contentType }, hold);
   }
 
   addFailure(failure: InjectedFailure): void {

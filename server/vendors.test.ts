@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { extendedEnd } from './answers/vendors_list';
+import { instantOf } from './marketplace_time';
 import { credentialMatches, vendorCredential } from './passwords';
 
 const { app, store } = buildServer({ testControls: true });
@@ -150,7 +151,8 @@ describe('account actions', () => {
     [null, 1, '2026-02-15T08:30:00'],
     ['2025-06-01T00:00:00', 1, '2026-02-15T08:30:00'],
   ])('extending %s by %d months gives %s', (stored, months, expected) => {
-    expect(extendedEnd(stored, months, new Date(2026, 0, 15, 8, 30, 0))).toBe(expected);
+    // Now is 08:30 on 15 January 2026 on the marketplace's clock, whatever the process's zone.
+    expect(extendedEnd(stored, months, new Date(instantOf('2026-01-15T08:30:00')!))).toBe(expected);
   });
 
   it('deletes a vendor only without products', async () => {

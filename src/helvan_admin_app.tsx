@@ -28,7 +28,7 @@ export function HelvanAdminApp({ context, messenger, onFirstFrame }: HelvanAdmin
       <IonApp>
         {/* The overlays (dialogs, sheets, pickers, snack bars) load when the first is asked for. */}
         <OnDemandMessengerHost messenger={messenger} />
-        <AppNavigatorHost navigatorKey={AppNavigator.navigatorKey} home={<SplashScreen />} />
+        <AppNavigatorHost navigatorKey={AppNavigator.navigatorKey} app={context.platform.app} home={<SplashScreen />} />
       </IonApp>
     </AppContextProvider>
   );

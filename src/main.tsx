@@ -14,8 +14,8 @@ import { installPlatform, type Platform } from './core/platform/platform';
 import { createPlatform } from './core/platform/select_platform';
 import type { AppContext } from './core/state/app_context';
 import { CurrentSession } from './core/storage/current_session';
-import { createStartServices } from './app/service_loader';
-import { startPages } from './app/start_pages';
+import { AppLoader } from './app/app_loader';
+import { pageForNotification } from './app/start_pages';
 import { HelvanAdminApp } from './helvan_admin_app';
 import { IonicMessenger } from './shared/widgets/ionic_messenger';
 import './styles.css';
@@ -49,18 +49,20 @@ async function start(): Promise<void> {
   void listenToNativeBackButton().catch((error: unknown) => {
     platform.log.debug(`Back button listener: ${describeError(error)}`);
   });
-  // The one client and every service, built once and handed to screens in the context; the
-  // services that only screens after the sign-in use arrive with the first of those screens.
+  // The one client, every service and the table of pages, built once and handed to screens in
+  // the context; the services and pages that only screens after the sign-in use arrive with the
+  // first of those screens.
   const apiClient = new ApiClient(platform.http);
-  const services = createStartServices(apiClient);
+  const { services, pages } = new AppLoader(apiClient, platform.crypto);
   PushNotificationManager.setTokenService(services.pushToken);
-  NotificationRouter.registerPages((target, orderId) => startPages.forNotification(target, orderId));
+  NotificationRouter.registerPages((target, orderId) => pageForNotification(pages, target, orderId));
   await startPush(platform);
 
   const messenger = new IonicMessenger();
   const context: AppContext = {
     apiClient,
     services,
+    pages,
     session: new CurrentSession(),
     navigator: AppNavigator.navigator,
     messenger,

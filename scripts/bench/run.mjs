@@ -17,8 +17,9 @@
 // stand-in server's in server_load.mjs.
 //
 // Then the stand-in server's section (scripts/bench/server_load.mjs): sign-in rate and the
-// dashboards' latency under 50 concurrent clients. BENCH_ONLY=startup or BENCH_ONLY=server runs
-// one section alone.
+// dashboards' latency under 50 concurrent clients, then 20 s of uploads with the server's memory
+// before and after, held under the memory before plus the upload cap plus 150 MiB.
+// BENCH_ONLY=startup or BENCH_ONLY=server runs one section alone.
 /* global window, document, performance, requestAnimationFrame, setTimeout, PerformanceObserver */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -1,44 +1,18 @@
 import { auctionStatusText } from '../labels';
 import type { AuctionRecord, AuctionStatus, Seed, VendorAuctionRequestRecord } from '../records';
+import { instantOf, utcText } from '../marketplace_time';
 import { pageOf, type Paging } from '../routes/route_helpers';
 
 /*
  * What the "AdminAuctions" area answers, computed apart from its routes. The records keep their
- * times as the deployment's wall-clock time (Asia/Baghdad, no zone, as the rest of the seed);
- * answers carry them in UTC with "Z", and a zone-less time from the app is read as that
- * wall-clock time.
+ * times as the marketplace's wall-clock time without a zone, as the rest of the seed; answers
+ * carry them in UTC with "Z", and a zone-less time from the app is read as that wall-clock time.
  */
 
-/** Asia/Baghdad has kept UTC+3 all year since 2008. */
-const DEPLOYMENT_OFFSET_MS = 3 * 3_600_000;
-
-/** The instant of a time written by the app or kept in a record; null when unreadable. */
-export function instantOf(text: string | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const trimmed = text.trim();
-  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/.exec(trimmed);
-  if (match === null) return null;
-  const [, y, mo, d, h, mi, s, fraction, zone] = match;
-  const ms = Number(((fraction ?? '') + '000').slice(0, 3));
-  const wall = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0), ms);
-  if (Number.isNaN(wall)) return null;
-  if (zone === undefined) return wall - DEPLOYMENT_OFFSET_MS;
-  if (zone === 'Z') return wall;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * 60_000;
-  return wall - sign * offset;
-}
-
-/** An instant as the deployment's wall-clock time, the way the records keep it. */
-export function wallClockText(ms: number): string {
-  return new Date(ms + DEPLOYMENT_OFFSET_MS).toISOString().slice(0, 19);
-}
-
 /** A kept time in UTC with "Z" and milliseconds; null stays null. */
-export function utcText(text: string | null): string | null {
+export function utcAnswer(text: string | null): string | null {
   const ms = instantOf(text);
-  return ms === null ? null : new Date(ms).toISOString();
+  return ms === null ? null : utcText(ms);
 }
 
 /** Moves a scheduled auction that has started to active, and an active one that is over to ended. */
@@ -78,6 +52,19 @@ export function canNotifyVendorWinner(data: Seed, auction: AuctionRecord): boole
   );
 }
 
+/** An auction's photos and video, the slots a seeded record may lack as null. */
+export function auctionMedia(auction: AuctionRecord): Pick<AuctionRecord, 'mainPhoto' | 'photo2' | 'photo3' | 'photo4' | 'photo5' | 'photo6' | 'videoUrl'> {
+  return {
+    mainPhoto: auction.mainPhoto,
+    photo2: auction.photo2 ?? null,
+    photo3: auction.photo3 ?? null,
+    photo4: auction.photo4 ?? null,
+    photo5: auction.photo5 ?? null,
+    photo6: auction.photo6 ?? null,
+    videoUrl: auction.videoUrl,
+  };
+}
+
 /** One auction as the administrator's list and the form's answers carry it. */
 export function auctionAnswer(data: Seed, auction: AuctionRecord): Record<string, unknown> {
   const vendor = auction.vendorId === null ? undefined : data.vendors.find((v) => v.id === auction.vendorId);
@@ -90,18 +77,12 @@ export function auctionAnswer(data: Seed, auction: AuctionRecord): Record<string
     sourceVendorAuctionRequestId: auction.sourceVendorAuctionRequestId,
     title: auction.title,
     description: auction.description,
-    mainPhoto: auction.mainPhoto,
-    photo2: auction.photo2 ?? null,
-    photo3: auction.photo3 ?? null,
-    photo4: auction.photo4 ?? null,
-    photo5: auction.photo5 ?? null,
-    photo6: auction.photo6 ?? null,
-    videoUrl: auction.videoUrl,
+    ...auctionMedia(auction),
     startPrice: auction.startPrice,
     currentPrice: auction.currentPrice,
     bidStep: auction.bidStep,
-    startAt: utcText(auction.startAt),
-    endAt: utcText(auction.endAt),
+    startAt: utcAnswer(auction.startAt),
+    endAt: utcAnswer(auction.endAt),
     status: auction.status,
     statusText: auctionStatusText(auction.status),
     extendCount: auction.extendCount,
@@ -114,8 +95,8 @@ export function auctionAnswer(data: Seed, auction: AuctionRecord): Record<string
     hasBids: hasBids(auction),
     canNotifyVendorWinner: canNotifyVendorWinner(data, auction),
     isActive: auction.isActive,
-    createdAt: utcText(auction.createdAt),
-    lastUpdatedAt: utcText(auction.lastUpdatedAt),
+    createdAt: utcAnswer(auction.createdAt),
+    lastUpdatedAt: utcAnswer(auction.lastUpdatedAt),
   };
 }
 
@@ -138,14 +119,17 @@ function byTime(pick: (a: AuctionRecord) => string | null, direction: 1 | -1): S
   };
 }
 
-const SORTS: Readonly<Record<string, Sorter>> = {
-  recent: (a, b) => byTime((x) => x.createdAt, -1)(a, b) || b.id - a.id,
-  oldest: (a, b) => byTime((x) => x.createdAt, 1)(a, b) || a.id - b.id,
-  endSoon: (a, b) => byTime((x) => x.endAt, 1)(a, b) || a.id - b.id,
-  startSoon: (a, b) => byTime((x) => x.startAt, 1)(a, b) || a.id - b.id,
-  priceHigh: (a, b) => b.currentPrice - a.currentPrice || b.id - a.id,
-  priceLow: (a, b) => a.currentPrice - b.currentPrice || a.id - b.id,
-};
+const newestFirst: Sorter = (a, b) => byTime((x) => x.createdAt, -1)(a, b) || b.id - a.id;
+
+/** The list's orders by name; an unknown name lists the newest first. */
+const SORTS: ReadonlyMap<string, Sorter> = new Map<string, Sorter>([
+  ['recent', newestFirst],
+  ['oldest', (a, b) => byTime((x) => x.createdAt, 1)(a, b) || a.id - b.id],
+  ['endSoon', (a, b) => byTime((x) => x.endAt, 1)(a, b) || a.id - b.id],
+  ['startSoon', (a, b) => byTime((x) => x.startAt, 1)(a, b) || a.id - b.id],
+  ['priceHigh', (a, b) => b.currentPrice - a.currentPrice || b.id - a.id],
+  ['priceLow', (a, b) => a.currentPrice - b.currentPrice || a.id - b.id],
+]);
 
 /**
  * One page of the list. The counters cover the type filter and the search but not the status
@@ -164,7 +148,7 @@ export function auctionsPage(data: Seed, query: AuctionListQuery, now: number): 
         vendorName(a).toLowerCase().includes(needle)),
   );
   const countOf = (status: AuctionStatus) => scoped.filter((a) => a.status === status).length;
-  const listed = scoped.filter((a) => query.status === 'all' || a.status === query.status).sort(SORTS[query.sort] ?? SORTS['recent']);
+  const listed = scoped.filter((a) => query.status === 'all' || a.status === query.status).sort(SORTS.get(query.sort) ?? newestFirst);
   const page = pageOf(listed, query);
   return {
     success: true,

@@ -3,11 +3,11 @@ import { pageOf, readPaging, type Paging } from '../routes/route_helpers';
 import { time } from './figures';
 
 /** The administrator's group filters and the statuses each one holds (Pending and Cancelled are in none). */
-export const ADMIN_ORDER_GROUPS: Readonly<Record<string, readonly OrderStatus[]>> = {
-  completed: ['Completed', 'Direct', 'SentToHelvan', 'DoneSendingToHelvan'],
-  prepared: ['Prepared'],
-  done: ['Shipped', 'Delivered'],
-};
+export const ADMIN_ORDER_GROUPS: ReadonlyMap<string, readonly OrderStatus[]> = new Map<string, readonly OrderStatus[]>([
+  ['completed', ['Completed', 'Direct', 'SentToHelvan', 'DoneSendingToHelvan']],
+  ['prepared', ['Prepared']],
+  ['done', ['Shipped', 'Delivered']],
+]);
 
 /** Orders (or customers) per page unless the query asks for another size. */
 export const ADMIN_ORDERS_PAGE_SIZE = 25;
@@ -31,7 +31,7 @@ export class OrderRefusal extends Error {
 export function readListQuery(query: unknown): ListQuery {
   const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
   const group = typeof q.group === 'string' && q.group !== '' ? q.group : 'completed';
-  if (!Object.hasOwn(ADMIN_ORDER_GROUPS, group)) throw new OrderRefusal(400, 'مجموعة الطلبات غير معروفة');
+  if (!ADMIN_ORDER_GROUPS.has(group)) throw new OrderRefusal(400, 'مجموعة الطلبات غير معروفة');
   const search = typeof q.search === 'string' ? q.search.trim() : '';
   return { ...readPaging(q, ADMIN_ORDERS_PAGE_SIZE), group, search };
 }
@@ -50,7 +50,7 @@ function matches(order: OrderRecord, search: string): boolean {
 
 /** The orders of a group that match the search, newest first. */
 export function ordersOfGroup(data: Seed, group: string, search: string): OrderRecord[] {
-  const statuses = ADMIN_ORDER_GROUPS[group] ?? [];
+  const statuses = ADMIN_ORDER_GROUPS.get(group) ?? [];
   return newestFirst(data.orders.filter((o) => statuses.includes(o.status) && matches(o, search)));
 }
 

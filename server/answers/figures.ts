@@ -1,3 +1,4 @@
+import { instantOf, marketplaceDay, marketplaceNowText } from '../marketplace_time';
 import type { OrderRecord, ProductRecord, VendorAuctionRequestRecord, VendorRecord } from '../records';
 
 /** Figures and date-times that the computed answers (dashboards, summaries) share. */
@@ -19,29 +20,19 @@ export interface Alert {
 
 // ---------------------------------------------------------------- time
 
-export function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** The local calendar day of a moment, as the date part of the server's date-times. */
-export function dayKey(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
-/** "Now" the way .NET writes DateTime.Now: local wall-clock with seven fraction digits. */
+/** "Now" the way .NET writes DateTime.Now: the marketplace's wall-clock with seven fraction digits. */
 export function generatedAt(now: Date): string {
-  return `${dayKey(now)}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}0000`;
+  return marketplaceNowText(now.getTime());
 }
 
+/** The instant of a kept date-time (zone-less: the marketplace's wall-clock); null when unreadable. */
 export function time(value: string | null): number | null {
-  if (value === null) return null;
-  const ms = new Date(value).getTime();
-  return Number.isNaN(ms) ? null : ms;
+  return instantOf(value);
 }
 
 export function isToday(value: string | null, now: Date): boolean {
   const ms = time(value);
-  return ms !== null && dayKey(new Date(ms)) === dayKey(now);
+  return ms !== null && marketplaceDay(ms) === marketplaceDay(now.getTime());
 }
 
 /** Newest first by a date-time field; equal dates put the higher id first. */

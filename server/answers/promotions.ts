@@ -1,39 +1,25 @@
+import { instantOf, marketplaceText, parseDateTime } from '../marketplace_time';
 import type { PromotionRecord } from '../records';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A moment as local wall-clock text to the second, without a zone: 2025-03-01T18:30:00. */
+/** A moment as the marketplace's wall-clock text to the second, without a zone: 2025-03-01T18:30:00. */
 export function wallClock(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  return marketplaceText(at.getTime());
 }
-
-const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
-const WITH_ZONE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
 
 /**
  * A date-time the app sent: zone-less wall-clock text (2025-03-01T18:30:00.000) read as the
- * server's local time; a text with a zone is read as that instant. Null when unreadable or when
- * a field is out of range (30 February).
+ * marketplace's time; a text with a zone is read as that instant. Null when it is not a date and
+ * a time, or when a field is out of range (30 February).
  */
 export function readDateTime(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  const match = WALL_CLOCK.exec(text);
-  if (match !== null) {
-    const [y, mo, d, h, mi] = match.slice(1, 6).map(Number) as [number, number, number, number, number];
-    const s = match[6] === undefined ? 0 : Number(match[6]);
-    const at = new Date(y, mo - 1, d, h, mi, s);
-    if (at.getMonth() !== mo - 1 || at.getDate() !== d || h > 23 || mi > 59 || s > 59) return null;
-    return at;
-  }
-  if (!WITH_ZONE.test(text)) return null;
-  const at = new Date(text);
-  return Number.isNaN(at.getTime()) ? null : at;
+  if (typeof value !== 'string' || !/^\s*\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(value) || parseDateTime(value) === null) return null;
+  const at = instantOf(value);
+  return at === null ? null : new Date(at);
 }
 
 /** The instant of a stored window end; the epoch when unreadable. */
 export function storedTime(text: string): number {
-  return readDateTime(text)?.getTime() ?? 0;
+  return instantOf(text) ?? 0;
 }
 
 /** The administrator's list: higher priority first, then the newest. */

@@ -1,16 +1,17 @@
 import { auctionRequestStatusText, feeStatusText } from '../labels';
 import type { Seed, VendorAuctionRequestRecord } from '../records';
+import { instantOf } from '../marketplace_time';
 import { serverDate } from '../seed/dates';
 
 /*
  * What the server computes about vendors' auction requests: the list filters, the vendor's
  * counters, the record as answers carry it, and the checks of a request body. Times are the
- * deployment's wall-clock time without a zone, as the server writes them everywhere.
+ * marketplace's wall-clock time without a zone, as the server writes them everywhere.
  */
 
-/** A zone-less server time read as the deployment's local wall-clock time. */
+/** A kept time's instant (zone-less: the marketplace's wall-clock); NaN when unreadable. */
 function instant(text: string): number {
-  return new Date(text).getTime();
+  return instantOf(text) ?? Number.NaN;
 }
 
 /** The end of the auction published from the request: the live auction's, else the one approved. */
@@ -43,23 +44,26 @@ export function needsPayment(request: VendorAuctionRequestRecord): boolean {
   return request.status === 'NeedsPayment' && request.feeStatus !== 'Paid' && request.feeStatus !== 'Waived';
 }
 
+/** Whether a request belongs to a list's tab. */
+export type RequestFilter = (data: Seed, request: VendorAuctionRequestRecord, now: Date) => boolean;
+
 /** The filter names of the vendor's list; each selects what its tab shows. */
-export const VENDOR_FILTERS: Readonly<Record<string, (data: Seed, request: VendorAuctionRequestRecord, now: Date) => boolean>> = {
-  pendingreview: (_d, r) => r.status === 'PendingReview',
-  needspayment: (_d, r) => r.status === 'NeedsPayment',
-  paymentconfirmed: (_d, r) => r.status === 'PaymentConfirmed',
-  approved: (d, r, now) => r.status === 'Approved' && !isArchived(r) && !isEnded(d, r, now),
-  ended: (d, r, now) => isEnded(d, r, now),
-  readytoship: (_d, r) => r.status === 'ReadyToShip' && !isArchived(r),
-  archived: (_d, r) => isArchived(r),
-  rejected: (_d, r) => r.status === 'Rejected',
-  auctiondeleted: (_d, r) => r.status === 'AuctionDeleted',
-  all: () => true,
-};
+export const VENDOR_FILTERS: ReadonlyMap<string, RequestFilter> = new Map<string, RequestFilter>([
+  ['pendingreview', (_d, r) => r.status === 'PendingReview'],
+  ['needspayment', (_d, r) => r.status === 'NeedsPayment'],
+  ['paymentconfirmed', (_d, r) => r.status === 'PaymentConfirmed'],
+  ['approved', (d, r, now) => r.status === 'Approved' && !isArchived(r) && !isEnded(d, r, now)],
+  ['ended', (d, r, now) => isEnded(d, r, now)],
+  ['readytoship', (_d, r) => r.status === 'ReadyToShip' && !isArchived(r)],
+  ['archived', (_d, r) => isArchived(r)],
+  ['rejected', (_d, r) => r.status === 'Rejected'],
+  ['auctiondeleted', (_d, r) => r.status === 'AuctionDeleted'],
+  ['all', () => true],
+]);
 
 /** The vendor's counters over all its requests. */
 export function vendorSummary(data: Seed, requests: readonly VendorAuctionRequestRecord[], now: Date) {
-  const count = (filter: string) => requests.filter((r) => VENDOR_FILTERS[filter]?.(data, r, now) === true).length;
+  const count = (filter: string) => requests.filter((r) => VENDOR_FILTERS.get(filter)?.(data, r, now) === true).length;
   return {
     pendingCount: count('pendingreview'),
     needsPaymentCount: count('needspayment'),

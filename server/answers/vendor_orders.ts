@@ -4,11 +4,11 @@ import { OrderRefusal } from './admin_orders';
 import { count, generatedAt, lineAmount, time } from './figures';
 
 /** The vendor's tabs and the statuses each one holds ("all" holds every line of the vendor). */
-export const VENDOR_ORDER_GROUPS: Readonly<Record<string, readonly OrderStatus[] | null>> = {
-  processing: ['Completed', 'Direct', 'SentToHelvan'],
-  done: ['Prepared', 'DoneSendingToHelvan', 'Shipped', 'Delivered', 'Cancelled'],
-  all: null,
-};
+export const VENDOR_ORDER_GROUPS: ReadonlyMap<string, readonly OrderStatus[] | null> = new Map<string, readonly OrderStatus[] | null>([
+  ['processing', ['Completed', 'Direct', 'SentToHelvan']],
+  ['done', ['Prepared', 'DoneSendingToHelvan', 'Shipped', 'Delivered', 'Cancelled']],
+  ['all', null],
+]);
 
 /** Customer groups per page unless the query asks for another size. */
 export const VENDOR_ORDERS_PAGE_SIZE = 20;
@@ -26,7 +26,7 @@ export interface VendorListQuery extends Paging {
 export function readVendorListQuery(query: unknown): VendorListQuery {
   const q = (typeof query === 'object' && query !== null ? query : {}) as Record<string, unknown>;
   const group = typeof q.group === 'string' && q.group !== '' ? q.group : 'processing';
-  if (!Object.hasOwn(VENDOR_ORDER_GROUPS, group)) throw new OrderRefusal(400, 'قسم الطلبات غير معروف');
+  if (!VENDOR_ORDER_GROUPS.has(group)) throw new OrderRefusal(400, 'قسم الطلبات غير معروف');
   const search = typeof q.search === 'string' ? q.search.trim() : '';
   return { ...readPaging(q, VENDOR_ORDERS_PAGE_SIZE), group, search };
 }
@@ -113,7 +113,7 @@ export function vendorLineJson(data: Seed, order: OrderRecord) {
 
 /** The vendor's counters over all its lines, whatever tab and search are in force. */
 export function vendorOrdersSummary(lines: readonly OrderRecord[]) {
-  const inGroup = (group: string) => (o: OrderRecord) => VENDOR_ORDER_GROUPS[group]?.includes(o.status) === true;
+  const inGroup = (group: string) => (o: OrderRecord) => VENDOR_ORDER_GROUPS.get(group)?.includes(o.status) === true;
   return {
     allCount: lines.length,
     processingCount: count(lines, inGroup('processing')),
@@ -127,7 +127,7 @@ export function vendorOrdersSummary(lines: readonly OrderRecord[]) {
 /** One page of the vendor's lines of a tab that match the search, grouped by customer (newest first). */
 export function vendorGroupedOrdersPage(data: Seed, vendor: VendorRecord, query: VendorListQuery) {
   const all = linesOf(data, vendor);
-  const statuses = VENDOR_ORDER_GROUPS[query.group] ?? null;
+  const statuses = VENDOR_ORDER_GROUPS.get(query.group) ?? null;
   const byCustomer = new Map<number, OrderRecord[]>();
   for (const line of all) {
     if ((statuses !== null && !statuses.includes(line.status)) || !matches(line, query.search)) continue;

@@ -1,3 +1,4 @@
+import { instantOf, shiftWallClock, wallClockAt, wallClockText } from '../marketplace_time';
 import type { Seed, VendorRecord } from '../records';
 import { count, subscription } from './figures';
 import { vendorJson } from './vendor_json';
@@ -32,20 +33,13 @@ export function filteredVendors(data: Seed, search: string, status: string, now 
     .map((v) => vendorJson(data, v, now));
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A date-time as the server writes them: local wall-clock, no zone. */
-export function localDateText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
 /**
  * The end of a subscription extended by whole months, counted from the later of its stored end
- * and now; a day the target month lacks rolls into the next month (31 January + 1 is 3 March).
+ * and now, on the marketplace's calendar; a day the target month lacks rolls into the next month
+ * (31 January + 1 is 3 March).
  */
 export function extendedEnd(storedEnd: string | null, months: number, now = new Date()): string {
-  const stored = storedEnd === null ? Number.NaN : new Date(storedEnd).getTime();
-  const base = new Date(Number.isFinite(stored) && stored > now.getTime() ? stored : now.getTime());
-  const end = new Date(base.getFullYear(), base.getMonth() + months, base.getDate(), base.getHours(), base.getMinutes(), base.getSeconds());
-  return localDateText(end);
+  const stored = instantOf(storedEnd);
+  const base = stored !== null && stored > now.getTime() ? stored : now.getTime();
+  return wallClockText(shiftWallClock(wallClockAt(base), { months }));
 }

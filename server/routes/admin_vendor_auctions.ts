@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { wallClockText } from '../answers/admin_auctions';
+import { marketplaceText } from '../marketplace_time';
 import {
   auctionRequestJson,
   isArchived,
@@ -7,27 +7,28 @@ import {
   newestRequestsFirst,
   nowText,
   readRequestContent,
+  type RequestFilter,
 } from '../answers/vendor_auction_requests';
 import type { AuctionRecord, AuctionRequestStatus, FeeStatus, Seed, VendorAuctionRequestRecord } from '../records';
 import type { Store } from '../store';
 import { idParam, pageOf, readBody, readPaging, refuse } from './route_helpers';
 
 /** The list filters of the administrator's review tabs. */
-export const ADMIN_FILTERS: Readonly<Record<string, (data: Seed, request: VendorAuctionRequestRecord, now: Date) => boolean>> = {
-  pending: (_d, r) => r.status === 'PendingReview',
-  needspayment: (_d, r) => r.status === 'NeedsPayment',
-  ready: (_d, r) => r.status === 'PaymentConfirmed',
-  approved: (d, r, now) => r.status === 'Approved' && !isArchived(r) && !isEnded(d, r, now),
-  ended: (d, r, now) => isEnded(d, r, now),
-  readytoship: (_d, r) => r.status === 'ReadyToShip' && !isArchived(r),
-  archived: (_d, r) => isArchived(r),
-  rejected: (_d, r) => r.status === 'Rejected',
-  all: () => true,
-};
+export const ADMIN_FILTERS: ReadonlyMap<string, RequestFilter> = new Map<string, RequestFilter>([
+  ['pending', (_d, r) => r.status === 'PendingReview'],
+  ['needspayment', (_d, r) => r.status === 'NeedsPayment'],
+  ['ready', (_d, r) => r.status === 'PaymentConfirmed'],
+  ['approved', (d, r, now) => r.status === 'Approved' && !isArchived(r) && !isEnded(d, r, now)],
+  ['ended', (d, r, now) => isEnded(d, r, now)],
+  ['readytoship', (_d, r) => r.status === 'ReadyToShip' && !isArchived(r)],
+  ['archived', (_d, r) => isArchived(r)],
+  ['rejected', (_d, r) => r.status === 'Rejected'],
+  ['all', () => true],
+]);
 
 /** The eight counters over every request. */
 export function adminSummary(data: Seed, now: Date) {
-  const count = (filter: string) => data.vendorAuctionRequests.filter((r) => ADMIN_FILTERS[filter]?.(data, r, now) === true).length;
+  const count = (filter: string) => data.vendorAuctionRequests.filter((r) => ADMIN_FILTERS.get(filter)?.(data, r, now) === true).length;
   return {
     pendingCount: count('pending'),
     needsPaymentCount: count('needspayment'),
@@ -110,8 +111,8 @@ function publishedAuction(data: Seed, request: VendorAuctionRequestRecord, minut
     currentPrice: request.startPrice,
     bidStep: request.bidStep,
     durationMinutes: minutes,
-    startAt: wallClockText(nowMs),
-    endAt: wallClockText(nowMs + minutes * 60_000),
+    startAt: marketplaceText(nowMs),
+    endAt: marketplaceText(nowMs + minutes * 60_000),
     status: isActive ? 'active' : 'inactive',
     isVendorAuction: true,
     vendorId: request.vendorId,
@@ -124,7 +125,7 @@ function publishedAuction(data: Seed, request: VendorAuctionRequestRecord, minut
     lastBidUser3Id: null,
     lastBidUser3Name: null,
     isActive,
-    createdAt: wallClockText(nowMs),
+    createdAt: marketplaceText(nowMs),
     lastUpdatedAt: null,
   };
 }
@@ -152,7 +153,7 @@ export function registerAdminVendorAuctionRoutes(app: FastifyInstance, store: St
   app.get('/api/AdminVendorAuctions', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const filterName = typeof query['status'] === 'string' ? query['status'].trim().toLowerCase() : '';
-    const filter = ADMIN_FILTERS[filterName === '' ? 'all' : filterName];
+    const filter = ADMIN_FILTERS.get(filterName === '' ? 'all' : filterName);
     if (filter === undefined) return refuse(reply, 400, 'تصنيف الطلبات غير معروف');
     const search = typeof query['search'] === 'string' ? query['search'].trim() : '';
     const now = new Date();

@@ -31,11 +31,12 @@ export function registerAuthRoutes(app: FastifyInstance, store: Store): void {
     const vendor = store.data.vendors.find(
       (v) => v.email.toLowerCase() === identifier.toLowerCase() || v.phone === identifier,
     );
-    if (vendor === undefined || !(await credentialMatches(credential, vendor.password))) {
-      return refuse(reply, 401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
-    }
-    if (vendor.status === 'Blocked') return refuse(reply, 403, 'تم حظر حساب البائع، يرجى التواصل مع الإدارة');
-    return vendorJson(store.data, vendor);
+    const matches = vendor !== undefined && (await credentialMatches(credential, vendor.password));
+    // After the last wait: a vendor deleted while its credential was checked cannot sign in.
+    const signedIn = matches ? store.data.vendors.find((v) => v.id === vendor.id) : undefined;
+    if (signedIn === undefined) return refuse(reply, 401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
+    if (signedIn.status === 'Blocked') return refuse(reply, 403, 'تم حظر حساب البائع، يرجى التواصل مع الإدارة');
+    return vendorJson(store.data, signedIn);
   });
 
   for (const [prefix, role] of [['Admins', 'admin'], ['Vendors', 'vendor']] as const) {

@@ -17,6 +17,8 @@ export function registerMediaServing(app: FastifyInstance, store: Store): void {
     app.get(`${prefix}/*`, async (request, reply) => {
       const key = (request.params as { '*': string })['*'];
       const media = store.media.get(`/${key}`) ?? seededPictures.get(`/${key}`) ?? seededMedia.get(`/${key}`);
+      // The type is chosen from the stored name alone: browsers must not guess another from the bytes.
+      void reply.header('X-Content-Type-Options', 'nosniff');
       if (media === undefined) return reply.code(404).send({ message: 'الملف غير موجود' });
       return reply.type(media.contentType).header('Cache-Control', 'no-store').send(media.bytes);
     });

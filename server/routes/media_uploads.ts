@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
-import { isRefusal, readMultipartForm, refuse, type FormFile } from './route_helpers';
+import { formFile, isRefusal, readMultipartForm, refuse, type FormFile } from './route_helpers';
 
 /** The upload routes and the folder each one stores its files under. */
 export const UPLOAD_ROUTES = [
@@ -9,19 +9,19 @@ export const UPLOAD_ROUTES = [
   { path: '/api/Media/UploadPromotionVideo', folder: '/uploads/promotions/videos' },
 ] as const;
 
-/** Media types the server serves uploads as; anything else is served as plain bytes. */
-const MEDIA_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  m4v: 'video/x-m4v',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-};
+/** Media types the server serves uploads as, by extension; anything else is served as plain bytes. */
+const MEDIA_TYPES: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['webp', 'image/webp'],
+  ['gif', 'image/gif'],
+  ['heic', 'image/heic'],
+  ['mp4', 'video/mp4'],
+  ['m4v', 'video/x-m4v'],
+  ['mov', 'video/quicktime'],
+  ['webm', 'video/webm'],
+]);
 
 /**
  * A file name that is safe as one segment of a stored path: the client's last path segment with
@@ -41,14 +41,17 @@ export function safeFileName(clientName: string): string {
 export function servedMediaType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return MEDIA_TYPES[extension] ?? 'application/octet-stream';
+  return MEDIA_TYPES.get(extension) ?? 'application/octet-stream';
 }
 
-/** Keeps a file of a form in the store under `folder` and answers the path it is served under. */
+/**
+ * Keeps a file of a form in the current tenant under `folder` and answers the path it is served
+ * under; its bytes count against the upload budget until the tenant is reset.
+ */
 export function storeUpload(store: Store, folder: string, file: FormFile): string {
   const name = safeFileName(file.fileName);
   const key = `${folder}/${store.data.nextId++}-${name}`;
-  store.media.set(key, { bytes: file.bytes, contentType: servedMediaType(name) });
+  store.keepUpload(key, file.bytes, servedMediaType(name), file.hold);
   return key;
 }
 
@@ -63,9 +66,9 @@ export function registerMediaUploads(app: FastifyInstance, store: Store): void {
 }
 
 async function receiveUpload(request: FastifyRequest, reply: FastifyReply, store: Store, folder: string): Promise<unknown> {
-  const form = await readMultipartForm(request, store);
+  const form = await readMultipartForm(request, store, { files: ['file'] });
   if (isRefusal(form)) return refuse(reply, form.status, form.message);
-  const upload = form.files.find((f) => f.field === 'file');
+  const upload = formFile(form, 'file');
   if (upload === undefined) return refuse(reply, 400, 'لم يتم إرسال ملف');
   return { url: storeUpload(store, folder, upload) };
 }

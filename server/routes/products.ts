@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { attributeJson, productJson, searchProducts } from '../answers/product_json';
+import { marketplaceText } from '../marketplace_time';
 import type { ProductAttributeRecord, ProductRecord, Seed } from '../records';
 import type { Store } from '../store';
 import { nonBlankText, pageOf, parseId, readPaging, refuse } from './route_helpers';
@@ -87,12 +88,6 @@ function productFields(data: Seed, body: Body, catKey: 'Catid' | 'CatId', option
   };
 }
 
-/** A date-time as the server writes them: local wall-clock, no zone. */
-function now(): string {
-  const at = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
 
 function newProduct(data: Seed, fields: ReturnType<typeof productFields>, extra: Partial<ProductRecord>): ProductRecord {
   const product: ProductRecord = {
@@ -104,7 +99,7 @@ function newProduct(data: Seed, fields: ReturnType<typeof productFields>, extra:
     pinUntil: null,
     reviewStatus: null,
     rejectReason: null,
-    dateAdded: now(),
+    dateAdded: marketplaceText(Date.now()),
     ...extra,
   };
   data.products.push(product);

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
+import type { UploadHold } from '../upload_budget';
 
 /*
  * How a route of the stand-in server is written
@@ -16,11 +17,30 @@ import type { Store } from '../store';
  * - Where a route states its contract, give Fastify a schema (`schema: { body: {...} }`); allow
  *   null where the app's bodies carry null (`nullable('string')`). A body the schema refuses
  *   answers 400 {"message": "البيانات المرسلة غير صالحة"} (server/app.ts maps it).
- * - A multipart form: `const form = await readMultipartForm(request, store)`; a `Refusal` (not a
- *   form, broken, a file over the limit) is answered with `refuse(reply, form.status, form.message)`;
- *   keep a file with `storeUpload(store, folder, file)` (server/routes/media_uploads.ts), which
- *   answers the path the media routes serve it under. The form's fields and files (not their
- *   bytes) reach the request log.
+ * - A multipart form: `const form = await readMultipartForm(request, store, { files: ['MainPhoto'] })`,
+ *   naming the file fields the route reads (file parts under any other field are read through and
+ *   dropped, never kept); a `Refusal` (not a form, broken, a nameless file, a file over the limit,
+ *   no room left in the upload budget) is answered with `refuse(reply, form.status, form.message)`.
+ *   Read its values with `formField(form, 'Title')` and `formFile(form, 'MainPhoto')`; keep a file
+ *   with `storeUpload(store, folder, file)` (server/routes/media_uploads.ts), which answers the path
+ *   the media routes serve it under and counts its bytes against the budget shared by every tenant.
+ *   Files the route does not keep go back to the budget when the request is answered. The form's
+ *   fields and files (not their bytes) reach the request log.
+ * - The rule of the last wait. The store lives in memory and Node runs one handler at a time
+ *   between its waits, so whatever a route checks after its last `await` still holds when it
+ *   writes, and nothing checked before a wait does: another request may have deleted the record,
+ *   taken the e-mail, changed the password or reset the store meanwhile. So a route that waits
+ *   (for a form, a hash, a credential check) between finding a record and writing it finds the
+ *   record again by id in `store.data` after its last wait, answers its Arabic 404 when it is
+ *   gone, and repeats after that wait every check that decides the write (a duplicate e-mail, the
+ *   current password). Checks before the wait may stay, to refuse early. Never hold `store.data`
+ *   or a record across a wait: a reset replaces the tenant's records.
+ * - A client's text looked up in a table (a filter, a sort, a status, a timing mode, a file
+ *   extension): a `Map`, or `Object.hasOwn` before reading a plain object. `TABLE[text]` on a plain
+ *   object finds built-in properties for "__proto__", "constructor" or "toString".
+ * - Date-times: zone-less texts are the marketplace's wall-clock time; write and read them with
+ *   server/marketplace_time.ts (`marketplaceText(Date.now())`, `instantOf(text)`), never with
+ *   Date's local getters or `new Date(text)`, which follow the process's zone.
  * - Every refusal: `return refuse(reply, status, 'رسالة بالعربية')`, answering {"message": ...}.
  * - A paged list: `const paging = readPaging(request.query, 20)`, then
  *   `return { ...pageOf(rows, paging), summary }` (page, pageSize, total, totalPages and the rows
@@ -146,38 +166,70 @@ export function isRefusal(value: unknown): value is Refusal {
   return typeof value === 'object' && value !== null && 'status' in value && 'message' in value;
 }
 
-/** One file of a multipart form. */
+/** One file of a multipart form, held against the upload budget until a route keeps it or the request ends. */
 export interface FormFile {
   readonly field: string;
   readonly fileName: string;
   readonly contentType: string;
   readonly bytes: Buffer;
+  readonly hold: UploadHold;
 }
 
 /** A whole multipart form: its text fields (a repeated field as a list) and its files, in order. */
 export interface MultipartForm {
-  readonly fields: Record<string, string | string[]>;
+  readonly fields: Readonly<Record<string, string | string[]>>;
   readonly files: readonly FormFile[];
 }
 
+/** Which file fields a route reads; file parts under any other field are read through and dropped. */
+export interface MultipartFields {
+  readonly files: readonly string[];
+}
+
+/** The value of a text field of a form; a repeated field counts by its last value. */
+export function formField(form: MultipartForm, name: string): string | undefined {
+  const value = Object.hasOwn(form.fields, name) ? form.fields[name] : undefined;
+  return Array.isArray(value) ? value.at(-1) : value;
+}
+
+/** The first file sent under `field`, if any. */
+export function formFile(form: MultipartForm, field: string): FormFile | undefined {
+  return form.files.find((f) => f.field === field);
+}
+
+interface LoggedFile {
+  readonly field: string;
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly size: number;
+}
+
+const NOT_MULTIPART: Refusal = { status: 400, message: 'الطلب يجب أن يكون نموذجاً متعدد الأجزاء' };
+const NAMELESS_FILE: Refusal = { status: 400, message: 'الملف المرسل بلا اسم' };
+const FILE_TOO_LARGE: Refusal = { status: 413, message: 'الملف أكبر من الحد المسموح' };
+const UPLOADS_FULL: Refusal = { status: 413, message: 'لا تتسع مساحة الملفات المرفوعة لهذا الملف الآن' };
+const BROKEN_FORM: Refusal = { status: 400, message: 'نموذج الرفع غير صالح' };
+
 /**
- * Reads a multipart form whole and logs its fields and files (names, types and sizes) as the
- * request's body. Answers a refusal for a request that is not multipart, a broken form (no
- * boundary, cut short, a malformed part, a file part without a file name, too many parts) and a
- * file over the upload limit.
+ * Reads a multipart form in the server's turn for such requests and logs its fields and files
+ * (names, types and sizes) as the request's body. Files under the fields in `read.files` are kept
+ * in memory, their bytes held against the upload budget as they arrive; any other file part is
+ * read through and dropped. Answers a refusal for a request that is not multipart, a broken form
+ * (no boundary, cut short, a malformed part, too many parts), a file part without a file name, a
+ * file over the upload limit (413) and a file for which the budget has no room left (413).
  */
-export async function readMultipartForm(request: FastifyRequest, store: Store): Promise<MultipartForm | Refusal> {
-  const fields: Record<string, string | string[]> = {};
+export async function readMultipartForm(request: FastifyRequest, store: Store, read: MultipartFields): Promise<MultipartForm | Refusal> {
+  // Field names are the client's: kept on an object without a prototype, "__proto__" is a name like any other.
+  const fields = Object.create(null) as Record<string, string | string[]>;
   const files: FormFile[] = [];
-  const log = () =>
-    store.updateLoggedBody(request, {
-      fields,
-      files: files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.bytes.length })),
-    });
-  if (!request.isMultipart()) {
-    log();
-    return { status: 400, message: 'الطلب يجب أن يكون نموذجاً متعدد الأجزاء' };
-  }
+  const logged: LoggedFile[] = [];
+  store.updateLoggedBody(request, { fields, files: logged });
+  if (!request.isMultipart()) return NOT_MULTIPART;
+  const endTurn = await store.readingTurns.begin();
+  const refused = (refusal: Refusal): Refusal => {
+    store.releaseHolds(request);
+    return refusal;
+  };
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
@@ -186,19 +238,34 @@ export async function readMultipartForm(request: FastifyRequest, store: Store): 
         fields[part.fieldname] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
         continue;
       }
-      const bytes = await part.toBuffer();
-      files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
-      if (part.filename.trim() === '') {
-        log();
-        return { status: 400, message: 'الملف المرسل بلا اسم' };
+      const hold = part.filename.trim() !== '' && read.files.includes(part.fieldname) ? store.holdUpload(request) : null;
+      const chunks: Buffer[] = [];
+      let size = 0;
+      let full = false;
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (hold === null) continue;
+        if (!hold.grow(chunk.length)) {
+          full = true;
+          break;
+        }
+        chunks.push(chunk);
+      }
+      logged.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, size });
+      if (full) return refused(UPLOADS_FULL);
+      if (part.file.truncated) return refused(FILE_TOO_LARGE);
+      if (part.filename.trim() === '') return refused(NAMELESS_FILE);
+      if (hold !== null) {
+        files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes: Buffer.concat(chunks, size), hold });
       }
     }
   } catch (error) {
-    log();
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: 'الملف أكبر من الحد المسموح' };
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refused(FILE_TOO_LARGE);
     // No boundary, a body cut short, a malformed part header, too many parts...
-    return { status: 400, message: 'نموذج الرفع غير صالح' };
+    return refused(BROKEN_FORM);
+  } finally {
+    endTurn();
+    store.updateLoggedBody(request, { fields, files: logged });
   }
-  log();
   return { fields, files };
 }

@@ -42,7 +42,7 @@ export function registerVendorAuctionRequestRoutes(app: FastifyInstance, store: 
     if (vendor === null) return reply;
     const query = request.query as Record<string, unknown>;
     const filterName = typeof query['status'] === 'string' ? query['status'].trim().toLowerCase() : '';
-    const filter = VENDOR_FILTERS[filterName === '' ? 'all' : filterName];
+    const filter = VENDOR_FILTERS.get(filterName === '' ? 'all' : filterName);
     if (filter === undefined) return refuse(reply, 400, 'تصنيف الطلبات غير معروف');
     const now = new Date();
     const own = store.data.vendorAuctionRequests.filter((r) => r.vendorId === vendor.id);

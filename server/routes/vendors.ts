@@ -1,14 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { extendedEnd, filteredVendors, localDateText, vendorsSummary } from '../answers/vendors_list';
+import { extendedEnd, filteredVendors, vendorsSummary } from '../answers/vendors_list';
+import { instantOf, marketplaceText } from '../marketplace_time';
 import { hashCredential, vendorCredential } from '../passwords';
 import type { VendorRecord, VendorStatus } from '../records';
 import type { Store } from '../store';
 import { storeVendorNotification } from '../vendor_notifications';
 import { storeUpload } from './media_uploads';
-import { field, idParam, isRefusal, nonBlankText, pageOf, readBody, readMultipartForm, readPaging, refuse, text, wholeNumber } from './route_helpers';
+import { field, formField, formFile, idParam, isRefusal, nonBlankText, pageOf, readBody, readMultipartForm, readPaging, refuse, text, wholeNumber } from './route_helpers';
 
 const STATUSES: readonly VendorStatus[] = ['Active', 'Pending', 'Inactive', 'Blocked'];
 const VENDOR_IMAGES_FOLDER = '/uploads/vendors';
+/** The image parts of a vendor's upload, the flag that removes each, and the record's key. */
+const VENDOR_IMAGE_SLOTS = [
+  ['ProfilePicture', 'RemoveProfilePicture', 'profilePicture'],
+  ['IdFrontImage', 'RemoveIdFrontImage', 'idFrontImage'],
+  ['IdBackImage', 'RemoveIdBackImage', 'idBackImage'],
+] as const;
 const MIN_PASSWORD_LENGTH = 4;
 
 function statusOf(value: unknown): VendorStatus | null {
@@ -25,8 +32,8 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 function dateText(value: unknown): string | null | undefined {
   if (value === null) return null;
   if (typeof value !== 'string') return undefined;
-  const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? undefined : localDateText(at);
+  const at = instantOf(value);
+  return at === null ? undefined : marketplaceText(at);
 }
 
 interface AccountFields {
@@ -85,9 +92,13 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
     if (typeof fields === 'string') return { refusal: fields };
     const password = text(field(body, 'Password'));
     if (password.length < MIN_PASSWORD_LENGTH) return { refusal: 'كلمة المرور قصيرة جداً' };
+    // Checked before the hash to refuse at once, and again after it: another account may have
+    // taken the e-mail or the phone meanwhile.
+    const takenBefore = duplicate(store.data.vendors, fields, null);
+    if (takenBefore !== null) return { refusal: takenBefore, status: 409 };
+    const hash = await hashCredential(vendorCredential(password));
     const taken = duplicate(store.data.vendors, fields, null);
     if (taken !== null) return { refusal: taken, status: 409 };
-    const hash = await hashCredential(vendorCredential(password));
     const vendor: VendorRecord = {
       id: store.data.nextId++,
       ...fields,
@@ -96,7 +107,7 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
       subscriptionEndDate,
       idFrontImage: null,
       idBackImage: null,
-      createdAt: localDateText(new Date()),
+      createdAt: marketplaceText(Date.now()),
       password: hash,
     };
     store.data.vendors.push(vendor);
@@ -181,28 +192,27 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
   });
 
   app.put('/api/Vendors/AdminChangePassword/:id', async (request, reply) => {
-    const vendor = vendorOf(idParam(request));
-    if (vendor === undefined) return refuse(reply, 404, 'البائع غير موجود');
+    if (vendorOf(idParam(request)) === undefined) return refuse(reply, 404, 'البائع غير موجود');
     const password = text(field(readBody(request), 'NewPassword'));
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(reply, 400, 'كلمة المرور قصيرة جداً');
-    vendor.password = await hashCredential(vendorCredential(password));
+    const hash = await hashCredential(vendorCredential(password));
+    // After the last wait: the vendor may have been deleted while its password was hashed.
+    const vendor = vendorOf(idParam(request));
+    if (vendor === undefined) return refuse(reply, 404, 'البائع غير موجود');
+    vendor.password = hash;
     return { message: 'تم تغيير كلمة مرور البائع' };
   });
 
   app.post('/api/Vendors/AdminUploadImages/:id', async (request, reply) => {
-    const form = await readMultipartForm(request, store);
+    const form = await readMultipartForm(request, store, { files: VENDOR_IMAGE_SLOTS.map(([part]) => part) });
     if (isRefusal(form)) return refuse(reply, form.status, form.message);
+    // Found after the form is read: a vendor deleted meanwhile gets none of its images.
     const vendor = vendorOf(idParam(request));
     if (vendor === undefined) return refuse(reply, 404, 'البائع غير موجود');
-    const slots = [
-      ['ProfilePicture', 'RemoveProfilePicture', 'profilePicture'],
-      ['IdFrontImage', 'RemoveIdFrontImage', 'idFrontImage'],
-      ['IdBackImage', 'RemoveIdBackImage', 'idBackImage'],
-    ] as const;
-    for (const [part, removeFlag, key] of slots) {
-      const file = form.files.find((f) => f.field === part);
+    for (const [part, removeFlag, key] of VENDOR_IMAGE_SLOTS) {
+      const file = formFile(form, part);
       if (file !== undefined) vendor[key] = storeUpload(store, VENDOR_IMAGES_FOLDER, file);
-      else if (form.fields[removeFlag] === 'true') vendor[key] = null;
+      else if (formField(form, removeFlag) === 'true') vendor[key] = null;
     }
     return { profilePicture: vendor.profilePicture, idFrontImage: vendor.idFrontImage, idBackImage: vendor.idBackImage };
   });

@@ -1,4 +1,4 @@
-import type { StoredMedia } from '../store';
+import type { StoredMedia } from '../records';
 
 /*
  * Pictures of the seeded catalogue: small SVG images served like uploads, so that the demo's

@@ -1,5 +1,4 @@
-import type { Seed } from '../records';
-import type { StoredMedia } from '../store';
+import type { Seed, StoredMedia } from '../records';
 
 const palette = ['#C89B3C', '#2563EB', '#16A34A', '#F59E0B', '#DC2626', '#6B7280', '#7C3AED', '#0EA5E9'];
 

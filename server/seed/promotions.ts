@@ -1,13 +1,10 @@
-import type { PromotionRecord } from '../records';
-import type { StoredMedia } from '../store';
+import { shiftWallClock, wallClockAt, wallClockText } from '../marketplace_time';
+import type { PromotionRecord, StoredMedia } from '../records';
 
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local wall-clock time `days` from today (negative: ago) at the given hour, without a zone. */
+/** The marketplace's wall-clock time `days` from today (negative: ago) at the given hour, without a zone. */
 function dayAt(days: number, hour: number, now: Date): string {
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0, 0);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:00:00`;
+  const today = wallClockAt(now.getTime());
+  return wallClockText(shiftWallClock({ ...today, hour, minute: 0, second: 0, millisecond: 0 }, { days }));
 }
 
 /** Where the seeded posters are served from, under the media paths. */

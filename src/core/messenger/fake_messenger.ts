@@ -40,6 +40,8 @@ export class FakeMessenger implements Messenger {
   private readonly choiceAnswers: Array<Answer<unknown>> = [];
   private readonly dateAnswers: Array<Answer<CalendarDate | null>> = [];
   private readonly timeAnswers: Array<Answer<TimeOfDay | null>> = [];
+  /** How often the focus was released. */
+  focusReleases = 0;
 
   /** Every snack bar shown, in order. */
   get snackBars(): SnackBarRequest[] {
@@ -111,5 +113,9 @@ export class FakeMessenger implements Messenger {
 
   showSnackBar(request: SnackBarRequest): void {
     this.calls.push({ kind: 'showSnackBar', request });
+  }
+
+  releaseFocus(): void {
+    this.focusReleases += 1;
   }
 }

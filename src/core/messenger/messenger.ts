@@ -9,6 +9,8 @@ export interface ConfirmDialogRequest {
   readonly cancelText?: string;
   /** Paints the confirm button red (deleting, cancelling, rejecting). */
   readonly destructive?: boolean;
+  /** Draws the confirm as a filled button (red when destructive) rather than a text button. */
+  readonly filledConfirm?: boolean;
 }
 
 export type TextInputKind = 'text' | 'number' | 'decimal' | 'tel' | 'email';
@@ -18,7 +20,10 @@ export interface TextInputDialogRequest {
   readonly message?: string;
   /** The hint shown in the empty field. */
   readonly placeholder?: string;
-  /** The field's name for assistive technology (the placeholder, else the title, when not given). */
+  /**
+   * The field's label, drawn in the field and on its border once it is focused or filled; also
+   * its name for assistive technology (the placeholder, else the title, names it when not given).
+   */
   readonly fieldLabel?: string;
   readonly initialValue?: string;
   readonly confirmText: string;
@@ -35,6 +40,10 @@ export interface TextInputDialogRequest {
   readonly validate?: (value: string) => string | null;
   /** Paints the confirm button red. */
   readonly destructive?: boolean;
+  /** Draws the confirm as a filled button (red when destructive) rather than a text button. */
+  readonly filledConfirm?: boolean;
+  /** A Material Symbols icon (an SVG URL or data URL) before the confirm button's label. */
+  readonly confirmIcon?: string;
 }
 
 export interface SheetChoice<T> {
@@ -46,10 +55,14 @@ export interface SheetChoice<T> {
   readonly destructive?: boolean;
   /** A Material Symbols icon as an SVG URL or data URL. */
   readonly icon?: string;
+  /** A divider line above the choice, setting it apart from those before it. */
+  readonly dividerBefore?: boolean;
 }
 
 export interface ChoiceSheetRequest<T> {
   readonly title?: string;
+  /** The title centred over the choices rather than at their start. */
+  readonly centredTitle?: boolean;
   readonly choices: readonly SheetChoice<T>[];
   /** A cancel row at the end of the sheet when given. */
   readonly cancelText?: string;
@@ -132,4 +145,6 @@ export interface Messenger {
    * that one is gone, unless it asks to replace it; no two are ever shown at once.
    */
   showSnackBar(request: SnackBarRequest): void;
+  /** Takes the keyboard focus from whatever holds it, so that the on-screen keyboard closes. */
+  releaseFocus(): void;
 }

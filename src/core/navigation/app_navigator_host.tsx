@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppPlatform } from '../platform/app_platform';
-import { platform } from '../platform/platform';
 import { AppNavigator } from './app_navigator';
 import { installBackHandling } from './back_button';
 import { KeptAlive } from './kept_alive';
@@ -12,21 +11,13 @@ import './app_navigator_host.css';
 /** The end-to-end build switches transitions off, so that tests never wait on them. */
 const transitions = import.meta.env.MODE !== 'e2e';
 
-/** The installed platform's app adapter, read when it is needed. */
-const installedApp: AppPlatform = {
-  get name() {
-    return platform().app.name;
-  },
-  exitApp: () => platform().app.exitApp(),
-};
-
 export interface AppNavigatorHostProps {
   /** The first page. */
   readonly home: Page;
   /** The key the host attaches its stack to; the app's global key unless told otherwise. */
   readonly navigatorKey?: NavigatorKey;
-  /** The app adapter (Android leaves the app on the root's back); the installed one by default. */
-  readonly app?: AppPlatform;
+  /** The platform's app adapter, from the app's context (Android leaves the app on the root's back). */
+  readonly app: AppPlatform;
   /** Keeps one sentinel history entry so that the browser's back is handled too; on by default. */
   readonly historySentinel?: boolean;
 }
@@ -40,7 +31,7 @@ export interface AppNavigatorHostProps {
 export function AppNavigatorHost({
   home,
   navigatorKey = AppNavigator.navigatorKey,
-  app = installedApp,
+  app,
   historySentinel = true,
 }: AppNavigatorHostProps) {
   const [stack] = useState(() => new NavigatorStack(home));

@@ -3,6 +3,13 @@ import type { NavigatorState } from './navigator_state';
 
 /** Ionic's priority for open overlays (dialogs, sheets, pickers, toasts): they close first. */
 export const OVERLAY_BACK_PRIORITY = 100;
+/**
+ * The app's own sheets and in-screen dialogs: just below Ionic's overlays, so a dialog, sheet or
+ * picker of the messenger opened over one of them closes first.
+ */
+export const FRAME_BACK_PRIORITY = OVERLAY_BACK_PRIORITY - 1;
+/** A page's leave guard: after the overlays, before the navigator pops. */
+export const LEAVE_GUARD_BACK_PRIORITY = 50;
 /** The navigator pops below the overlays and Ionic's menus (99). */
 export const NAVIGATOR_BACK_PRIORITY = 10;
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { ShownContext } from './page_context';
 
 export interface KeptAliveProps {
   /** Hidden content keeps its state, timers and scroll offsets, but is not seen or touched. */
@@ -10,12 +11,14 @@ export interface KeptAliveProps {
 /**
  * A frame for content that stays mounted while hidden (covered pages, kept-alive tabs). It is
  * hidden with `visibility: hidden` and `inert`, not `display: none`, which would lose the
- * scroll offsets of everything inside.
+ * scroll offsets of everything inside. What it holds learns through `useContentShown` whether
+ * it is on screen.
  */
 export function KeptAlive({ hidden, className, children }: KeptAliveProps) {
+  const shownAround = useContext(ShownContext);
   return (
     <div className={className} style={hidden ? { visibility: 'hidden' } : undefined} inert={hidden}>
-      {children}
+      <ShownContext.Provider value={shownAround && !hidden}>{children}</ShownContext.Provider>
     </div>
   );
 }

@@ -9,6 +9,18 @@ export interface PageInfo {
 
 export const PageContext = createContext<PageInfo | null>(null);
 
+/**
+ * Whether the content around a view is on screen: false inside a page covered by another one
+ * and inside a kept-alive tab that is not shown. Portals keep it, so an overlay drawn over the
+ * whole app still knows whether the screen that opened it is shown.
+ */
+export const ShownContext = createContext(true);
+
+/** Whether the content around this view is on screen (true outside a navigator). */
+export function useContentShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** Whether the page around this view is the navigator's top page (true outside a navigator). */
 export function useIsTopPage(): boolean {
   return useContext(PageContext)?.isTop ?? true;

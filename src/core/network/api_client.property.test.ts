@@ -4,7 +4,7 @@ import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { decodeAnswer, responseText } from './response_text';
 import { FakeHttpTransport } from '../platform/fake/fake_http_transport';
-import { installTestPlatform } from './test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import type { HttpResponse } from '../platform/http_transport';
 import { jsonEncode } from '../../shared/json/json_encode';
 import { anyJson, arabicText } from '../../shared/json/json_arbitraries';

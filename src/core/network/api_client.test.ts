@@ -3,7 +3,7 @@ import { AppConfig } from '../config/app_config';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { FakeHttpTransport } from '../platform/fake/fake_http_transport';
-import { answer, installTestPlatform } from './test_platform';
+import { answer, installTestPlatform } from '../../testing/test_platform';
 
 const base = AppConfig.baseUrl;
 let transport: FakeHttpTransport;

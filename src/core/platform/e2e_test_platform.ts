@@ -5,8 +5,7 @@
  * window.
  * Imported only by the e2e build.
  */
-import type { Platform } from './platform';
-import type { DevicePlatformParts } from './select_platform';
+import type { DevicePlatformParts, Platform } from './platform';
 import type { TestPlatformControls, TestPlatformInit } from './test_hooks_types';
 import { FakeAppPlatform } from './fake/fake_app_platform';
 import { FakeClipboard } from './fake/fake_clipboard';

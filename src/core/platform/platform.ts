@@ -27,6 +27,12 @@ export interface Platform {
   readonly log: DebugLog;
 }
 
+/** The adapters every build takes from the device or the browser as they are. */
+export type DevicePlatformParts = Pick<
+  Platform,
+  'preferences' | 'http' | 'imagePicker' | 'filePicker' | 'clipboard' | 'crypto' | 'clock' | 'log'
+>;
+
 let installed: Platform | null = null;
 
 /** Chooses the platform facilities once at start-up (tests install fakes). */

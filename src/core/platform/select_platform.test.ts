@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPlatform, type DevicePlatformParts } from './select_platform';
+import type { DevicePlatformParts } from './platform';
+import { createPlatform } from './select_platform';
 import { createTestPlatform } from './e2e_test_platform';
 import { createFakePlatform } from './fake/fake_platform';
 import { FakeHttpTransport } from './fake/fake_http_transport';

@@ -1,6 +1,6 @@
 import { Settings } from '../config/settings';
 import type { HttpTransport } from './http_transport';
-import type { Platform } from './platform';
+import type { DevicePlatformParts, Platform } from './platform';
 import { CapacitorAppPlatform } from './real/capacitor_app_platform';
 import { CapacitorClipboard } from './real/capacitor_clipboard';
 import { CapacitorLocalNotifications } from './real/capacitor_local_notifications';
@@ -11,12 +11,6 @@ import { ConsoleDebugLog } from './real/console_debug_log';
 import { LazyFilePicker, LazyImagePicker } from './real/lazy_pickers';
 import { SystemClock } from './real/system_clock';
 import { WebCrypto } from './real/web_crypto';
-
-/** The adapters every build takes from the device or the browser as they are. */
-export type DevicePlatformParts = Pick<
-  Platform,
-  'preferences' | 'http' | 'imagePicker' | 'filePicker' | 'clipboard' | 'crypto' | 'clock' | 'log'
->;
 
 /**
  * Chooses the platform adapters once at start-up. `http` is the app's HTTP transport, which every

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../testing/screen_test_context';
 import { Loadable } from './loadable';
+import { settled } from '../../testing/settled';
 
 /** A loadable whose fetches the test answers one by one, in any order. */
 function scripted<T>() {
@@ -19,8 +20,6 @@ function scripted<T>() {
   return { loadable, pending, changes: () => changes };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('Loadable', () => {
   it('loads once on start, shows loading meanwhile, then holds the value', async () => {
     const { loadable, pending } = scripted<string>();
@@ -30,7 +29,7 @@ describe('Loadable', () => {
     expect(pending).toHaveLength(1);
     expect(loadable.loading).toBe(true);
     pending[0]!.resolve('a');
-    await tick();
+    await settled();
     expect([loadable.loading, loadable.finished, loadable.value, loadable.errorText]).toEqual([false, true, 'a', null]);
   });
 
@@ -44,7 +43,7 @@ describe('Loadable', () => {
     const values = ['old', 'new'];
     for (const index of order) {
       pending[index]!.resolve(values[index]!);
-      await tick();
+      await settled();
     }
     expect(await first).toEqual({ kind: 'stale' });
     expect(await second).toEqual({ kind: 'loaded', value: 'new' });
@@ -56,10 +55,10 @@ describe('Loadable', () => {
     void loadable.load();
     void loadable.load();
     pending[0]!.reject(new Error('Exception: old failure'));
-    await tick();
+    await settled();
     expect([loadable.loading, loadable.failed, loadable.errorText]).toEqual([true, false, null]);
     pending[1]!.reject(new Error('Exception: تعذر التحميل'));
-    await tick();
+    await settled();
     expect([loadable.loading, loadable.failed, loadable.errorText]).toEqual([false, true, 'Error: تعذر التحميل']);
   });
 
@@ -67,10 +66,10 @@ describe('Loadable', () => {
     const { loadable, pending } = scripted<string>();
     void loadable.load();
     pending[0]!.resolve('kept');
-    await tick();
+    await settled();
     void loadable.reload();
     pending[1]!.reject(new Error('offline'));
-    await tick();
+    await settled();
     expect([loadable.value, loadable.failed]).toEqual(['kept', true]);
   });
 
@@ -80,13 +79,13 @@ describe('Loadable', () => {
     loadable.dispose();
     const before = changes();
     pending[0]!.resolve('late');
-    await tick();
+    await settled();
     expect([loadable.value, loadable.loading, changes()]).toEqual([null, true, before]);
     expect(await loadable.load()).toEqual({ kind: 'stale' });
     loadable.start();
     expect(pending).toHaveLength(2);
     pending[1]!.resolve('again');
-    await tick();
+    await settled();
     expect(loadable.value).toBe('again');
   });
 
@@ -96,7 +95,7 @@ describe('Loadable', () => {
     loadable.dispose();
     loadable.start();
     pending[0]!.resolve('once');
-    await tick();
+    await settled();
     expect(pending).toHaveLength(1);
     expect(loadable.value).toBe('once');
   });

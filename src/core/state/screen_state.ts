@@ -1,3 +1,5 @@
+import { PendingDialog } from './pending_dialog';
+
 export type StateListener = () => void;
 
 /**
@@ -9,11 +11,13 @@ export type StateListener = () => void;
  * run again after `dispose()` (React's development mode mounts twice). Timers, controllers and
  * subscriptions are created in `onStart()` and released in `onDispose()` or through
  * `addDisposer()`. `mounted` is true from `start()` to `dispose()`: the page is still on the
- * navigator's stack, even while another page covers it.
+ * navigator's stack, even while another page covers it. The dialogs it waits for
+ * (`pendingDialog()`) are dismissed when it is disposed, so no opener waits for a screen that went.
  */
 export abstract class ScreenState {
   private readonly listeners = new Set<StateListener>();
   private disposers: Array<() => void> = [];
+  private readonly dialogs: Array<{ dismiss(): void }> = [];
   private isMounted = false;
   private changes = 0;
 
@@ -38,6 +42,7 @@ export abstract class ScreenState {
   dispose(): void {
     if (!this.isMounted) return;
     this.isMounted = false;
+    for (const dialog of this.dialogs) dialog.dismiss();
     const disposers = this.disposers;
     this.disposers = [];
     for (const release of disposers.reverse()) release();
@@ -62,6 +67,16 @@ export abstract class ScreenState {
       this.listeners.delete(listener);
     };
   };
+
+  /**
+   * A dialog that this state draws and waits for (see `PendingDialog`): it redraws the screen
+   * when it changes, answers null once the state is disposed, and is dismissed at `dispose()`.
+   */
+  protected pendingDialog<V, A>(): PendingDialog<V, A> {
+    const dialog = new PendingDialog<V, A>({ onChange: () => this.setState(), isShown: () => this.isMounted });
+    this.dialogs.push(dialog);
+    return dialog;
+  }
 
   /** Releases `release` at the next `dispose()`. Call it from `onStart()`. */
   protected addDisposer(release: () => void): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from './session_manager';
 import { UserRole } from './user_role';
 import { FakePreferencesStore } from '../platform/fake/fake_preferences_store';
-import { installTestPlatform } from '../network/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import type { JsonObject } from '../../shared/json/json_value';
 
 let store: FakePreferencesStore;

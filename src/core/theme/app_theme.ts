@@ -1,19 +1,20 @@
 import { materialLightScheme, materialSeedColor, type MaterialScheme } from './material_scheme';
+import { argbOf, Palette } from './palette';
 
 /** Colours as 0xAARRGGBB numbers. */
 export type ArgbColor = number;
 
-/** The palette of the app: the theme's colours and the ones that screens repeat. */
+/** The theme's colours, as the palette has them. */
 export const appPalette = {
-  gold: 0xffc89b3c,
-  navy: 0xff101827,
-  secondNavy: 0xff162338,
-  cream: 0xfff7f3ea,
-  borderGrey: 0xffe5e7eb,
-  titleInk: 0xff172033,
-  failureRed: 0xffdc2626,
-  successGreen: 0xff16a34a,
-  white: 0xffffffff,
+  gold: argbOf(Palette.gold),
+  navy: argbOf(Palette.navy),
+  secondNavy: argbOf(Palette.secondNavy),
+  cream: argbOf(Palette.cream),
+  borderGrey: argbOf(Palette.borderGrey),
+  titleInk: argbOf(Palette.titleInk),
+  failureRed: argbOf(Palette.red),
+  successGreen: argbOf(Palette.green),
+  white: argbOf(Palette.white),
 } as const;
 
 export interface AppColorScheme extends MaterialScheme {

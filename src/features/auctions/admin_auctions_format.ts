@@ -1,3 +1,4 @@
+import { OwnAuctionColors } from '../../core/theme/palette';
 import { roundHalfAwayFromZero } from '../../shared/format/money';
 import type { DateTime } from '../../shared/time/date_time';
 
@@ -30,14 +31,14 @@ export function date(value: DateTime | null | undefined): string {
 export function statusColor(status: string): string {
   switch (status) {
     case 'active':
-      return '#4CAF50';
+      return OwnAuctionColors.active;
     case 'scheduled':
-      return '#2196F3';
+      return OwnAuctionColors.scheduled;
     case 'ended':
-      return '#9E9E9E';
+      return OwnAuctionColors.ended;
     case 'inactive':
-      return '#FF9800';
+      return OwnAuctionColors.inactive;
     default:
-      return 'rgba(0, 0, 0, 0.54)';
+      return OwnAuctionColors.otherStatus;
   }
 }

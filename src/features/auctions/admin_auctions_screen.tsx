@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg';
@@ -19,9 +20,10 @@ import stopIcon from '@material-symbols/svg-400/rounded/stop_circle.svg';
 import shopIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg';
 import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg';
-import { pages } from '../../app/pages';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
 import { DetailsSheet } from '../../shared/widgets/details_sheet';
@@ -35,7 +37,6 @@ import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { date, money, statusColor } from './admin_auctions_format';
 import {
   AdminAuctionsScreenState,
-  LOAD_MORE_EXTENT_PX,
   SORT_ORDERS,
   STATUS_FILTERS,
   TYPE_FILTERS,
@@ -57,12 +58,10 @@ const ACTION_ICONS: AuctionActionIcons = {
   start24: clockIcon,
 };
 
-const GOLD = '#C89B3C';
-
 function CountCard(props: { readonly label: string; readonly count: number; readonly icon: string }) {
   return (
     <div className="auctions-count-card" data-testid="auction-count">
-      <MaterialIcon icon={props.icon} size={22} color={GOLD} />
+      <MaterialIcon icon={props.icon} size={22} color={Palette.gold} />
       <strong>{String(props.count)}</strong>
       <span>{props.label}</span>
     </div>
@@ -157,7 +156,7 @@ function AuctionCard({ auction, onOpen }: { readonly auction: AdminAuctionModel;
         </div>
         <button
           type="button"
-          className="auctions-card-menu"
+          className="auctions-card-menu touch-target"
           aria-label="إجراءات المزاد"
           onClick={(event) => {
             event.stopPropagation();
@@ -185,7 +184,7 @@ function Header({ state }: { readonly state: AdminAuctionsScreenState }) {
       <div className="auctions-title-row">
         <h1>إدارة المزادات</h1>
         <button type="button" className="auctions-new-button" onClick={() => void state.openAuctionForm()}>
-          <MaterialIcon icon={addIcon} size={20} color="#fff" />
+          <MaterialIcon icon={addIcon} size={20} color={Palette.white} />
           مزاد جديد
         </button>
       </div>
@@ -262,7 +261,7 @@ function AuctionDetails({ state, auction }: { readonly state: AdminAuctionsScree
       <DetailLine label="ثالث مزايد" value={orNone(auction.lastBidUser3Name)} />
       {auction.canNotifyVendorWinner && (
         <button type="button" className="auctions-filled-button" onClick={() => void state.notifyFromDetails()}>
-          <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
+          <MaterialIcon icon={lorryIcon} size={20} color={Palette.white} />
           تبليغ الفائز والبائع وتجهيز للإرسال
         </button>
       )}
@@ -272,14 +271,18 @@ function AuctionDetails({ state, auction }: { readonly state: AdminAuctionsScree
 
 function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState }) {
   const dialog = state.notifyDialog;
+  const panel = useRef<HTMLElement>(null);
+  useBackCloses(dialog !== null, () => state.cancelNotify(), { focus: panel });
   if (dialog === null) return null;
   const auction = dialog.auction;
   return (
     <div className="auctions-overlay" onClick={() => state.cancelNotify()}>
       <section
+        ref={panel}
         className="auctions-dialog"
         role="dialog"
         aria-label="تبليغ الفائز والبائع"
+        tabIndex={-1}
         data-testid="auction-notify-dialog"
         onClick={(event) => event.stopPropagation()}
       >
@@ -304,7 +307,7 @@ function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState 
             إلغاء
           </button>
           <button type="button" className="auctions-filled-button" onClick={() => state.confirmNotify()}>
-            <MaterialIcon icon={lorryIcon} size={20} color="#fff" />
+            <MaterialIcon icon={lorryIcon} size={20} color={Palette.white} />
             تبليغ وتجهيز للإرسال
           </button>
         </div>
@@ -317,7 +320,7 @@ function NotifyDialogView({ state }: { readonly state: AdminAuctionsScreenState 
 export function AdminAuctionsScreen() {
   const context = useAppContext();
   const state = useScreenState(
-    () => new AdminAuctionsScreenState(context, { auctionForm: (auction) => pages.auctionForm({ auction }) }, ACTION_ICONS),
+    () => new AdminAuctionsScreenState(context, context.pages, ACTION_ICONS),
   );
   const details = state.details;
   return (
@@ -331,14 +334,14 @@ export function AdminAuctionsScreen() {
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_EXTENT_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={<Header state={state} />}
         headerWhileLoading={false}
         emptyText="لا توجد مزادات حالياً"
         empty={
           <div className="auctions-empty" data-testid="auctions-empty">
-            <MaterialIcon icon={gavelIcon} size={72} color="#d1d5db" />
+            <MaterialIcon icon={gavelIcon} size={72} color={Palette.paleGrey} />
             <p>لا توجد مزادات حالياً</p>
           </div>
         }

@@ -8,6 +8,7 @@ import { DateTime } from '../../shared/time/date_time';
 import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import { date, money, statusColor } from './admin_auctions_format';
 import { AdminAuctionsScreenState, offeredActions, type AuctionAction } from './admin_auctions_screen_state';
+import { settled } from '../../testing/settled';
 
 let t: ReturnType<typeof screenTestContext>;
 let opened: Array<AdminAuctionModel | null>;
@@ -32,8 +33,6 @@ beforeEach(() => {
 
 const lists = () => t.fake.http.requests.filter((r) => r.method === 'GET' && new URL(r.url).pathname.endsWith('/AdminAuctions'));
 const query = (r: RecordedRequest | undefined) => Object.fromEntries(new URL(r!.url).searchParams.entries());
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function pageAnswer(ids: number[], totalPages: number | undefined, counts: object = { active: ids.length }): HttpResponse {
   return jsonResponse(200, { ...(totalPages === undefined ? {} : { totalPages }), counts, items: ids.map((id) => ({ id, title: `مزاد ${id}`, status: 'active' })) });
 }
@@ -54,7 +53,7 @@ describe('loading', () => {
     server({ 1: pageAnswer([1, 2], 1, { active: 2, ended: 7 }) });
     const state = screen();
     expect(state.loading).toBe(true);
-    await settle();
+    await settled(t.fake);
     expect(query(lists()[0])).toEqual({ page: '1', pageSize: '20', status: 'all', sort: 'recent', auctionType: 'all' });
     expect(state.items.map((a) => a.id)).toEqual([1, 2]);
     expect(state.counts).toEqual(new AuctionCounts(2, 0, 0, 7, 0, 0));
@@ -68,7 +67,7 @@ describe('loading', () => {
   ])('a failed first page shows %s as the error, counters kept', async (_name, answer, text) => {
     server({ 1: pageAnswer([1], 1, { active: 4 }) });
     const state = screen();
-    await settle();
+    await settled(t.fake);
     t.fake.http.enqueue(answer);
     await state.loadFirstPage();
     expect(state).toMatchObject({ error: text, loading: false });
@@ -86,27 +85,30 @@ describe('loading', () => {
   ])('total pages %s: no further page is ever asked for', async (_name, total) => {
     server({ 1: pageAnswer(Array.from({ length: 20 }, (_, i) => i + 1), total) });
     const state = screen();
-    await settle();
+    await settled(t.fake);
     expect(state.totalPages).toBe(1);
-    state.onScroll(1000, 1000);
-    await settle();
+    state.onScroll(0);
+    await settled(t.fake);
     expect(lists()).toHaveLength(1);
   });
 
   it('pages by "totalPages" only, not by the length of a page, keeping page 1\'s counters', async () => {
     server({ 1: pageAnswer([1, 2], 3, { active: 2 }), 2: pageAnswer([3], 3, { active: 99 }), 3: pageAnswer([4], 3) });
     const state = screen();
-    await settle();
-    state.onScroll(500, 1000); // far from the end
-    await settle();
+    await settled(t.fake);
+    state.onScroll(500); // far from the end
+    await settled(t.fake);
     expect(lists()).toHaveLength(1);
-    state.onScroll(801, 1000);
-    state.onScroll(900, 1000); // while the next page loads: nothing more
-    await settle();
-    state.onScroll(1000, 1000);
-    await settle();
-    state.onScroll(1000, 1000);
-    await settle();
+    state.onScroll(201); // just beyond 200 px of the end
+    await settled(t.fake);
+    expect(lists()).toHaveLength(1);
+    state.onScroll(200);
+    state.onScroll(100); // while the next page loads: nothing more
+    await settled(t.fake);
+    state.onScroll(0);
+    await settled(t.fake);
+    state.onScroll(0);
+    await settled(t.fake);
     expect(lists().map((r) => query(r)['page'])).toEqual(['1', '2', '3']);
     expect(state.items.map((a) => a.id)).toEqual([1, 2, 3, 4]);
     expect(state.counts.active).toBe(2);
@@ -115,7 +117,7 @@ describe('loading', () => {
   it('a failed further page shows its text in red and a later scroll retries', async () => {
     server({ 1: pageAnswer([1], 2) });
     const state = screen();
-    await settle();
+    await settled(t.fake);
     t.fake.http.enqueue(jsonResponse(500, { message: 'تعذر التحميل' }), new Error('boom'));
     await state.loadMore();
     await state.loadMore();
@@ -133,7 +135,7 @@ describe('loading', () => {
     const old = deferred<HttpResponse>();
     server({ 1: pageAnswer([1], 1) });
     const state = screen();
-    await settle();
+    await settled(t.fake);
     t.fake.http.enqueue(old.promise, pageAnswer([7], 1, { ended: 3 }));
     const first = state.loadFirstPage();
     const second = state.loadFirstPage();
@@ -150,7 +152,7 @@ describe('search and filters', () => {
   it('waits 450 ms after the last change and sends the text as it stands', async () => {
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     state.onSearchChanged('س');
     await t.fake.clock.advance(200);
     state.onSearchChanged('سا');
@@ -159,7 +161,7 @@ describe('search and filters', () => {
     await t.fake.clock.advance(449);
     expect(lists()).toHaveLength(1);
     await t.fake.clock.advance(1);
-    await settle();
+    await settled(t.fake);
     expect(lists()).toHaveLength(2);
     expect(query(lists()[1])['search']).toBe('ساع');
   });
@@ -167,11 +169,11 @@ describe('search and filters', () => {
   it('typing a letter and deleting it still reloads once with the unchanged text', async () => {
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     state.onSearchChanged('x');
     state.onSearchChanged('');
     await t.fake.clock.advance(450);
-    await settle();
+    await settled(t.fake);
     expect(lists()).toHaveLength(2);
     expect(query(lists()[1])['search']).toBeUndefined();
   });
@@ -179,14 +181,14 @@ describe('search and filters', () => {
   it('the clear button reloads at once; a pending wait reloads again when it ends, and page 1 is not appended twice', async () => {
     server({ 1: pageAnswer([1, 2], 1) });
     const state = screen();
-    await settle();
+    await settled(t.fake);
     state.onSearchChanged('قلم');
     state.clearSearch();
-    await settle();
+    await settled(t.fake);
     expect(lists()).toHaveLength(2);
     expect(state.searchText).toBe('');
     await t.fake.clock.advance(450);
-    await settle();
+    await settled(t.fake);
     expect(lists()).toHaveLength(3);
     expect(state.items.map((a) => a.id)).toEqual([1, 2]);
   });
@@ -198,9 +200,9 @@ describe('search and filters', () => {
   ])('changing the %s filter reloads with it', async (_name, change, expected) => {
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     change(state);
-    await settle();
+    await settled(t.fake);
     expect(lists()).toHaveLength(2);
     expect(query(lists()[1])).toMatchObject(expected);
   });
@@ -208,19 +210,19 @@ describe('search and filters', () => {
   it('choosing the value already selected, or an empty sort, sends nothing', async () => {
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     state.setStatus('all');
     state.setAuctionType('all');
     state.setSort('recent');
     state.setSort('');
-    await settle();
+    await settled(t.fake);
     expect(lists()).toHaveLength(1);
   });
 
   it('a timer still pending when the screen goes away does nothing', async () => {
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     state.onSearchChanged('x');
     state.dispose();
     await t.fake.clock.advance(1000);
@@ -236,11 +238,11 @@ describe('the form', () => {
   ])('a result of %s', async (_name, result, loads) => {
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     formResult = state.openAuctionForm().then(() => undefined);
     t.navigator.pop(result);
     await formResult;
-    await settle();
+    await settled(t.fake);
     expect(opened).toEqual([null]);
     expect(lists()).toHaveLength(loads);
   });
@@ -261,17 +263,18 @@ describe('offered actions', () => {
   it('the sheet shows the title and its entries, the notify entry with its second line and delete in red', async () => {
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     await state.openAuctionActions(auction({ status: 'ended', canNotifyVendorWinner: true }));
     const [sheet] = t.messenger.requestsOf('chooseAction');
-    expect(sheet?.title).toBe('قلم مونت بلان');
-    expect(sheet?.choices.map((c) => [c.label, c.detail ?? null, c.destructive ?? false])).toEqual([
-      ['عرض التفاصيل', null, false],
-      ['تعديل المزاد', null, false],
-      ['بدء الآن', null, false],
-      ['تبليغ الفائز والبائع وتجهيز للإرسال', 'يحذف من المزادات وينتقل إلى طلب البائع', false],
-      ['نسخ كمسودة', null, false],
-      ['حذف', null, true],
+    expect([sheet?.title, sheet?.centredTitle]).toEqual(['قلم مونت بلان', true]);
+    // "حذف" stands apart, below a divider.
+    expect(sheet?.choices.map((c) => [c.label, c.detail ?? null, c.destructive ?? false, c.dividerBefore ?? false])).toEqual([
+      ['عرض التفاصيل', null, false, false],
+      ['تعديل المزاد', null, false, false],
+      ['بدء الآن', null, false, false],
+      ['تبليغ الفائز والبائع وتجهيز للإرسال', 'يحذف من المزادات وينتقل إلى طلب البائع', false, false],
+      ['نسخ كمسودة', null, false, false],
+      ['حذف', null, true, true],
     ]);
   });
 });
@@ -280,7 +283,7 @@ describe('actions', () => {
   async function ready(action: HttpResponse = jsonResponse(200, { success: true })) {
     server({ 1: pageAnswer([1], 1) }, action);
     const state = screen();
-    await settle();
+    await settled(t.fake);
     return state;
   }
   const actionRequests = () => t.fake.http.requests.filter((r) => r.method !== 'GET');
@@ -311,13 +314,13 @@ describe('actions', () => {
     expect(actionRequests()).toHaveLength(0);
   });
 
-  it('asks before ending and deleting with the auction\'s title', async () => {
+  it('asks before ending and deleting with the auction\'s title, the confirm a filled button', async () => {
     const state = await ready();
     await state.endAuction(auction());
     await state.deleteAuction(auction());
     expect(t.messenger.requestsOf('confirm')).toEqual([
-      { title: 'إنهاء المزاد', message: 'هل تريد إنهاء مزاد "قلم مونت بلان" الآن؟', confirmText: 'إنهاء', destructive: false },
-      { title: 'حذف المزاد', message: 'هل تريد حذف مزاد "قلم مونت بلان"؟\nلا يمكن حذف مزاد عليه مزايدات.', confirmText: 'حذف', destructive: true },
+      { title: 'إنهاء المزاد', message: 'هل تريد إنهاء مزاد "قلم مونت بلان" الآن؟', confirmText: 'إنهاء', destructive: false, filledConfirm: true },
+      { title: 'حذف المزاد', message: 'هل تريد حذف مزاد "قلم مونت بلان"؟\nلا يمكن حذف مزاد عليه مزايدات.', confirmText: 'حذف', destructive: true, filledConfirm: true },
     ]);
     // Both dismissed: nothing sent, nothing shown.
     expect(actionRequests()).toHaveLength(0);
@@ -344,7 +347,7 @@ describe('actions', () => {
     const a = auction();
     t.messenger.answerChoice('edit');
     const done = state.openAuctionActions(a);
-    await settle();
+    await settled(t.fake);
     t.navigator.pop(true);
     await done;
     expect(opened).toEqual([a]);
@@ -399,7 +402,7 @@ describe('actions', () => {
     const answer = deferred<HttpResponse>();
     server({});
     const state = screen();
-    await settle();
+    await settled(t.fake);
     t.fake.http.respondWith((r) => (r.method === 'GET' ? pageAnswer([], 1) : answer.promise));
     const done = state.pauseAuction(auction());
     state.dispose();

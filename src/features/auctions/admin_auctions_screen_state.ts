@@ -1,12 +1,11 @@
 import type { Page } from '../../core/navigation/navigator_state';
-import type { TimerHandle } from '../../core/platform/clock';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { AuctionCounts } from '../../data/models/auctions/auction_counts';
 import { AUCTIONS_PAGE_SIZE } from '../../data/services/admin_auctions_api_service';
 import { failureTextForm } from '../../shared/format/error_text';
-import { Pager } from '../../shared/pager/pager';
+import type { PageAnswer } from '../../shared/pager/pager';
 import type { SheetChoice } from '../../core/messenger/messenger';
 import { money } from './admin_auctions_format';
 
@@ -90,69 +89,66 @@ const ACTION_LABELS: Readonly<Record<AuctionAction, string>> = {
  * filters, a paged list of cards that only the reported page count ends, and every per-auction
  * action with its confirmation, its message and the reload after a success.
  */
-export class AdminAuctionsScreenState extends ScreenState {
-  searchText = '';
+export class AdminAuctionsScreenState extends PagedListScreenState<AdminAuctionModel, AuctionCounts> {
   status = 'all';
   sort = 'recent';
   auctionType = 'all';
-  counts: AuctionCounts = AuctionCounts.empty;
   /** The failure text of the last first-page load. */
   error: string | null = null;
-  totalPages = 1;
   /** The auction whose details sheet is open. */
   details: AdminAuctionModel | null = null;
-  notifyDialog: NotifyDialog | null = null;
 
-  private searchTimer: TimerHandle | null = null;
-  private settleNotify: ((result: NotifyReadyToShipResult | null) => void) | null = null;
-  /** Counters of each generation's page 1, taken only once the pager accepted that page. */
-  private readonly firstPageCounts = new Map<number, AuctionCounts>();
-  private readonly pager: Pager<AdminAuctionModel>;
+  private readonly notify = this.pendingDialog<NotifyDialog, NotifyReadyToShipResult>();
 
   constructor(
     private readonly context: AppContext,
     private readonly pages: AdminAuctionsPages,
     private readonly icons: AuctionActionIcons = {},
   ) {
-    super();
-    const service = context.services.adminAuctions;
-    this.pager = new Pager<AdminAuctionModel>({
+    // Only the reported page count ends the list; the counters are those of page 1.
+    super({
       pageSize: AUCTIONS_PAGE_SIZE,
+      loadMoreDistance: LOAD_MORE_EXTENT_PX,
       endRule: 'totalPagesOnly',
-      onChange: () => this.setState(),
-      fetchPage: async (page) => {
-        const generation = this.pager.generation;
-        const answer = await service.getAuctions({
-          page,
-          status: this.status,
-          sort: this.sort,
-          auctionType: this.auctionType,
-          search: this.searchText,
-        });
-        if (generation === this.pager.generation) {
-          this.totalPages = answer.totalPages > 0 ? answer.totalPages : 1;
-          if (page === 1) this.firstPageCounts.set(generation, answer.counts);
-        }
-        return { rows: answer.items, totalPages: answer.totalPages };
-      },
+      initialExtras: AuctionCounts.empty,
+      extrasRule: 'firstPageOnly',
+      // Every change restarts the wait, and its end reloads whatever the text; the clear button
+      // reloads at once and leaves a pending wait running.
+      search: { waitMs: SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: false, clear: 'searchesNow' },
     });
   }
 
-  get loading(): boolean {
-    return this.pager.loading;
+  protected override async fetchPage(page: number): Promise<PageAnswer<AdminAuctionModel, AuctionCounts>> {
+    const answer = await this.context.services.adminAuctions.getAuctions({
+      page,
+      status: this.status,
+      sort: this.sort,
+      auctionType: this.auctionType,
+      // As it stands, untrimmed: the service trims it.
+      search: this.searchText,
+    });
+    return { rows: answer.items, totalPages: answer.totalPages, extras: answer.counts };
   }
 
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  /** Another page may follow (only the reported page count ends the list). */
-  get hasMore(): boolean {
-    return this.pager.hasMore;
+  /** A failed first page shows the error view; a failed further page its text in red. */
+  protected override showLoadFailure(error: unknown, firstPage: boolean): void {
+    if (firstPage) this.setState(() => (this.error = failureTextForm(error)));
+    else this.showSnack(failureTextForm(error), { isError: true });
   }
 
   get items(): readonly AdminAuctionModel[] {
     return this.pager.rows;
+  }
+
+  /** The header counters, as page 1 of the last reload that came in brought them. */
+  get counts(): AuctionCounts {
+    return this.pager.extras ?? AuctionCounts.empty;
+  }
+
+  /** The page count of the last answer; at least 1. */
+  get totalPages(): number {
+    const reported = this.pager.totalPages;
+    return reported !== null && reported > 0 ? reported : 1;
   }
 
   /** The number of the last page loaded. */
@@ -160,56 +156,10 @@ export class AdminAuctionsScreenState extends ScreenState {
     return Math.max(this.pager.page, 1);
   }
 
-  protected override onStart(): void {
-    this.addDisposer(() => {
-      this.searchTimer?.cancel();
-      this.searchTimer = null;
-      this.pager.cancel();
-      this.settleNotify?.(null);
-    });
-    void this.loadFirstPage();
-  }
-
   /** Reloads from page 1 with the current filters and search; an older load's answer is dropped. */
-  async loadFirstPage(): Promise<void> {
+  override async loadFirstPage(): Promise<void> {
     this.setState(() => (this.error = null));
-    const reload = this.pager.reload({ clearRows: true });
-    const generation = this.pager.generation;
-    const outcome = await reload;
-    const counts = this.firstPageCounts.get(generation);
-    for (const older of [...this.firstPageCounts.keys()]) if (older <= generation) this.firstPageCounts.delete(older);
-    if (outcome.kind === 'loaded') {
-      if (counts !== undefined) this.setState(() => (this.counts = counts));
-    } else if (outcome.kind === 'failed') {
-      this.setState(() => (this.error = failureTextForm(outcome.error)));
-    }
-  }
-
-  /** The next page, when the reported page count says one is due. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed') this.showSnack(failureTextForm(outcome.error), { isError: true });
-  }
-
-  /** The list's scroll position: near the end asks for the next page. */
-  onScroll(offset: number, maxOffset: number): void {
-    if (offset >= maxOffset - LOAD_MORE_EXTENT_PX) void this.loadMore();
-  }
-
-  /** Every change restarts the wait; when it ends the list reloads, whatever the text. */
-  onSearchChanged(text: string): void {
-    this.setState(() => (this.searchText = text));
-    this.searchTimer?.cancel();
-    this.searchTimer = this.context.clock.setTimeout(() => {
-      this.searchTimer = null;
-      void this.loadFirstPage();
-    }, SEARCH_WAIT_MS);
-  }
-
-  /** The search field's clear button: reloads at once and leaves a pending wait running. */
-  clearSearch(): void {
-    this.setState(() => (this.searchText = ''));
-    void this.loadFirstPage();
+    await super.loadFirstPage();
   }
 
   setStatus(value: string): void {
@@ -252,9 +202,11 @@ export class AdminAuctionsScreenState extends ScreenState {
   async openAuctionActions(auction: AdminAuctionModel): Promise<void> {
     const action = await this.context.messenger.chooseAction<AuctionAction>({
       title: auction.title,
+      centredTitle: true,
       choices: offeredActions(auction).map((a) => ({
         ...this.choice(a, ACTION_LABELS[a], this.icons[a], a === 'delete'),
         ...(a === 'notify' ? { detail: NOTIFY_ENTRY_DETAIL } : {}),
+        ...(a === 'delete' ? { dividerBefore: true } : {}),
       })),
     });
     if (action === undefined || !this.mounted) return;
@@ -305,7 +257,7 @@ export class AdminAuctionsScreenState extends ScreenState {
 
   /** Yields true only when the confirm button was pressed. */
   confirm(title: string, message: string, confirmLabel: string, options: { readonly danger?: boolean } = {}): Promise<boolean> {
-    return this.context.messenger.confirm({ title, message, confirmText: confirmLabel, destructive: options.danger === true });
+    return this.context.messenger.confirm({ title, message, confirmText: confirmLabel, destructive: options.danger === true, filledConfirm: true });
   }
 
   startAuction(auction: AdminAuctionModel, durationMinutes: number): Promise<void> {
@@ -343,37 +295,32 @@ export class AdminAuctionsScreenState extends ScreenState {
   }
 
   private askNotify(auction: AdminAuctionModel): Promise<NotifyReadyToShipResult | null> {
-    this.settleNotify?.(null);
-    return new Promise((resolve) => {
-      this.settleNotify = (result) => {
-        this.settleNotify = null;
-        this.setState(() => (this.notifyDialog = null));
-        resolve(result);
-      };
-      this.setState(() => (this.notifyDialog = { auction, sendCustomerWhatsApp: true, sendVendorWhatsApp: true }));
-    });
+    return this.notify.open({ auction, sendCustomerWhatsApp: true, sendVendorWhatsApp: true });
+  }
+
+  /** The notify dialog while it is open. */
+  get notifyDialog(): NotifyDialog | null {
+    return this.notify.value;
   }
 
   setNotifyCustomer(value: boolean): void {
-    const dialog = this.notifyDialog;
-    if (dialog !== null) this.setState(() => (this.notifyDialog = { ...dialog, sendCustomerWhatsApp: value }));
+    this.notify.update((dialog) => ({ ...dialog, sendCustomerWhatsApp: value }));
   }
 
   setNotifyVendor(value: boolean): void {
-    const dialog = this.notifyDialog;
-    if (dialog !== null) this.setState(() => (this.notifyDialog = { ...dialog, sendVendorWhatsApp: value }));
+    this.notify.update((dialog) => ({ ...dialog, sendVendorWhatsApp: value }));
   }
 
   /** The dialog's confirm: acts once per opening. */
   confirmNotify(): void {
-    const dialog = this.notifyDialog;
+    const dialog = this.notify.value;
     if (dialog === null) return;
-    this.settleNotify?.({ sendCustomerWhatsApp: dialog.sendCustomerWhatsApp, sendVendorWhatsApp: dialog.sendVendorWhatsApp });
+    this.notify.answer({ sendCustomerWhatsApp: dialog.sendCustomerWhatsApp, sendVendorWhatsApp: dialog.sendVendorWhatsApp });
   }
 
   /** Cancel, a tap outside or the back button. */
   cancelNotify(): void {
-    this.settleNotify?.(null);
+    this.notify.dismiss();
   }
 
   /** One action: the request, its message, and a reload after a success. */

@@ -14,8 +14,10 @@ import paymentsIcon from '@material-symbols/svg-400/rounded/payments.svg';
 import zoomInIcon from '@material-symbols/svg-400/rounded/zoom_in.svg';
 import zoomOutIcon from '@material-symbols/svg-400/rounded/zoom_out.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
-import type { DateTime } from '../../shared/time/date_time';
+import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { AuctionOverlay } from './auction_overlay';
@@ -54,14 +56,14 @@ function ImageTile({ path, onOpen }: { readonly path: string; readonly onOpen: (
   return (
     <button type="button" className="auction-image-tile review-image-tile" aria-label="معاينة الصورة" onClick={() => url !== '' && onOpen(url)}>
       {url === '' ? (
-        <MaterialIcon icon={hideImageIcon} size={28} color="#6B7280" />
+        <MaterialIcon icon={hideImageIcon} size={28} color={Palette.grey} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={28} color="#6B7280" />
+        <MaterialIcon icon={brokenImageIcon} size={28} color={Palette.grey} />
       ) : (
         <>
           <img key={url} src={url} alt="" onError={picture.onError} />
           <span className="review-expand-mark">
-            <MaterialIcon icon={expandIcon} size={14} color="#fff" />
+            <MaterialIcon icon={expandIcon} size={14} color={Palette.white} />
           </span>
         </>
       )}
@@ -107,7 +109,7 @@ export function ImagePreview({ url, onClose }: { readonly url: string; readonly 
         onTouchEnd={() => setPinch(null)}
       >
         {picture.status === 'failed' ? (
-          <MaterialIcon icon={brokenImageIcon} size={48} color="#6B7280" />
+          <MaterialIcon icon={brokenImageIcon} size={48} color={Palette.grey} />
         ) : (
           <img key={url} src={url} alt="" style={{ width: `${zoom * 100}%` }} onError={picture.onError} />
         )}
@@ -130,6 +132,7 @@ function images(paths: readonly string[], empty: string, testId: string, onOpen:
 /** One request in full for the administrator, with the buttons of the review actions. */
 export function AdminVendorAuctionDetailsSheet(props: AdminVendorAuctionDetailsSheetProps) {
   const { request, money, dateText, statusColor } = props;
+  const now = DateTime.now(useAppContext().clock);
   const [preview, setPreview] = useState<string | null>(null);
   return (
     <div className="auction-sheet-content" data-testid="review-details">
@@ -160,7 +163,7 @@ export function AdminVendorAuctionDetailsSheet(props: AdminVendorAuctionDetailsS
       ])}
       {request.vendorNote !== '' ? section('ملاحظة البائع', <p className="auction-sheet-text">{request.vendorNote}</p>) : null}
       {request.rejectReason !== '' ? section('سبب الرفض', <p className="auction-sheet-text auction-red-text">{request.rejectReason}</p>) : null}
-      {request.isEnded || request.isArchived
+      {request.isEnded(now) || request.isArchived
         ? section('حالة المزاد بعد الانتهاء', [
             infoRow('وقت الانتهاء', dateText(request.approvedAuctionEndAt)),
             infoRow('السعر النهائي', money(request.vendorAuctionWinningPrice)),

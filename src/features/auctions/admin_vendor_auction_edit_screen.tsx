@@ -16,7 +16,7 @@ export interface AdminVendorAuctionEditScreenProps {
 export function AdminVendorAuctionEditScreen({ request }: AdminVendorAuctionEditScreenProps) {
   const context = useAppContext();
   const state = useScreenState(
-    () => new AdminVendorAuctionEditScreenState(context, context.services, request, { camera: cameraIcon, gallery: galleryIcon }),
+    () => new AdminVendorAuctionEditScreenState(context, request, { camera: cameraIcon, gallery: galleryIcon }),
   );
   return (
     <RequestFormPage title={EDIT_TITLE} submitLabel="حفظ التعديلات" state={state}>

@@ -3,7 +3,7 @@ import { ApiException } from '../../core/network/api_exception';
 import { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
 import type { UpdateRequestArguments } from '../../data/services/admin_vendor_auctions_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
-import { screenTestContext } from '../../testing/screen_test_context';
+import { screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import { AdminVendorAuctionEditScreenState, EDIT_SAVED_TEXT } from './admin_vendor_auction_edit_screen_state';
 
 let setup: ReturnType<typeof screenTestContext>;
@@ -26,20 +26,17 @@ const stored: JsonObject = {
 };
 
 function screen(json: JsonObject = {}) {
-  const state = new AdminVendorAuctionEditScreenState(
-    setup.context,
-    {
-      media: setup.services.media,
-      adminVendorAuctions: {
-        updateRequest: async (args) => {
-          if (refusal !== null) throw refusal;
-          updates.push(args);
-          return AdminVendorAuctionRequestModel.fromJson({ id: args.requestId });
-        },
+  setup.swapService(
+    'adminVendorAuctions',
+    serviceWith(setup.services.adminVendorAuctions, {
+      updateRequest: async (args) => {
+        if (refusal !== null) throw refusal;
+        updates.push(args);
+        return AdminVendorAuctionRequestModel.fromJson({ id: args.requestId });
       },
-    },
-    AdminVendorAuctionRequestModel.fromJson({ ...stored, ...json }),
+    }),
   );
+  const state = new AdminVendorAuctionEditScreenState(setup.context, AdminVendorAuctionRequestModel.fromJson({ ...stored, ...json }));
   state.start();
   return state;
 }

@@ -1,17 +1,10 @@
 import type { AppContext } from '../../core/state/app_context';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
-import type { AdminVendorAuctionsApiService } from '../../data/services/admin_vendor_auctions_api_service';
-import type { MediaApiService } from '../../data/services/media_api_service';
 import { DEFAULT_DURATION_MINUTES, storedSlotPaths, wholeAmountText, type PickIcons } from './auction_request_form';
 import { AuctionRequestFormState, type RequestFormField } from './auction_request_form_state';
 
 export const EDIT_TITLE = 'تعديل طلب مزاد البائع';
 export const EDIT_SAVED_TEXT = 'تم تعديل طلب مزاد البائع بنجاح';
-
-export interface AdminVendorAuctionEditServices {
-  readonly adminVendorAuctions: Pick<AdminVendorAuctionsApiService, 'updateRequest'>;
-  readonly media: MediaApiService;
-}
 
 export type EditField = RequestFormField | 'adminNote';
 
@@ -25,12 +18,10 @@ export class AdminVendorAuctionEditScreenState extends AuctionRequestFormState<'
 
   constructor(
     context: AppContext,
-    private readonly services: AdminVendorAuctionEditServices,
     request: AdminVendorAuctionRequestModel,
     pickIcons: PickIcons = {},
   ) {
     super(context, {
-      media: services.media,
       storedPaths: storedSlotPaths(request),
       values: {
         title: request.title,
@@ -52,7 +43,7 @@ export class AdminVendorAuctionEditScreenState extends AuctionRequestFormState<'
     if (!this.checkFields()) return;
     await this.uploadAndSend(
       (paths) =>
-        this.services.adminVendorAuctions.updateRequest({
+        this.context.services.adminVendorAuctions.updateRequest({
           requestId: this.request.id,
           ...this.formValues(paths),
           // No slot shows it; the stored one goes back so that the edit does not erase it.

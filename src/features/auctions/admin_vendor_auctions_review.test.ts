@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Palette } from '../../core/theme/palette';
 import { AdminVendorAuctionRequestModel, AdminVendorAuctionsSummary } from '../../data/models/auctions/admin_vendor_auction_model';
 import type { JsonObject } from '../../shared/json/json_value';
 import {
-  ReviewColors,
   compareVendorItems,
   durationFieldText,
   feeColor,
@@ -35,6 +35,9 @@ describe('the approval dialog reads the duration as a whole number of minutes', 
     ['1e3', null],
     ['ساعة', null],
     ['abc', null],
+    ['١٤٤٠', 1440],
+    ['۹۰', 90],
+    ['١٢٫٥', null],
   ])('%j gives %j', (text, minutes) => {
     expect(readApproveDuration(text)).toBe(minutes);
   });
@@ -60,6 +63,9 @@ describe('the fee dialog', () => {
     ['Infinity', null],
     ['1e999', null],
     ['NaN', null],
+    ['٣٠٠٠', 3000],
+    ['٢٥٠٠٫٥', 2500.5],
+    ['٣٬٠٠٠', null],
   ])('reads %j as %j', (text, amount) => {
     expect(readFeeAmount(text)).toBe(amount);
   });
@@ -112,6 +118,7 @@ describe('the status dialog', () => {
     ['ألف', null],
     ['Infinity', null],
     ['1e999', null],
+    ['١٢٠٠٠', 12000],
   ])('an amount %j is sent as %j', (text, amount) => {
     expect(readStatusAmount(text)).toBe(amount);
   });
@@ -178,21 +185,21 @@ describe('tabs, order and colours', () => {
   });
 
   it.each<[JsonObject, string]>([
-    [{ status: 'Approved', feeStatus: 'Paid' }, ReviewColors.green],
-    [{ status: 'Rejected' }, ReviewColors.red],
-    [{ status: 'NeedsPayment', feeStatus: 'Paid' }, ReviewColors.amber],
-    [{ status: 'PaymentConfirmed', feeStatus: 'Waived' }, ReviewColors.blue],
-    [{ status: 'PendingReview' }, ReviewColors.gold],
+    [{ status: 'Approved', feeStatus: 'Paid' }, Palette.green],
+    [{ status: 'Rejected' }, Palette.red],
+    [{ status: 'NeedsPayment', feeStatus: 'Paid' }, Palette.amber],
+    [{ status: 'PaymentConfirmed', feeStatus: 'Waived' }, Palette.blue],
+    [{ status: 'PendingReview' }, Palette.gold],
   ])('the status colour of %j', (json, colour) => {
     expect(statusColor(request(json))).toBe(colour);
   });
 
   it.each([
-    ['Paid', ReviewColors.green],
-    [' WAIVED', ReviewColors.green],
-    ['Unpaid', ReviewColors.amber],
-    ['Refunded', ReviewColors.blue],
-    ['', ReviewColors.grey],
+    ['Paid', Palette.green],
+    [' WAIVED', Palette.green],
+    ['Unpaid', Palette.amber],
+    ['Refunded', Palette.blue],
+    ['', Palette.grey],
   ])('the fee colour of %j', (fee, colour) => {
     expect(feeColor(fee)).toBe(colour);
   });

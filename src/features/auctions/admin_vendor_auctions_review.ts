@@ -1,3 +1,4 @@
+import { Palette } from '../../core/theme/palette';
 import {
   FeeStatusValue,
   RequestStatus,
@@ -58,34 +59,25 @@ export function compareVendorItems(a: AdminVendorAuctionRequestModel, b: AdminVe
   return epochMs(b) - epochMs(a);
 }
 
-export const ReviewColors = {
-  green: '#16A34A',
-  red: '#DC2626',
-  amber: '#F59E0B',
-  blue: '#2563EB',
-  gold: '#C89B3C',
-  grey: '#6B7280',
-} as const;
-
 export function statusColor(request: AdminVendorAuctionRequestModel): string {
-  if (hasStatus(request.status, RequestStatus.approved)) return ReviewColors.green;
-  if (hasStatus(request.status, RequestStatus.rejected)) return ReviewColors.red;
-  if (hasStatus(request.status, RequestStatus.needsPayment)) return ReviewColors.amber;
-  if (request.canApprove) return ReviewColors.blue;
-  return ReviewColors.gold;
+  if (hasStatus(request.status, RequestStatus.approved)) return Palette.green;
+  if (hasStatus(request.status, RequestStatus.rejected)) return Palette.red;
+  if (hasStatus(request.status, RequestStatus.needsPayment)) return Palette.amber;
+  if (request.canApprove) return Palette.blue;
+  return Palette.gold;
 }
 
 export function feeColor(feeStatus: string): string {
   switch (statusKey(feeStatus)) {
     case 'paid':
     case 'waived':
-      return ReviewColors.green;
+      return Palette.green;
     case 'unpaid':
-      return ReviewColors.amber;
+      return Palette.amber;
     case 'refunded':
-      return ReviewColors.blue;
+      return Palette.blue;
     default:
-      return ReviewColors.grey;
+      return Palette.grey;
   }
 }
 

@@ -13,10 +13,10 @@ import paymentsIcon from '@material-symbols/svg-400/rounded/payments.svg';
 import pendingIcon from '@material-symbols/svg-400/rounded/pending_actions.svg';
 import shopIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
-import { pages } from '../../app/pages';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorAuctionRequestModel } from '../../data/models/auctions/admin_vendor_auction_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
@@ -37,9 +37,8 @@ import {
   statusColor,
   tabLabel,
 } from './admin_vendor_auctions_review';
-import { AdminVendorAuctionsScreenState, EMPTY_LIST_TEXT, LOAD_MORE_DISTANCE_PX } from './admin_vendor_auctions_screen_state';
+import { AdminVendorAuctionsScreenState, dateText, EMPTY_LIST_TEXT, money } from './admin_vendor_auctions_screen_state';
 import { AuctionBadge } from './vendor_auction_request_card';
-import { dateText, money } from './vendor_auction_requests_screen_state';
 import './auction_requests.css';
 import './admin_vendor_auctions_screen.css';
 
@@ -51,9 +50,9 @@ function Thumbnail({ path }: { readonly path: string }) {
   return (
     <span className="auction-card-picture review-card-picture">
       {url === '' ? (
-        <MaterialIcon icon={gavelIcon} size={34} color="var(--auction-gold)" />
+        <MaterialIcon icon={gavelIcon} size={34} color={Palette.gold} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={30} color="#6B7280" />
+        <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />
       ) : (
         <img key={url} src={url} alt="" onError={picture.onError} />
       )}
@@ -67,7 +66,7 @@ function Header({ state }: { readonly state: AdminVendorAuctionsScreenState }) {
     <div className="review-header-block">
       <div className="auction-header review-header" data-testid="review-header">
         <div className="auction-header-title">
-          <MaterialIcon icon={gavelIcon} size={30} color="var(--auction-gold)" />
+          <MaterialIcon icon={gavelIcon} size={30} color={Palette.gold} />
           <div>
             <h2>إدارة مزادات البائعين</h2>
             <p>راجع طلبات مزادات البائعين، حدد الرسم، أكد الدفع، وافق أو ارفض.</p>
@@ -76,7 +75,7 @@ function Header({ state }: { readonly state: AdminVendorAuctionsScreenState }) {
         <div className="auction-header-chips">
           {reviewTabs.map((tab, index) =>
             tab.count === null || tab.chipLabel === null ? null : (
-              <button key={tab.filter} type="button" className="auction-header-chip review-chip" onClick={() => state.goToTab(index)}>
+              <button key={tab.filter} type="button" className="auction-header-chip review-chip touch-target" onClick={() => state.goToTab(index)}>
                 <MaterialIcon icon={chipIcons[index] ?? gavelIcon} size={16} />
                 {`${tab.chipLabel}: ${tab.count(summary)}`}
               </button>
@@ -85,7 +84,7 @@ function Header({ state }: { readonly state: AdminVendorAuctionsScreenState }) {
         </div>
       </div>
       <SearchField
-        value={state.search.text}
+        value={state.searchText}
         onChange={(text) => state.onSearchChanged(text)}
         onClear={() => state.clearSearch()}
         placeholder="بحث باسم المزاد، البائع أو الهاتف..."
@@ -100,11 +99,11 @@ function VendorHeader({ request, onChat }: { readonly request: AdminVendorAuctio
   const name = request.vendorName.trim();
   return (
     <div className="review-vendor-header" data-testid="review-vendor-header">
-      <MaterialIcon icon={shopIcon} size={20} color="var(--auction-gold)" />
+      <MaterialIcon icon={shopIcon} size={20} color={Palette.gold} />
       <strong>{name === '' ? UNNAMED_VENDOR_TEXT : name}</strong>
       {request.vendorPhone.trim() !== '' ? (
-        <button type="button" className="review-vendor-chat" aria-label="تواصل واتساب مع البائع" onClick={onChat}>
-          <MaterialIcon icon={chatIcon} size={18} color="#fff" />
+        <button type="button" className="review-vendor-chat touch-target" aria-label="تواصل واتساب مع البائع" onClick={onChat}>
+          <MaterialIcon icon={chatIcon} size={18} color={Palette.white} />
         </button>
       ) : null}
     </div>
@@ -124,7 +123,7 @@ function RequestCard(props: { readonly request: AdminVendorAuctionRequestModel; 
         </div>
         <button
           type="button"
-          className="auction-card-menu"
+          className="auction-card-menu touch-target"
           aria-label="خيارات الطلب"
           onClick={(event) => {
             event.stopPropagation();
@@ -147,7 +146,7 @@ function RequestCard(props: { readonly request: AdminVendorAuctionRequestModel; 
 export function AdminVendorAuctionsScreen() {
   const context = useAppContext();
   const state = useScreenState(
-    () => new AdminVendorAuctionsScreenState(context, context.services, { adminVendorAuctionEdit: (request) => pages.adminVendorAuctionEdit(request) }),
+    () => new AdminVendorAuctionsScreenState(context, context.pages),
   );
   const items = state.items;
 
@@ -196,7 +195,7 @@ export function AdminVendorAuctionsScreen() {
           loadingMore={state.loadingMore}
           hasMore={state.pager.hasMore}
           onLoadMore={() => void state.loadMore()}
-          loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+          loadMoreDistance={state.loadMoreDistance}
           onRefresh={() => state.loadFirstPage()}
           header={<Header state={state} />}
           emptyText={EMPTY_LIST_TEXT}

@@ -7,8 +7,9 @@ import {
 } from '../../data/models/auctions/admin_vendor_auction_model';
 import type { AdminVendorAuctionsQuery } from '../../data/services/admin_vendor_auctions_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import { AdminVendorAuctionsScreenState, SEARCH_WAIT_MS } from './admin_vendor_auctions_screen_state';
+import { settled } from '../../testing/settled';
 
 let setup: ReturnType<typeof screenTestContext>;
 let queries: AdminVendorAuctionsQuery[];
@@ -29,36 +30,33 @@ function screen() {
     sent.push([name, args]);
     return actionAnswer();
   };
-  const state = new AdminVendorAuctionsScreenState(
-    setup.context,
-    {
-      adminVendorAuctions: {
-        getRequests: async (query) => {
-          queries.push(query);
-          const next = answers.shift() ?? page([]);
-          if (next instanceof Error) throw next;
-          return next;
-        },
-        approve: record('approve'),
-        reject: record('reject'),
-        setFee: record('setFee'),
-        confirmPayment: record('confirmPayment'),
-        waiveFee: record('waiveFee'),
-        changeStatus: record('changeStatus'),
+  setup.swapService(
+    'adminVendorAuctions',
+    serviceWith(setup.services.adminVendorAuctions, {
+      getRequests: async (query) => {
+        queries.push(query);
+        const next = answers.shift() ?? page([]);
+        if (next instanceof Error) throw next;
+        return next;
       },
-    },
-    {
-      adminVendorAuctionEdit: (r) => {
-        edits.push(r);
-        return createElement('div', { id: 'edit' });
-      },
-    },
+      approve: record('approve'),
+      reject: record('reject'),
+      setFee: record('setFee'),
+      confirmPayment: record('confirmPayment'),
+      waiveFee: record('waiveFee'),
+      changeStatus: record('changeStatus'),
+    }),
   );
+  const state = new AdminVendorAuctionsScreenState(setup.context, {
+    adminVendorAuctionEdit: (r) => {
+      edits.push(r);
+      return createElement('div', { id: 'edit' });
+    },
+  });
   state.start();
   return state;
 }
 
-const flush = () => setup.fake.clock.flush();
 const failures = () => setup.messenger.snackBars.filter((bar) => bar.tone === 'failure').map((bar) => bar.text);
 const successes = () => setup.messenger.snackBars.filter((bar) => bar.tone === 'success').map((bar) => bar.text);
 
@@ -76,7 +74,7 @@ describe('the list', () => {
     answers.push(page([{ id: 1, vendorName: 'ب', vendorId: 2 }, { id: 2, vendorName: 'أ', vendorId: 1 }]));
     const state = screen();
     expect(state.loading).toBe(true);
-    await flush();
+    await settled(setup.fake);
     expect(queries).toEqual([{ page: 1, search: '', status: 'pending' }]);
     expect(state.items.map((r) => r.id)).toEqual([2, 1]);
     expect(state.summary.pendingCount).toBe(2);
@@ -85,7 +83,7 @@ describe('the list', () => {
   it('a failed first page leaves the list empty with the text in red', async () => {
     answers.push(new ApiException('السيرفر متوقف'));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     expect(state.items).toEqual([]);
     expect(state.loading).toBe(false);
     expect(failures()).toEqual(['السيرفر متوقف']);
@@ -96,9 +94,9 @@ describe('the list', () => {
     answers.push(old.promise, page([{ id: 5 }]));
     const state = screen();
     state.onTabChanged(8);
-    await flush();
+    await settled(setup.fake);
     old.resolve(page([{ id: 1 }]));
-    await flush();
+    await settled(setup.fake);
     expect(queries.map((q) => q.status)).toEqual(['pending', 'all']);
     expect(state.items.map((r) => r.id)).toEqual([5]);
   });
@@ -106,26 +104,26 @@ describe('the list', () => {
   it('an answer without totalPages ends the list after its first page, even with 20 rows', async () => {
     answers.push(page(Array.from({ length: 20 }, (_, i) => ({ id: i + 1 })), { totalPages: null }));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     expect(state.pager.hasMore).toBe(false);
   });
 
   it('searches 450 ms after the last change, only when the trimmed text differs', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     state.onSearchChanged('س');
     state.onSearchChanged('');
     await setup.fake.clock.advance(SEARCH_WAIT_MS);
-    await flush();
+    await settled(setup.fake);
     state.onSearchChanged('  كاميرا ');
     await setup.fake.clock.advance(SEARCH_WAIT_MS - 1);
     expect(queries).toHaveLength(1);
     await setup.fake.clock.advance(1);
-    await flush();
+    await settled(setup.fake);
     expect(queries.at(-1)).toEqual({ page: 1, search: 'كاميرا', status: 'pending' });
     state.onSearchChanged('كاميرا  ');
     await setup.fake.clock.advance(SEARCH_WAIT_MS);
-    await flush();
+    await settled(setup.fake);
     expect(queries).toHaveLength(2);
   });
 });
@@ -133,7 +131,7 @@ describe('the list', () => {
 describe('the review dialogs', () => {
   it('the fee dialog stays open on "3,000" and sends 2500.5 as written, then reloads', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const done = state.setFee(request({ feeAmount: 2999.6, feeNote: 'نقداً' }));
     expect(state.dialog?.fields).toMatchObject({ amount: '3000', note: 'نقداً' });
     state.setField('amount', '3,000');
@@ -155,7 +153,7 @@ describe('the review dialogs', () => {
     state.confirmDialog();
     expect(state.dialog?.kind).toBe('approve');
     state.cancelDialog();
-    await flush();
+    await settled(setup.fake);
     expect(sent).toEqual([]);
   });
 
@@ -163,12 +161,12 @@ describe('the review dialogs', () => {
     const held = deferred<void>();
     actionAnswer = () => held.promise;
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const first = state.approve(request({ durationMinutes: 90 }));
     state.setSendTopic(false);
     state.confirmDialog();
     state.confirmDialog();
-    await flush();
+    await settled(setup.fake);
     await state.approve(request());
     expect(state.dialog).toBeNull();
     held.resolve();
@@ -181,7 +179,7 @@ describe('the review dialogs', () => {
       throw new ApiException('تمت الموافقة على هذا الطلب ونشره مسبقاً');
     };
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const done = state.approve(request());
     state.confirmDialog();
     await done;
@@ -258,7 +256,7 @@ describe('the review dialogs', () => {
 
   it('the full edit reloads only after a saved edit', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const first = state.openFullEdit(request());
     expect(edits).toHaveLength(1);
     setup.navigator.pop(undefined);

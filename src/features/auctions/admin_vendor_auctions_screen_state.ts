@@ -5,17 +5,15 @@ import {
   AdminVendorAuctionsSummary,
   type AdminVendorAuctionRequestModel,
 } from '../../data/models/auctions/admin_vendor_auction_model';
-import {
-  ADMIN_VENDOR_AUCTIONS_PAGE_SIZE,
-  type AdminVendorAuctionsApiService,
-} from '../../data/services/admin_vendor_auctions_api_service';
+import { ADMIN_VENDOR_AUCTIONS_PAGE_SIZE } from '../../data/services/admin_vendor_auctions_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
+import type { DateTime } from '../../shared/time/date_time';
 import { openWhatsApp } from '../../shared/widgets/open_chat';
 import { showMessage } from '../../shared/widgets/show_message';
 import { wholeAmountText } from './auction_request_form';
+import { requestDateText, requestMoney } from './auction_request_texts';
 import {
   DEFAULT_REJECT_REASON,
   DEFAULT_WAIVE_NOTE,
@@ -36,16 +34,19 @@ export const SEARCH_WAIT_MS = 450;
 export const LOAD_MORE_DISTANCE_PX = 300;
 export const EMPTY_LIST_TEXT = 'لا توجد طلبات ضمن هذا القسم';
 
+/** An amount in dinars; 0 in place of none. */
+export function money(amount: number | null | undefined): string {
+  return requestMoney(amount);
+}
+
+/** A date as the server wrote it, without conversion; "غير محدد" for none. */
+export function dateText(value: DateTime | null | undefined): string {
+  return requestDateText(value);
+}
+
 /** The pages this screen opens. */
 export interface AdminVendorAuctionsPages {
   adminVendorAuctionEdit(request: AdminVendorAuctionRequestModel): Page;
-}
-
-export interface AdminVendorAuctionsServices {
-  readonly adminVendorAuctions: Pick<
-    AdminVendorAuctionsApiService,
-    'getRequests' | 'approve' | 'reject' | 'setFee' | 'confirmPayment' | 'waiveFee' | 'changeStatus'
-  >;
 }
 
 export type DialogKind = 'fee' | 'payment' | 'waive' | 'approve' | 'reject' | 'status';
@@ -99,37 +100,22 @@ interface PageExtras {
  * nothing. Answers of an older tab, search or reload are dropped.
  */
 export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVendorAuctionRequestModel, PageExtras> {
-  readonly pager: Pager<AdminVendorAuctionRequestModel, PageExtras>;
-  readonly search: SearchWait;
   private readonly actions = new InFlight<string>(() => this.setState());
   private tab = 0;
-  private started = false;
   private detailsRequest: AdminVendorAuctionRequestModel | null = null;
-  private openDialog: ReviewDialog | null = null;
-  private answerDialog: ((answer: ReviewDialog | null) => void) | null = null;
+  private readonly reviewDialog = this.pendingDialog<ReviewDialog, ReviewDialog>();
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: AdminVendorAuctionsServices,
     private readonly pages: AdminVendorAuctionsPages,
   ) {
-    super();
-    this.pager = new Pager<AdminVendorAuctionRequestModel, PageExtras>({
+    super({
       pageSize: ADMIN_VENDOR_AUCTIONS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
+      loadMoreDistance: LOAD_MORE_DISTANCE_PX,
       arrange: (rows) => [...rows].sort(compareVendorItems),
       initialExtras: { summary: AdminVendorAuctionsSummary.fromJson({}) },
-      onChange: () => this.setState(),
-    });
-    this.search = new SearchWait({
-      waitMs: SEARCH_WAIT_MS,
-      timers: context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => {
-        this.setState();
-        void this.loadFirstPage();
-      },
+      search: { waitMs: SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
+      loadingBeforeStart: true,
     });
   }
 
@@ -149,21 +135,17 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     return this.pager.rows;
   }
 
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
-  }
-
   get details(): AdminVendorAuctionRequestModel | null {
     return this.detailsRequest;
   }
 
   get dialog(): ReviewDialog | null {
-    return this.openDialog;
+    return this.reviewDialog.value;
   }
 
   /** The clear button shows while the search text, trimmed, is not empty. */
   get showSearchClear(): boolean {
-    return this.search.text.trim() !== '';
+    return this.searchText.trim() !== '';
   }
 
   /** An action of this kind runs on this request. */
@@ -171,35 +153,13 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     return this.actions.has(`${kind}:${request.id}`);
   }
 
-  protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
-    this.addDisposer(() => {
-      this.search.dispose();
-      this.pager.cancel();
-      this.closeDialog(null);
-    });
-  }
-
-  private async fetchPage(page: number) {
-    const answer = await this.services.adminVendorAuctions.getRequests({ page, search: this.search.applied, status: this.statusFilter });
+  protected override async fetchPage(page: number): Promise<PageAnswer<AdminVendorAuctionRequestModel, PageExtras>> {
+    const answer = await this.context.services.adminVendorAuctions.getRequests({ page, search: this.appliedSearch, status: this.statusFilter });
     return { rows: answer.items, totalPages: answer.totalPages, extras: { summary: answer.summary } };
   }
 
   protected override showLoadFailure(error: unknown): void {
     showMessage(this.context.messenger, errorText(error), { isError: true });
-  }
-
-  onScroll(distanceToEndPx: number): void {
-    if (distanceToEndPx <= LOAD_MORE_DISTANCE_PX) void this.loadMore();
-  }
-
-  onSearchChanged(text: string): void {
-    this.setState(() => this.search.changed(text));
-  }
-
-  clearSearch(): void {
-    this.setState(() => this.search.clear());
   }
 
   /** Selects a tab (also from a summary chip); the selected one changes nothing. */
@@ -233,32 +193,28 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   // ------------------------------------------------------------ dialogs
 
   setField(field: DialogField, text: string): void {
-    const dialog = this.openDialog;
-    if (dialog === null) return;
-    this.setState(() => {
-      this.openDialog = { ...dialog, fields: { ...dialog.fields, [field]: text } };
-    });
+    this.reviewDialog.update((dialog) => ({ ...dialog, fields: { ...dialog.fields, [field]: text } }));
   }
 
   setActive(isActive: boolean): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, isActive }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, isActive }));
   }
 
   setSendTopic(sendTopic: boolean): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, sendTopic }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, sendTopic }));
   }
 
   chooseStatus(status: string): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, status }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, status }));
   }
 
   chooseFeeStatus(feeStatus: string): void {
-    if (this.openDialog !== null) this.setState(() => (this.openDialog = { ...this.openDialog!, feeStatus }));
+    this.reviewDialog.update((dialog) => ({ ...dialog, feeStatus }));
   }
 
   /** "إلغاء", a tap beside the dialog or back: nothing is sent. */
   cancelDialog(): void {
-    this.closeDialog(null);
+    this.reviewDialog.dismiss();
   }
 
   /**
@@ -266,36 +222,13 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
    * message; otherwise it closes once, so a second tap does nothing.
    */
   confirmDialog(): void {
-    const dialog = this.openDialog;
+    const dialog = this.reviewDialog.value;
     if (dialog === null) return;
     const text = (field: DialogField) => dialog.fields[field] ?? '';
     if (dialog.kind === 'fee' && readFeeAmount(text('amount')) === null) return;
     if (dialog.kind === 'approve' && readApproveDuration(text('duration')) === null) return;
     if (dialog.kind === 'reject' && text('reason').trim() === '') return;
-    this.closeDialog(dialog);
-  }
-
-  /** Closes the open dialog with its answer: the dialog as confirmed, or null. */
-  private closeDialog(answer: ReviewDialog | null): void {
-    const resolve = this.answerDialog;
-    this.answerDialog = null;
-    if (this.openDialog !== null) {
-      this.setState(() => {
-        this.openDialog = null;
-      });
-    }
-    resolve?.(answer);
-  }
-
-  /** Opens a dialog and waits for its answer. */
-  private ask(dialog: ReviewDialog): Promise<ReviewDialog | null> {
-    this.closeDialog(null);
-    return new Promise((resolve) => {
-      this.answerDialog = resolve;
-      this.setState(() => {
-        this.openDialog = dialog;
-      });
-    });
+    this.reviewDialog.answer(dialog);
   }
 
   private newDialog(kind: DialogKind, request: AdminVendorAuctionRequestModel, fields: ReviewDialog['fields']): ReviewDialog {
@@ -315,7 +248,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     const key = `${kind}:${request.id}`;
     if (!this.actions.tryAcquire(key)) return;
     try {
-      const answered = await this.ask(this.newDialog(kind, request, fields));
+      const answered = await this.reviewDialog.open(this.newDialog(kind, request, fields));
       if (answered === null || !this.mounted) return;
       await send(answered);
       if (!this.mounted) return;
@@ -330,7 +263,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   setFee(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('fee', request, { amount: feeFieldText(request), note: request.feeNote }, (d) =>
-      this.services.adminVendorAuctions.setFee({
+      this.context.services.adminVendorAuctions.setFee({
         requestId: request.id,
         feeAmount: readFeeAmount(d.fields.amount ?? '') ?? 0,
         feeNote: (d.fields.note ?? '').trim(),
@@ -340,19 +273,19 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
 
   confirmPayment(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('payment', request, { note: request.feeNote }, (d) =>
-      this.services.adminVendorAuctions.confirmPayment({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
+      this.context.services.adminVendorAuctions.confirmPayment({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
     );
   }
 
   waiveFee(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('waive', request, { note: DEFAULT_WAIVE_NOTE }, (d) =>
-      this.services.adminVendorAuctions.waiveFee({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
+      this.context.services.adminVendorAuctions.waiveFee({ requestId: request.id, feeNote: (d.fields.note ?? '').trim() }),
     );
   }
 
   approve(request: AdminVendorAuctionRequestModel): Promise<void> {
     return this.runReview('approve', request, { duration: durationFieldText(request), note: '' }, (d) =>
-      this.services.adminVendorAuctions.approve({
+      this.context.services.adminVendorAuctions.approve({
         requestId: request.id,
         durationMinutes: readApproveDuration(d.fields.duration ?? '') ?? 0,
         isActive: d.isActive,
@@ -365,7 +298,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
   reject(request: AdminVendorAuctionRequestModel): Promise<void> {
     const reason = request.rejectReason === '' ? DEFAULT_REJECT_REASON : request.rejectReason;
     return this.runReview('reject', request, { reason, note: '' }, (d) =>
-      this.services.adminVendorAuctions.reject({
+      this.context.services.adminVendorAuctions.reject({
         requestId: request.id,
         reason: (d.fields.reason ?? '').trim(),
         adminNote: (d.fields.note ?? '').trim(),
@@ -386,7 +319,7 @@ export class AdminVendorAuctionsScreenState extends PagedListScreenState<AdminVe
     };
     return this.runReview('status', request, fields, (d) => {
       const text = (field: DialogField) => (d.fields[field] ?? '').trim();
-      return this.services.adminVendorAuctions.changeStatus({
+      return this.context.services.adminVendorAuctions.changeStatus({
         requestId: request.id,
         status: d.status,
         adminNote: text('adminNote'),

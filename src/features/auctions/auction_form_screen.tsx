@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
@@ -8,6 +9,7 @@ import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { PictureTile } from '../../shared/widgets/picture_tile';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionTitle } from '../../shared/widgets/section_title';
 import { VideoTile } from '../../shared/widgets/video_tile';
@@ -45,9 +47,11 @@ export function AuctionFormScreen({ auction }: AuctionFormScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new AuctionFormScreenState(context, auction));
   const mode = state.mode;
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.failedTries, 'take');
   return (
     <OwnPageFrame title={state.pageTitle} className="auction-form-page">
-      <div className="auction-form">
+      <div className="auction-form" ref={form}>
         <SectionTitle title="معلومات المزاد" />
         <OutlineTextField label="عنوان المزاد" value={state.title} error={state.titleError} onChange={(v) => state.setTitle(v)} testId="auction-title" />
         <OutlineTextField label="الوصف" value={state.description} minLines={4} maxLines={4} onChange={(v) => state.setDescription(v)} testId="auction-description" />

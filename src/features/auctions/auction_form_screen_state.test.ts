@@ -94,6 +94,11 @@ describe('toDouble', () => {
     ['0x10', 0],
     ['1e999', 0],
     ['1e3', 1000],
+    ['١٢٠٠٠', 12000],
+    ['۵٬۰۰۰', 5000],
+    ['١٫٥', 1.5],
+    ['١٬٥', 15],
+    ['٥ ٠٠٠', 5000],
   ])('%j reads %d', (text, value) => {
     expect(toDouble(text)).toBe(value);
   });
@@ -149,6 +154,8 @@ describe('timing modes', () => {
     state.endAt = start;
     await state.save();
     expect(t.messenger.messages).toEqual(['حدد وقت نهاية المزاد', 'وقت النهاية يجب أن يكون بعد وقت البداية']);
+    // These checks tell in messages and mark no field.
+    expect(state.failedTries).toBe(0);
     state.endAt = DateTime.local(2030, 3, 1, 18, 31);
     await state.save();
     expect(saves()).toHaveLength(1);
@@ -160,6 +167,7 @@ describe('checks', () => {
     const state = form();
     await state.save();
     expect(state).toMatchObject({ titleError: 'العنوان مطلوب', startPriceError: 'أدخل سعر ابتدائي صحيح', bidStepError: null, durationError: null });
+    expect(state.failedTries).toBe(1);
     expect(t.fake.http.requests).toHaveLength(0);
   });
 
@@ -179,6 +187,31 @@ describe('checks', () => {
     await state.save();
     expect({ startPrice: state.startPriceError, bidStep: state.bidStepError, duration: state.durationError }[which]).toBe(message);
     expect(t.fake.http.requests).toHaveLength(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['0.4', 'startPrice', 'أدخل سعر ابتدائي صحيح'],
+    ['0.4', 'bidStep', 'أدخل خطوة مزايدة صحيحة'],
+    ['0.49', 'startPrice', 'أدخل سعر ابتدائي صحيح'],
+    ['٠٫٤', 'bidStep', 'أدخل خطوة مزايدة صحيحة'],
+  ])('%j in the %s field rounds to 0 dinars and is refused like 0', async (text, which, message) => {
+    server();
+    const state = filled(form());
+    if (which === 'startPrice') state.setStartPriceText(text);
+    else state.setBidStepText(text);
+    await state.save();
+    expect(which === 'startPrice' ? state.startPriceError : state.bidStepError).toBe(message);
+    expect(t.fake.http.requests).toHaveLength(0);
+  });
+
+  it('an amount of half a dinar rounds up to 1 and goes out as 1', async () => {
+    server();
+    const state = filled(form());
+    state.setStartPriceText('0.5');
+    state.setBidStepText('٠٫٥');
+    await state.save();
+    expect([state.startPriceError, state.bidStepError]).toEqual([null, null]);
+    expect([field(saves()[0], 'StartPrice'), field(saves()[0], 'BidStep')]).toEqual(['1', '1']);
   });
 
   it('a duration written "1,5" reads 15 hours', async () => {

@@ -5,11 +5,13 @@ import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction
 import { mediaUrl } from '../../data/models/auctions/auction_media_url';
 import { wholeNumberText, type AuctionFields } from '../../data/services/admin_auctions_api_service';
 import { failureTextForm } from '../../shared/format/error_text';
+import { roundHalfAwayFromZero } from '../../shared/format/money';
 import { readDecimalNumber } from '../../shared/format/number_reading';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
 import type { CalendarDate } from '../../core/messenger/messenger';
 import { nearestAllowedDay } from '../../shared/widgets/pick_date_time';
+import { pickPicture, pickVideo, pickingTools } from '../../shared/widgets/pick_media';
 import { timingMode, type AuctionTimingMode } from './auction_timing_modes';
 
 export const TITLE_REQUIRED_TEXT = 'العنوان مطلوب';
@@ -65,6 +67,8 @@ export class AuctionFormScreenState extends ScreenState {
   startPriceError: string | null = null;
   bidStepError: string | null = null;
   durationError: string | null = null;
+  /** How many saves the field checks have stopped (the view then reveals the first marked field). */
+  failedTries = 0;
 
   /** Newly picked files; slot 1 is the main photo. */
   readonly photos = new Map<PhotoSlot, LocalFile>();
@@ -158,27 +162,15 @@ export class AuctionFormScreenState extends ScreenState {
 
   /** One picture from the gallery; it replaces an earlier pick of the slot. */
   async pickImage(slot: PhotoSlot): Promise<void> {
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickImage({ source: 'gallery', quality: PICTURE_QUALITY });
-    } catch (error) {
-      this.context.platform.log.debug(`Image picker failed: ${failureTextForm(error)}`);
-      return;
-    }
-    if (picked === null || !this.mounted) return;
+    const picked = await pickPicture(pickingTools(this.context, () => this.mounted), { from: 'gallery', quality: PICTURE_QUALITY });
+    if (picked === null) return;
     this.setState(() => this.photos.set(slot, picked));
   }
 
   /** One video from the gallery, without a length limit. */
   async pickVideo(): Promise<void> {
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickVideo({ source: 'gallery' });
-    } catch (error) {
-      this.context.platform.log.debug(`Video picker failed: ${failureTextForm(error)}`);
-      return;
-    }
-    if (picked === null || !this.mounted) return;
+    const picked = await pickVideo(pickingTools(this.context, () => this.mounted), { from: 'gallery' });
+    if (picked === null) return;
     this.setState(() => (this.video = picked));
   }
 
@@ -216,16 +208,19 @@ export class AuctionFormScreenState extends ScreenState {
     if (this.saving) return;
     const mode = this.mode;
     const titleError = this.title.trim() === '' ? TITLE_REQUIRED_TEXT : null;
-    const startPriceError = toDouble(this.startPriceText) <= 0 ? START_PRICE_INVALID_TEXT : null;
-    const bidStepError = toDouble(this.bidStepText) <= 0 ? BID_STEP_INVALID_TEXT : null;
+    // Amounts go out in whole dinars: one that rounds to nothing (0.4) is no price at all.
+    const startPriceError = roundHalfAwayFromZero(toDouble(this.startPriceText)) <= 0 ? START_PRICE_INVALID_TEXT : null;
+    const bidStepError = roundHalfAwayFromZero(toDouble(this.bidStepText)) <= 0 ? BID_STEP_INVALID_TEXT : null;
     const durationError = mode.needsDuration && toDouble(this.durationText) <= 0 ? DURATION_INVALID_TEXT : null;
+    const marked = titleError !== null || startPriceError !== null || bidStepError !== null || durationError !== null;
     this.setState(() => {
       this.titleError = titleError;
       this.startPriceError = startPriceError;
       this.bidStepError = bidStepError;
       this.durationError = durationError;
+      if (marked) this.failedTries += 1;
     });
-    if (titleError !== null || startPriceError !== null || bidStepError !== null || durationError !== null) return;
+    if (marked) return;
     const mainPhoto = this.photos.get(1) ?? null;
     if (!this.isEdit && mainPhoto === null) return this.showSnack(MAIN_PHOTO_REQUIRED_TEXT);
     if (mode.needsStartAt && this.startAt === null) return this.showSnack(START_REQUIRED_TEXT);

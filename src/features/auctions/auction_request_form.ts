@@ -1,5 +1,6 @@
 import { AppFailure } from '../../core/network/app_failure';
 import type { LocalFile } from '../../core/platform/local_file';
+import type { PendingDialog } from '../../core/state/pending_dialog';
 import type { AuctionRequestRecord } from '../../data/models/auctions/auction_request_record';
 import { readDecimalNumber } from '../../shared/format/number_reading';
 import { pickPicture, pickVideo as pickMediaVideo, type MediaPickingTools } from '../../shared/widgets/pick_media';
@@ -216,58 +217,43 @@ export const TERMS_WARNING_TEXT =
   'تنبيه مهم: السعر النهائي للمزاد شامل التوصيل، ولا يحق للبائع طلب أي رسوم إضافية من الزبون أو الإدارة.';
 export const TERMS_CHECK_LABEL = 'أوافق على تعهد نشر المزاد وأتحمل مسؤولية صحة البيانات والصور والسعر والتوصيل';
 
+/** What the undertaking dialog holds while it is open: its box. */
+export interface TermsDialogValue {
+  readonly ticked: boolean;
+}
+
 /**
  * The undertaking dialog as a form's state holds it: `show` opens it with its box unticked and
  * resolves true only when "موافق وإرسال" is pressed with the box ticked; every other way of
- * closing it is a refusal. The view draws it while `open` is set.
+ * closing it (the form going away included) is a refusal. The view draws it while `open` is set.
  */
 export class AuctionTermsDialog {
-  private answer: ((accepted: boolean) => void) | null = null;
-  private isTicked = false;
-
-  /** `onChange` redraws the form. */
-  constructor(private readonly onChange: () => void) {}
+  /** `dialog` is the form state's own, so that it ends when the form goes. */
+  constructor(private readonly dialog: PendingDialog<TermsDialogValue, true>) {}
 
   get open(): boolean {
-    return this.answer !== null;
+    return this.dialog.isOpen;
   }
 
   get ticked(): boolean {
-    return this.isTicked;
+    return this.dialog.value?.ticked ?? false;
   }
 
-  show(): Promise<boolean> {
-    this.close(false);
-    this.isTicked = false;
-    const answered = new Promise<boolean>((resolve) => {
-      this.answer = resolve;
-    });
-    this.onChange();
-    return answered;
+  async show(): Promise<boolean> {
+    return (await this.dialog.open({ ticked: false })) === true;
   }
 
   toggle(): void {
-    if (!this.open) return;
-    this.isTicked = !this.isTicked;
-    this.onChange();
+    this.dialog.update((value) => ({ ticked: !value.ticked }));
   }
 
   /** "موافق وإرسال": only while the box is ticked. */
   accept(): void {
-    if (this.isTicked) this.close(true);
+    if (this.ticked) this.dialog.answer(true);
   }
 
   /** "إلغاء", the back button, or the form going away. */
   decline(): void {
-    this.close(false);
-  }
-
-  private close(accepted: boolean): void {
-    const answer = this.answer;
-    if (answer === null) return;
-    this.answer = null;
-    this.isTicked = false;
-    answer(accepted);
-    this.onChange();
+    this.dialog.dismiss();
   }
 }

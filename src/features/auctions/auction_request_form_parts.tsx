@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import type { LocalFile } from '../../core/platform/local_file';
 import { auctionPledgeText } from '../../shared/format/auction_pledge_text';
@@ -10,6 +10,7 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PictureTile } from '../../shared/widgets/picture_tile';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionTitle } from '../../shared/widgets/section_title';
@@ -214,7 +215,7 @@ export function PricesAndMediaSections({ state }: { readonly state: PricesAndMed
 export interface RequestFormPageProps {
   readonly title: string;
   readonly submitLabel: string;
-  readonly state: { readonly saving: boolean; save(): Promise<void> };
+  readonly state: { readonly saving: boolean; readonly failedTries: number; save(): Promise<void> };
   /** The form's sections. */
   readonly children: ReactNode;
   /** Drawn over the page (a dialog of the form). */
@@ -223,10 +224,14 @@ export interface RequestFormPageProps {
 
 /** A request form's page: the app bar with its back button, the sections, and the send button under them. */
 export function RequestFormPage({ title, submitLabel, state, children, overlay }: RequestFormPageProps) {
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.failedTries, 'take');
   return (
     <OwnPageFrame title={title} className="auction-page" ownContent>
       <Content>
-        <div className="auction-form">{children}</div>
+        <div className="auction-form" ref={form}>
+          {children}
+        </div>
       </Content>
       <Footer className="auction-form-footer">
         <SaveButton

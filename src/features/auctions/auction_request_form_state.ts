@@ -1,7 +1,6 @@
 import type { LocalFile } from '../../core/platform/local_file';
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
-import type { MediaApiService } from '../../data/services/media_api_service';
 import { uploadIfNeeded } from '../../data/services/upload_if_needed';
 import type { VendorAuctionRequestValues } from '../../data/services/vendor_auction_requests_api_service';
 import { errorText } from '../../shared/format/error_text';
@@ -30,7 +29,6 @@ type CheckedField = 'title' | 'startPrice' | 'bidStep';
 export type RequestFormValues = Omit<VendorAuctionRequestValues, 'photo6'>;
 
 export interface RequestFormSetup<Extra extends string> {
-  readonly media: MediaApiService;
   /** The stored paths of the request being edited; none for a new request. */
   readonly storedPaths?: Readonly<Record<MediaSlotKey, string>>;
   readonly values: Record<RequestFormField | Extra, string>;
@@ -47,10 +45,11 @@ export interface RequestFormSetup<Extra extends string> {
  */
 export abstract class AuctionRequestFormState<Extra extends string = never> extends ScreenState {
   readonly media: AuctionRequestMedia;
-  private readonly mediaService: MediaApiService;
   private readonly pickIcons: PickIcons;
   private values: Record<RequestFormField | Extra, string>;
   private errors: Partial<Record<CheckedField, string>> = {};
+  /** How many sends the field checks have stopped (the view then reveals the first marked field). */
+  failedTries = 0;
   private durationValue: number;
   private isSaving = false;
 
@@ -59,7 +58,6 @@ export abstract class AuctionRequestFormState<Extra extends string = never> exte
     setup: RequestFormSetup<Extra>,
   ) {
     super();
-    this.mediaService = setup.media;
     this.pickIcons = setup.pickIcons;
     this.media = new AuctionRequestMedia(setup.storedPaths);
     this.values = setup.values;
@@ -145,10 +143,12 @@ export abstract class AuctionRequestFormState<Extra extends string = never> exte
     if (titleError !== null) errors.title = titleError;
     if (startError !== null) errors.startPrice = startError;
     if (stepError !== null) errors.bidStep = stepError;
+    const marked = Object.keys(errors).length > 0;
     this.setState(() => {
       this.errors = errors;
+      if (marked) this.failedTries += 1;
     });
-    if (Object.keys(errors).length > 0) return false;
+    if (marked) return false;
     if (!this.media.hasMainPhoto) {
       showMessage(this.context.messenger, MAIN_PHOTO_REQUIRED_TEXT, { isError: true });
       return false;
@@ -190,7 +190,7 @@ export abstract class AuctionRequestFormState<Extra extends string = never> exte
       this.isSaving = true;
     });
     try {
-      const paths = await this.media.uploadAll((file, path) => uploadIfNeeded(file, path, this.mediaService));
+      const paths = await this.media.uploadAll((file, path) => uploadIfNeeded(file, path, this.context.services.media));
       await send(paths);
       if (!this.mounted) return;
       showMessage(messenger, doneText);

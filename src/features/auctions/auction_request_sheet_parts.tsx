@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AuctionRequestRecord } from '../../data/models/auctions/auction_request_record';
 import type { DateTime } from '../../shared/time/date_time';
 import { DEFAULT_DURATION_MINUTES } from './auction_request_form';
-import { NOT_SET_TEXT } from './vendor_auction_requests_screen_state';
+import { NOT_SET_TEXT } from './auction_request_texts';
 
 /*
  * The pieces that the administrator's and the vendor's details sheets of an auction request

@@ -6,8 +6,10 @@ import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
 import hideImageIcon from '@material-symbols/svg-400/rounded/hide_image.svg';
 import shippingIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
-import type { DateTime } from '../../shared/time/date_time';
+import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { AuctionOverlay } from './auction_overlay';
@@ -19,7 +21,7 @@ export interface VendorAuctionDetailsSheetProps {
   readonly request: VendorAuctionRequestModel;
   readonly money: (amount: number | null | undefined) => string;
   readonly dateText: (value: DateTime | null | undefined) => string;
-  readonly statusColor: (request: VendorAuctionRequestModel) => string;
+  readonly statusColor: (request: VendorAuctionRequestModel, now: DateTime) => string;
   readonly onEdit?: () => void;
   readonly onCancel?: () => void;
   readonly onMarkSent?: () => void;
@@ -34,9 +36,9 @@ function ImageTile({ path }: { readonly path: string }) {
   return (
     <div className="auction-image-tile">
       {url === '' ? (
-        <MaterialIcon icon={hideImageIcon} size={28} color="var(--auction-grey)" />
+        <MaterialIcon icon={hideImageIcon} size={28} color={Palette.grey} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={28} color="var(--auction-grey)" />
+        <MaterialIcon icon={brokenImageIcon} size={28} color={Palette.grey} />
       ) : (
         <img key={url} src={url} alt="" onError={picture.onError} />
       )}
@@ -58,13 +60,14 @@ function images(shown: readonly string[], empty: string, testId: string) {
 /** Every stored value and picture of one request, and the actions it allows. */
 export function VendorAuctionDetailsSheet(props: VendorAuctionDetailsSheetProps) {
   const { request, money, dateText, statusColor, onEdit, onCancel, onMarkSent, onWhatsApp, busy = false } = props;
+  const now = DateTime.now(useAppContext().clock);
   return (
     <div className="auction-sheet-content" data-testid="auction-details">
       <h2 className="auction-sheet-title">{request.title}</h2>
       <div className="auction-sheet-badge">
-        <AuctionBadge label={request.statusText} color={statusColor(request)} />
+        <AuctionBadge label={request.statusText} color={statusColor(request, now)} />
       </div>
-      {request.isEnded || request.isArchived
+      {request.isEnded(now) || request.isArchived
         ? section('حالة المزاد بعد الانتهاء', [
             infoRow('وقت الانتهاء', dateText(request.approvedAuctionEndAt)),
             infoRow('السعر النهائي', money(finalPrice(request))),

@@ -5,10 +5,10 @@ import copyIcon from '@material-symbols/svg-400/rounded/content_copy.svg';
 import cardIcon from '@material-symbols/svg-400/rounded/credit_card.svg';
 import walletIcon from '@material-symbols/svg-400/rounded/wallet.svg';
 import { Settings } from '../../core/config/settings';
-import { adminChatNumber } from '../../shared/format/chat_settings';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { AuctionOverlay } from './auction_overlay';
-import { AuctionColors, money } from './vendor_auction_requests_screen_state';
+import { money } from './vendor_auction_requests_screen_state';
 
 export interface PaymentMethodBoxProps {
   readonly color: string;
@@ -66,16 +66,16 @@ export function PaymentInfoDialog({ total, onClose, onCopy, onWhatsApp }: Paymen
           <strong>{money(total)}</strong>
         </div>
         <PaymentMethodBox
-          color={AuctionColors.green}
+          color={Palette.green}
           icon={chatIcon}
           title="التواصل مع واتساب الإدارة"
-          number={adminChatNumber}
+          number={Settings.adminChatNumber}
           description="اضغط تواصل واتساب وأرسل صورة التحويل أو رقم العملية."
           onWhatsApp={onWhatsApp}
-          onCopy={() => onCopy(adminChatNumber, 'رقم واتساب الإدارة')}
+          onCopy={() => onCopy(Settings.adminChatNumber, 'رقم واتساب الإدارة')}
         />
         <PaymentMethodBox
-          color={AuctionColors.amber}
+          color={Palette.amber}
           icon={walletIcon}
           title="زين كاش"
           number={Settings.adminWalletNumber}
@@ -83,7 +83,7 @@ export function PaymentInfoDialog({ total, onClose, onCopy, onWhatsApp }: Paymen
           onCopy={() => onCopy(Settings.adminWalletNumber, 'رقم زين كاش')}
         />
         <PaymentMethodBox
-          color={AuctionColors.blue}
+          color={Palette.blue}
           icon={cardIcon}
           title="ماستر كارد كي"
           number={Settings.adminCardNumber}

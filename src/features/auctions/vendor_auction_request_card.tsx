@@ -6,14 +6,17 @@ import infoIcon from '@material-symbols/svg-400/rounded/info.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type {
   VendorAuctionRequestModel,
   VendorAuctionRequestsSummary,
 } from '../../data/models/auctions/vendor_auction_request_model';
+import { DateTime } from '../../shared/time/date_time';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
+import { NOT_SET_TEXT } from './auction_request_texts';
 import {
-  NOT_SET_TEXT,
   dateText,
   feeColor,
   finalPrice,
@@ -43,7 +46,7 @@ export function VendorAuctionsHeader({ summary, onChip, onPaymentInfo }: VendorA
   return (
     <div className="auction-header" data-testid="auction-header">
       <div className="auction-header-title">
-        <MaterialIcon icon={gavelIcon} size={30} color="var(--auction-gold)" />
+        <MaterialIcon icon={gavelIcon} size={30} color={Palette.gold} />
         <div>
           <h2>مزاداتي</h2>
           <p>ارفع طلب مزاد، تابع المراجعة، الرسم، الدفع، والنشر.</p>
@@ -51,7 +54,7 @@ export function VendorAuctionsHeader({ summary, onChip, onPaymentInfo }: VendorA
       </div>
       <div className="auction-header-chips">
         {vendorAuctionHeaderChips.map((chip) => (
-          <button key={chip.label} type="button" className="auction-header-chip" onClick={() => onChip(chip.tab)}>
+          <button key={chip.label} type="button" className="auction-header-chip touch-target" onClick={() => onChip(chip.tab)}>
             {`${chip.label}: ${chip.count(summary)}`}
           </button>
         ))}
@@ -79,9 +82,9 @@ function CardPicture({ path }: { readonly path: string }) {
   return (
     <span className="auction-card-picture">
       {url === '' ? (
-        <MaterialIcon icon={gavelIcon} size={34} color="var(--auction-gold)" />
+        <MaterialIcon icon={gavelIcon} size={34} color={Palette.gold} />
       ) : picture.status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={30} color="var(--auction-grey)" />
+        <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />
       ) : (
         <img key={url} src={url} alt="" onError={picture.onError} />
       )}
@@ -98,6 +101,7 @@ export interface VendorAuctionRequestCardProps {
 
 /** One request: picture, title and prices, its badges and date, and the boxes its state calls for. */
 export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }: VendorAuctionRequestCardProps) {
+  const now = DateTime.now(useAppContext().clock);
   const readyToShip = request.isReadyToShip;
   return (
     <article className="auction-card" onClick={onOpen} data-testid={`auction-card-${request.id}`}>
@@ -110,7 +114,7 @@ export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }
         </div>
         <button
           type="button"
-          className="auction-card-menu"
+          className="auction-card-menu touch-target"
           aria-label="خيارات الطلب"
           onClick={(event) => {
             event.stopPropagation();
@@ -121,7 +125,7 @@ export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }
         </button>
       </div>
       <div className="auction-card-badges">
-        <AuctionBadge label={request.statusText !== '' ? request.statusText : request.status} color={statusColor(request)} />
+        <AuctionBadge label={request.statusText !== '' ? request.statusText : request.status} color={statusColor(request, now)} />
         <AuctionBadge label={request.feeStatusText !== '' ? request.feeStatusText : request.feeStatus} color={feeColor(request)} />
         <span className="auction-card-date">{dateText(request.createdAt)}</span>
       </div>
@@ -150,7 +154,7 @@ export function VendorAuctionRequestCard({ request, onOpen, onMenu, onWhatsApp }
           ) : null}
         </div>
       ) : null}
-      {request.isEnded && !request.isArchived ? (
+      {request.isEnded(now) && !request.isArchived ? (
         <div className="auction-box auction-box-blue">انتهى المزاد وينتظر إجراء الإدارة لإبلاغ الرابح والأرشفة.</div>
       ) : null}
       {request.isArchived ? (

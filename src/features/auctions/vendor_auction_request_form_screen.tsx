@@ -28,7 +28,6 @@ export function VendorAuctionRequestFormScreen({ vendor, request }: VendorAuctio
     () =>
       new VendorAuctionRequestFormScreenState(
         context,
-        context.services,
         { vendor, request: request ?? null },
         { camera: cameraIcon, gallery: galleryIcon },
       ),

@@ -4,10 +4,9 @@ import { AppFailure } from '../../core/network/app_failure';
 import { BytesLocalFile, jsonResponse, textResponse } from '../../core/platform/fake';
 import { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
-import { MediaApiService } from '../../data/services/media_api_service';
 import type { VendorAuctionRequestValues } from '../../data/services/vendor_auction_requests_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import { auctionDurationChoices, MAIN_PHOTO_REQUIRED_TEXT } from './auction_request_form';
 import {
   CREATED_TEXT,
@@ -43,23 +42,23 @@ let sent: Array<{ kind: 'create' | 'update'; vendorId: number; requestId?: numbe
 let sendAnswer: () => Promise<void>;
 
 function form(request?: JsonObject) {
-  const state = new VendorAuctionRequestFormScreenState(
-    setup.context,
-    {
-      media: new MediaApiService(setup.apiClient),
-      vendorAuctionRequests: {
-        create: async (vendorId, values) => {
-          sent.push({ kind: 'create', vendorId, values });
-          return sendAnswer();
-        },
-        update: async (vendorId, requestId, values) => {
-          sent.push({ kind: 'update', vendorId, requestId, values });
-          return sendAnswer();
-        },
+  setup.swapService(
+    'vendorAuctionRequests',
+    serviceWith(setup.services.vendorAuctionRequests, {
+      create: async (vendorId, values) => {
+        sent.push({ kind: 'create', vendorId, values });
+        return sendAnswer();
       },
-    },
-    { vendor, request: request === undefined ? null : VendorAuctionRequestModel.fromJson(request) },
+      update: async (vendorId, requestId, values) => {
+        sent.push({ kind: 'update', vendorId, requestId, values });
+        return sendAnswer();
+      },
+    }),
   );
+  const state = new VendorAuctionRequestFormScreenState(setup.context, {
+    vendor,
+    request: request === undefined ? null : VendorAuctionRequestModel.fromJson(request),
+  });
   state.start();
   return state;
 }
@@ -148,11 +147,15 @@ describe('field checks', () => {
     ['startPrice', '1e999', 'غير صحيح'],
     ['bidStep', ' 250.5 ', null],
     ['bidStep', '', 'غير صحيح'],
+    ['startPrice', '٢٥٠٠٠', null],
+    ['bidStep', '۲۵۰٫۵', null],
+    ['startPrice', '٢٥٬٠٠٠', 'غير صحيح'],
   ] as const)('%s %j: %s', async (field, text, error) => {
     const state = form();
     fill(state, { [field]: text });
     await state.save();
     expect(state.error(field)).toBe(error);
+    expect(state.failedTries).toBe(error === null ? 0 : 1);
     if (error !== null) {
       expect(state.terms.open).toBe(false);
       expect(setup.messenger.messages).toEqual([]);

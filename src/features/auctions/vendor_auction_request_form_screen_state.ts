@@ -1,8 +1,6 @@
 import type { AppContext } from '../../core/state/app_context';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
-import type { MediaApiService } from '../../data/services/media_api_service';
-import type { VendorAuctionRequestsApiService } from '../../data/services/vendor_auction_requests_api_service';
 import { showMessage } from '../../shared/widgets/show_message';
 import {
   AuctionTermsDialog,
@@ -23,12 +21,6 @@ export interface VendorAuctionRequestFormArguments {
   readonly request?: VendorAuctionRequestModel | null;
 }
 
-/** What the form needs of the app's services. */
-export interface VendorAuctionRequestFormServices {
-  readonly vendorAuctionRequests: Pick<VendorAuctionRequestsApiService, 'create' | 'update'>;
-  readonly media: MediaApiService;
-}
-
 export type FormField = RequestFormField;
 
 /**
@@ -40,17 +32,15 @@ export type FormField = RequestFormField;
 export class VendorAuctionRequestFormScreenState extends AuctionRequestFormState {
   readonly vendor: VendorModel;
   readonly request: VendorAuctionRequestModel | null;
-  readonly terms = new AuctionTermsDialog(() => this.setState());
+  readonly terms = new AuctionTermsDialog(this.pendingDialog());
 
   constructor(
     context: AppContext,
-    private readonly services: VendorAuctionRequestFormServices,
     args: VendorAuctionRequestFormArguments,
     pickIcons: PickIcons = {},
   ) {
     const request = args.request ?? null;
     super(context, {
-      media: services.media,
       storedPaths: request === null ? undefined : storedSlotPaths(request),
       values: editData(request),
       durationMinutes: request?.durationMinutes ?? DEFAULT_DURATION_MINUTES,
@@ -91,7 +81,7 @@ export class VendorAuctionRequestFormScreenState extends AuctionRequestFormState
     await this.uploadAndSend(
       async (paths) => {
         const values = { ...this.formValues(paths), photo6: this.keptPhoto6() };
-        const service = this.services.vendorAuctionRequests;
+        const service = this.context.services.vendorAuctionRequests;
         if (request === null) await service.create(this.vendor.id, values);
         else await service.update(this.vendor.id, request.id, values);
       },
@@ -106,10 +96,6 @@ export class VendorAuctionRequestFormScreenState extends AuctionRequestFormState
   private keptPhoto6(): string | null {
     const stored = this.request?.photo6 ?? '';
     return stored.trim() === '' ? null : stored;
-  }
-
-  protected override onDispose(): void {
-    this.terms.decline();
   }
 }
 

@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
-import { pages } from '../../app/pages';
+import shippingIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorAuctionRequestModel } from '../../data/models/auctions/vendor_auction_request_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -13,7 +14,6 @@ import { VendorAuctionDetailsOverlay } from './vendor_auction_details_sheet';
 import { PaymentInfoDialog } from './vendor_auction_payment_info';
 import { VendorAuctionRequestCard, VendorAuctionsHeader } from './vendor_auction_request_card';
 import {
-  LOAD_MORE_DISTANCE_PX,
   VendorAuctionRequestsScreenState,
   cardMenuEntries,
   dateText,
@@ -33,7 +33,7 @@ export interface VendorAuctionRequestsScreenProps {
 function EmptyState({ onCreate }: { readonly onCreate: () => void }) {
   return (
     <div className="auction-empty" data-testid="auction-empty">
-      <MaterialIcon icon={gavelIcon} size={64} color="var(--auction-gold)" />
+      <MaterialIcon icon={gavelIcon} size={64} color={Palette.gold} />
       <h3>لا توجد طلبات مزاد هنا</h3>
       <p>يمكنك رفع طلب مزاد جديد وبعدها تتم مراجعته من الإدارة.</p>
       <IonButton onClick={onCreate}>
@@ -49,9 +49,12 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
   const context = useAppContext();
   const state = useScreenState(
     () =>
-      new VendorAuctionRequestsScreenState(context, context.services, { vendor }, {
-        vendorAuctionRequestForm: (args) => pages.vendorAuctionRequestForm(args),
-      }),
+      new VendorAuctionRequestsScreenState(
+        context,
+        { vendor },
+        { vendorAuctionRequestForm: (args) => context.pages.vendorAuctionRequestForm(args.vendor, args.request ?? null) },
+        { markSent: shippingIcon },
+      ),
   );
   const { summary } = state;
 
@@ -90,7 +93,7 @@ export function VendorAuctionRequestsScreen({ vendor }: VendorAuctionRequestsScr
         loadingMore={state.loadingMore}
         hasMore={state.pager.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={<VendorAuctionsHeader summary={summary} onChip={(tab) => state.goToTab(tab)} onPaymentInfo={() => state.showPaymentInfo()} />}
         emptyText="لا توجد طلبات مزاد هنا"

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { DEFAULT_START_MS } from '../../core/platform/fake/manual_clock';
+import { Palette } from '../../core/theme/palette';
 import {
   VendorAuctionRequestModel,
   VendorAuctionRequestsPageModel,
@@ -11,9 +12,8 @@ import { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorAuctionRequestsQuery } from '../../data/services/vendor_auction_requests_api_service';
 import type { JsonObject } from '../../shared/json/json_value';
 import { DateTime } from '../../shared/time/date_time';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import {
-  AuctionColors,
   VendorAuctionRequestsScreenState,
   cardMenuEntries,
   feeColor,
@@ -23,6 +23,7 @@ import {
   vendorAuctionRequestTabs,
   winnerChatText,
 } from './vendor_auction_requests_screen_state';
+import { settled } from '../../testing/settled';
 
 const vendor = VendorModel.fromJson({ id: 4, username: 'متجر النور' });
 
@@ -43,26 +44,27 @@ function page(ids: number[], extra: JsonObject = {}): VendorAuctionRequestsPageM
 }
 
 function screen() {
+  setup.swapService(
+    'vendorAuctionRequests',
+    serviceWith(setup.services.vendorAuctionRequests, {
+      getRequests: async (query) => {
+        queries.push(query);
+        const next = answers.shift() ?? page([]);
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      cancel: async ({ requestId, vendorId }) => {
+        actions.push(`cancel ${requestId} of ${vendorId}`);
+        return actionAnswer();
+      },
+      markSentToCustomer: async ({ requestId, vendorId, note }) => {
+        actions.push(`markSent ${requestId} of ${vendorId}: ${JSON.stringify(note)}`);
+        return actionAnswer();
+      },
+    }),
+  );
   const state = new VendorAuctionRequestsScreenState(
     setup.context,
-    {
-      vendorAuctionRequests: {
-        getRequests: async (query) => {
-          queries.push(query);
-          const next = answers.shift() ?? page([]);
-          if (next instanceof Error) throw next;
-          return next;
-        },
-        cancel: async ({ requestId, vendorId }) => {
-          actions.push(`cancel ${requestId} of ${vendorId}`);
-          return actionAnswer();
-        },
-        markSentToCustomer: async ({ requestId, vendorId, note }) => {
-          actions.push(`markSent ${requestId} of ${vendorId}: ${JSON.stringify(note)}`);
-          return actionAnswer();
-        },
-      },
-    },
     { vendor },
     {
       vendorAuctionRequestForm: (args) => {
@@ -70,14 +72,13 @@ function screen() {
         return createElement('div', { id: 'form' });
       },
     },
+    { markSent: 'shipping.svg' },
   );
   state.start();
   return state;
 }
 
 const request = (json: JsonObject) => VendorAuctionRequestModel.fromJson({ id: 9, title: 'كاميرا', ...json });
-const flush = () => setup.fake.clock.flush();
-
 beforeEach(() => {
   setup = screenTestContext();
   queries = [];
@@ -95,7 +96,7 @@ describe('the first load and the tabs', () => {
     expect(state.loading).toBe(true);
     expect(queries).toEqual([{ vendorId: 4, page: 1, status: 'pendingreview' }]);
     held.resolve(page([1, 2]));
-    await flush();
+    await settled(setup.fake);
     expect(state.loading).toBe(false);
     expect(state.items.map((r) => r.id)).toEqual([1, 2]);
     expect(state.summary.pendingCount).toBe(2);
@@ -130,12 +131,12 @@ describe('the first load and the tabs', () => {
   it('a chip opens its tab, the selected one does nothing, "منتهية" opens "الكل"', async () => {
     answers.push(page([1]));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     state.goToTab(0);
-    await flush();
+    await settled(setup.fake);
     expect(queries).toHaveLength(1);
     state.goToTab(8);
-    await flush();
+    await settled(setup.fake);
     expect(state.status).toBe('all');
     expect(queries.at(-1)).toEqual({ vendorId: 4, page: 1, status: 'all' });
   });
@@ -150,13 +151,13 @@ describe('the first load and the tabs', () => {
       queries = [];
       answers = [page(twenty, totalPages === undefined ? { totalPages: null } : { totalPages })];
       const state = screen();
-      await flush();
+      await settled(setup.fake);
       answers.push(page([21]));
       state.onScroll(281);
-      await flush();
+      await settled(setup.fake);
       expect(queries).toHaveLength(1);
       state.onScroll(280);
-      await flush();
+      await settled(setup.fake);
       expect(queries.length, `totalPages ${totalPages}`).toBe(more ? 2 : 1);
       if (more) expect(queries[1]).toMatchObject({ page: 2 });
       state.dispose();
@@ -166,10 +167,10 @@ describe('the first load and the tabs', () => {
   it('a failed first page keeps the previous counters, shows the empty list and a red message', async () => {
     answers.push(page([1, 2, 3]));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     answers.push(new ApiException('الخادم لا يستجيب'));
     void state.loadFirstPage();
-    await flush();
+    await settled(setup.fake);
     expect(state.loading).toBe(false);
     expect(state.items).toEqual([]);
     expect(state.summary.pendingCount).toBe(3);
@@ -182,9 +183,9 @@ describe('the first load and the tabs', () => {
     const state = screen();
     answers.push(page([7], { summary: { pendingCount: 9 } }));
     state.onTabChanged(8);
-    await flush();
+    await settled(setup.fake);
     slow.resolve(page([1, 2], { summary: { pendingCount: 1 } }));
-    await flush();
+    await settled(setup.fake);
     expect(state.items.map((r) => r.id)).toEqual([7]);
     expect(state.summary.pendingCount).toBe(9);
   });
@@ -193,11 +194,11 @@ describe('the first load and the tabs', () => {
 describe('the live refresh of the published tab', () => {
   it('reloads every 5 s while "منشورة" is selected, also after a new start of the period, and never elsewhere', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     await setup.fake.clock.advance(15_000);
     expect(queries).toHaveLength(1);
     state.onTabChanged(1);
-    await flush();
+    await settled(setup.fake);
     expect(state.liveRefreshRunning).toBe(true);
     await setup.fake.clock.advance(11_000);
     expect(queries.map((q) => q.status)).toEqual(['pendingreview', 'approved', 'approved', 'approved']);
@@ -216,7 +217,7 @@ describe('the live refresh of the published tab', () => {
     answers.push(page([1]), page([5, 6]));
     const state = screen();
     state.onTabChanged(1);
-    await flush();
+    await settled(setup.fake);
     expect(state.items.map((r) => r.id)).toEqual([5, 6]);
     const held = deferred<VendorAuctionRequestsPageModel>();
     answers.push(held.promise);
@@ -224,20 +225,20 @@ describe('the live refresh of the published tab', () => {
     expect(state.loading).toBe(true);
     expect(state.items).toEqual([]);
     held.resolve(page([5]));
-    await flush();
+    await settled(setup.fake);
     expect(state.items.map((r) => r.id)).toEqual([5]);
   });
 
   it('a tick does nothing while a first page is still on its way, so a slow server never piles up', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const held = deferred<VendorAuctionRequestsPageModel>();
     answers.push(held.promise);
     state.onTabChanged(1);
     await setup.fake.clock.advance(30_000);
     expect(queries).toHaveLength(2);
     held.resolve(page([5]));
-    await flush();
+    await settled(setup.fake);
     expect(state.loading).toBe(false);
     await setup.fake.clock.advance(5_000);
     expect(queries).toHaveLength(3);
@@ -246,7 +247,7 @@ describe('the live refresh of the published tab', () => {
   it('stops when the screen goes away (sign-out replaces the whole stack)', async () => {
     const state = screen();
     state.onTabChanged(1);
-    await flush();
+    await settled(setup.fake);
     state.dispose();
     await setup.fake.clock.advance(60_000);
     expect(queries).toHaveLength(2);
@@ -257,10 +258,10 @@ describe('the live refresh of the published tab', () => {
 describe('actions', () => {
   it('cancel asks with "رجوع" / "إلغاء الطلب", then cancels and reloads', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     setup.messenger.answerConfirm(true);
     await state.cancelRequest(request({ status: 'PendingReview' }));
-    await flush();
+    await settled(setup.fake);
     expect(setup.messenger.requestsOf('confirm')).toEqual([
       { title: 'إلغاء طلب المزاد', message: 'هل تريد إلغاء طلب المزاد؟\n\nكاميرا', cancelText: 'رجوع', confirmText: 'إلغاء الطلب' },
     ]);
@@ -271,7 +272,7 @@ describe('actions', () => {
 
   it('cancel declined sends nothing; a refusal shows the server message and keeps the list', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     await state.cancelRequest(request({}));
     expect(actions).toEqual([]);
     setup.messenger.answerConfirm(true);
@@ -285,13 +286,13 @@ describe('actions', () => {
 
   it('a second cancel or mark-sent of the same request while one runs sends and shows nothing', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const held = deferred<void>();
     actionAnswer = () => held.promise;
     setup.messenger.answerConfirm(true, true).answerText('', '');
     const first = state.cancelRequest(request({}));
     const firstSent = state.markSentToCustomer(request({ status: 'ReadyToShip' }));
-    await flush();
+    await settled(setup.fake);
     expect(state.busy(request({}))).toBe(true);
     await state.cancelRequest(request({}));
     await state.markSentToCustomer(request({ status: 'ReadyToShip' }));
@@ -307,18 +308,21 @@ describe('actions', () => {
     ['a note with blanks', '  سلمت باليد ', '"سلمت باليد"'],
   ])('mark-sent with %s sends it trimmed, then reloads', async (_name, typed, note) => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     setup.messenger.answerText(typed);
     await state.markSentToCustomer(request({ status: 'ReadyToShip' }));
     expect(actions).toEqual([`markSent 9 of 4: ${note}`]);
-    expect(setup.messenger.requestsOf('askText')[0]).toMatchObject({
+    expect(setup.messenger.requestsOf('askText')[0]).toEqual({
       title: 'تم الإرسال إلى الزبون',
+      fieldLabel: 'ملاحظة اختيارية',
       placeholder: 'مثلاً: تم التواصل مع الزبون وتم إرسال الطلب',
       confirmText: 'تأكيد الإرسال',
       multiline: true,
+      filledConfirm: true,
+      confirmIcon: 'shipping.svg',
     });
     expect(setup.messenger.messages).toEqual(['تم تعليم المزاد كمرسل وأرشفته']);
-    await flush();
+    await settled(setup.fake);
     expect(queries).toHaveLength(2);
   });
 
@@ -330,15 +334,15 @@ describe('actions', () => {
 
   it('the form opened for a new request or an edit reloads the list only when it returns true', async () => {
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     const created = state.openCreateForm();
     setup.navigator.pop(true);
     await created;
-    await flush();
+    await settled(setup.fake);
     const edited = state.openEditForm(request({}));
     setup.navigator.pop();
     await edited;
-    await flush();
+    await settled(setup.fake);
     expect(formPages.map((p) => p.request?.id)).toEqual([undefined, 9]);
     expect(queries).toHaveLength(2);
   });
@@ -365,7 +369,7 @@ describe('actions', () => {
   it('the payment chat closes the dialog and carries the total', async () => {
     answers.push(page([], { summary: { needsPaymentTotal: 25000 } }));
     const state = screen();
-    await flush();
+    await settled(setup.fake);
     state.showPaymentInfo();
     await state.contactAdministrationAboutFees();
     expect(state.paymentInfoShown).toBe(false);
@@ -378,26 +382,26 @@ describe('actions', () => {
 describe('what a card shows', () => {
   const past = DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS - 60_000).toIso8601String();
   it.each<[string, JsonObject, string]>([
-    ['archived first', { status: 'Approved', archivedAt: past }, AuctionColors.green],
-    ['ended', { status: 'Approved', approvedAuctionEndAt: past }, AuctionColors.blue],
-    ['approved', { status: ' approved ' }, AuctionColors.green],
-    ['rejected', { status: 'Rejected' }, AuctionColors.red],
-    ['needs payment', { status: 'NeedsPayment' }, AuctionColors.amber],
-    ['payment confirmed', { status: 'PaymentConfirmed' }, AuctionColors.blue],
-    ['auction deleted', { status: 'AuctionDeleted' }, AuctionColors.grey],
-    ['pending review', { status: 'PendingReview' }, AuctionColors.gold],
-    ['ready to ship', { status: 'ReadyToShip' }, AuctionColors.gold],
-    ['cancelled by the vendor', { status: 'CancelledByVendor' }, AuctionColors.gold],
+    ['archived first', { status: 'Approved', archivedAt: past }, Palette.green],
+    ['ended', { status: 'Approved', approvedAuctionEndAt: past }, Palette.blue],
+    ['approved', { status: ' approved ' }, Palette.green],
+    ['rejected', { status: 'Rejected' }, Palette.red],
+    ['needs payment', { status: 'NeedsPayment' }, Palette.amber],
+    ['payment confirmed', { status: 'PaymentConfirmed' }, Palette.blue],
+    ['auction deleted', { status: 'AuctionDeleted' }, Palette.grey],
+    ['pending review', { status: 'PendingReview' }, Palette.gold],
+    ['ready to ship', { status: 'ReadyToShip' }, Palette.gold],
+    ['cancelled by the vendor', { status: 'CancelledByVendor' }, Palette.gold],
   ])('status colour: %s', (_name, json, colour) => {
-    expect(statusColor(request(json))).toBe(colour);
+    expect(statusColor(request(json), DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS))).toBe(colour);
   });
 
   it.each([
-    ['Paid', AuctionColors.green],
-    [' waived', AuctionColors.green],
-    ['UNPAID', AuctionColors.amber],
-    ['Refunded', AuctionColors.blue],
-    ['', AuctionColors.grey],
+    ['Paid', Palette.green],
+    [' waived', Palette.green],
+    ['UNPAID', Palette.amber],
+    ['Refunded', Palette.blue],
+    ['', Palette.grey],
   ])('fee colour of %j', (feeStatus, colour) => {
     expect(feeColor(request({ feeStatus }))).toBe(colour);
   });

@@ -1,7 +1,9 @@
+import { Settings } from '../../core/config/settings';
 import type { TimerHandle } from '../../core/platform/clock';
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { RequestStatus, hasStatus } from '../../data/models/auctions/auction_request_status';
 import {
   VendorAuctionRequestsSummary,
@@ -11,17 +13,14 @@ import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import {
   VENDOR_AUCTION_REQUESTS_PAGE_SIZE,
   type VendorAuctionRequestFilter,
-  type VendorAuctionRequestsApiService,
 } from '../../data/services/vendor_auction_requests_api_service';
-import { adminChatNumber } from '../../shared/format/chat_settings';
 import { errorText } from '../../shared/format/error_text';
-import { money as moneyText } from '../../shared/format/money';
-import { dateText as plainDateText } from '../../shared/format/date_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
+import type { PageAnswer } from '../../shared/pager/pager';
 import type { DateTime } from '../../shared/time/date_time';
 import { openWhatsApp } from '../../shared/widgets/open_chat';
 import { showMessage } from '../../shared/widgets/show_message';
+import { NOT_SET_TEXT, requestDateText, requestMoney } from './auction_request_texts';
 
 export interface VendorAuctionRequestTab {
   readonly label: (summary: VendorAuctionRequestsSummary) => string;
@@ -67,25 +66,16 @@ export const LIVE_REFRESH_MS = 5000;
 /** A scroll this close to the end (in px) loads the next page. */
 export const LOAD_MORE_DISTANCE_PX = 280;
 
-export const AuctionColors = {
-  green: '#16A34A',
-  blue: '#2563EB',
-  red: '#DC2626',
-  amber: '#F59E0B',
-  grey: '#6B7280',
-  gold: '#C89B3C',
-} as const;
-
-/** The colour of a request's status: archived and ended first, then by the status itself. */
-export function statusColor(request: VendorAuctionRequestModel): string {
-  if (request.isArchived) return AuctionColors.green;
-  if (request.isEnded) return AuctionColors.blue;
-  if (hasStatus(request.status, RequestStatus.approved)) return AuctionColors.green;
-  if (hasStatus(request.status, RequestStatus.rejected)) return AuctionColors.red;
-  if (hasStatus(request.status, RequestStatus.needsPayment)) return AuctionColors.amber;
-  if (hasStatus(request.status, RequestStatus.paymentConfirmed)) return AuctionColors.blue;
-  if (hasStatus(request.status, RequestStatus.auctionDeleted)) return AuctionColors.grey;
-  return AuctionColors.gold;
+/** The colour of a request's status at `now`: archived and ended first, then by the status itself. */
+export function statusColor(request: VendorAuctionRequestModel, now: DateTime): string {
+  if (request.isArchived) return Palette.green;
+  if (request.isEnded(now)) return Palette.blue;
+  if (hasStatus(request.status, RequestStatus.approved)) return Palette.green;
+  if (hasStatus(request.status, RequestStatus.rejected)) return Palette.red;
+  if (hasStatus(request.status, RequestStatus.needsPayment)) return Palette.amber;
+  if (hasStatus(request.status, RequestStatus.paymentConfirmed)) return Palette.blue;
+  if (hasStatus(request.status, RequestStatus.auctionDeleted)) return Palette.grey;
+  return Palette.gold;
 }
 
 /** The colour of a request's fee status. */
@@ -93,27 +83,25 @@ export function feeColor(request: VendorAuctionRequestModel): string {
   switch (request.feeStatus.trim().toLowerCase()) {
     case 'paid':
     case 'waived':
-      return AuctionColors.green;
+      return Palette.green;
     case 'unpaid':
-      return AuctionColors.amber;
+      return Palette.amber;
     case 'refunded':
-      return AuctionColors.blue;
+      return Palette.blue;
     default:
-      return AuctionColors.grey;
+      return Palette.grey;
   }
 }
 
 /** An amount in dinars; 0 in place of none. */
 export function money(amount: number | null | undefined): string {
-  return moneyText(amount ?? 0);
+  return requestMoney(amount);
 }
 
 /** A date as the server wrote it, without conversion; "غير محدد" for none. */
 export function dateText(value: DateTime | null | undefined): string {
-  return plainDateText(value);
+  return requestDateText(value);
 }
-
-export const NOT_SET_TEXT = 'غير محدد';
 
 /** A trimmed text, or "غير محدد" when nothing is left. */
 export function orNotSet(text: string): string {
@@ -163,40 +151,35 @@ export interface VendorAuctionRequestsPages {
   vendorAuctionRequestForm(args: { readonly vendor: VendorModel; readonly request?: VendorAuctionRequestModel }): Page;
 }
 
-export interface VendorAuctionRequestsServices {
-  readonly vendorAuctionRequests: Pick<VendorAuctionRequestsApiService, 'getRequests' | 'cancel' | 'markSentToCustomer'>;
-}
-
 /**
  * The vendor's auction requests: nine filter tabs with counts, the fees due, cancel and the
  * hand-over to the winner, the form to submit or edit a request, and a reload every 5 s while the
  * published tab is selected (also while the shell shows another of its tabs, since it keeps this
  * page alive). Answers of an older tab, pull, action or tick are dropped.
  */
-export class VendorAuctionRequestsScreenState extends PagedListScreenState<VendorAuctionRequestModel> {
+export class VendorAuctionRequestsScreenState extends PagedListScreenState<VendorAuctionRequestModel, VendorAuctionRequestsSummary> {
   readonly vendor: VendorModel;
-  readonly pager: Pager<VendorAuctionRequestModel>;
   private readonly actions = new InFlight<string>(() => this.setState());
-  private summaryValue: VendorAuctionRequestsSummary = VendorAuctionRequestsSummary.empty;
   private tab = 0;
-  private started = false;
   private liveRefreshTimer: TimerHandle | null = null;
   private detailsRequest: VendorAuctionRequestModel | null = null;
   private paymentInfoOpen = false;
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: VendorAuctionRequestsServices,
     args: { readonly vendor: VendorModel },
     private readonly pages: VendorAuctionRequestsPages,
+    /** The mark-sent dialog's confirm icon, as the view draws icons. */
+    private readonly icons: { readonly markSent?: string } = {},
   ) {
-    super();
-    this.vendor = args.vendor;
-    this.pager = new Pager<VendorAuctionRequestModel>({
+    // The counters travel with their page, so those of an answer that is dropped never reach the header.
+    super({
       pageSize: VENDOR_AUCTION_REQUESTS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
-      onChange: () => this.setState(),
+      loadMoreDistance: LOAD_MORE_DISTANCE_PX,
+      initialExtras: VendorAuctionRequestsSummary.empty,
+      loadingBeforeStart: true,
     });
+    this.vendor = args.vendor;
   }
 
   get selectedTab(): number {
@@ -207,17 +190,13 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
     return filterOfTab(this.tab);
   }
 
+  /** The counters of the last page answer (all 0 before the first). */
   get summary(): VendorAuctionRequestsSummary {
-    return this.summaryValue;
+    return this.pager.extras ?? VendorAuctionRequestsSummary.empty;
   }
 
   get items(): readonly VendorAuctionRequestModel[] {
     return this.pager.rows;
-  }
-
-  /** A reload from page 1 is under way (also before the first one has started). */
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
   }
 
   get liveRefreshRunning(): boolean {
@@ -239,31 +218,18 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
   }
 
   protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
+    super.onStart();
     this.configureLiveRefresh();
-    this.addDisposer(() => {
-      this.stopLiveRefresh();
-      this.pager.cancel();
-      this.started = false;
-    });
+    this.addDisposer(() => this.stopLiveRefresh());
   }
 
-  private async fetchPage(page: number) {
-    const generation = this.pager.generation;
-    const answer = await this.services.vendorAuctionRequests.getRequests({ vendorId: this.vendor.id, page, status: this.status });
-    // The counters of an answer that the pager will drop must not reach the header either.
-    if (generation === this.pager.generation && this.mounted) this.summaryValue = answer.summary;
-    return { rows: answer.items, totalPages: answer.totalPages };
+  protected override async fetchPage(page: number): Promise<PageAnswer<VendorAuctionRequestModel, VendorAuctionRequestsSummary>> {
+    const answer = await this.context.services.vendorAuctionRequests.getRequests({ vendorId: this.vendor.id, page, status: this.status });
+    return { rows: answer.items, totalPages: answer.totalPages, extras: answer.summary };
   }
 
   protected override showLoadFailure(error: unknown): void {
     showMessage(this.context.messenger, errorText(error), { isError: true });
-  }
-
-  /** The view reports how far the list is from its end. */
-  onScroll(distanceToEndPx: number): void {
-    if (distanceToEndPx <= LOAD_MORE_DISTANCE_PX) void this.loadMore();
   }
 
   /** Selects a filter tab; a new filter reloads from page 1 and sets the live refresh anew. */
@@ -325,7 +291,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
         confirmText: 'إلغاء الطلب',
       });
       if (!confirmed || !this.mounted) return;
-      await this.services.vendorAuctionRequests.cancel({ requestId: request.id, vendorId: this.vendor.id });
+      await this.context.services.vendorAuctionRequests.cancel({ requestId: request.id, vendorId: this.vendor.id });
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم إلغاء طلب المزاد');
       this.closeDetails();
@@ -344,13 +310,15 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
     try {
       const note = await this.context.messenger.askText({
         title: 'تم الإرسال إلى الزبون',
-        message: 'ملاحظة اختيارية',
+        fieldLabel: 'ملاحظة اختيارية',
         placeholder: 'مثلاً: تم التواصل مع الزبون وتم إرسال الطلب',
         multiline: true,
         confirmText: 'تأكيد الإرسال',
+        filledConfirm: true,
+        ...(this.icons.markSent === undefined ? {} : { confirmIcon: this.icons.markSent }),
       });
       if (note === null || !this.mounted) return;
-      await this.services.vendorAuctionRequests.markSentToCustomer({ requestId: request.id, vendorId: this.vendor.id, note: note.trim() });
+      await this.context.services.vendorAuctionRequests.markSentToCustomer({ requestId: request.id, vendorId: this.vendor.id, note: note.trim() });
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم تعليم المزاد كمرسل وأرشفته');
       this.closeDetails();
@@ -412,7 +380,7 @@ export class VendorAuctionRequestsScreenState extends PagedListScreenState<Vendo
   /** "تواصل واتساب" of the payment information: closes it, then writes to the administration. */
   contactAdministrationAboutFees(): Promise<void> {
     this.closePaymentInfo();
-    return this.openWhatsApp(adminChatNumber, paymentChatText(this.summaryValue.needsPaymentTotal));
+    return this.openWhatsApp(Settings.adminChatNumber, paymentChatText(this.summary.needsPaymentTotal));
   }
 
   /** Puts a number on the clipboard, then confirms it. */

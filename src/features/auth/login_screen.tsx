@@ -10,20 +10,18 @@ import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 import { Settings } from '../../core/config/settings';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { startPages } from '../../app/start_pages';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
-
-const GOLD = '#C89B3C';
 
 function Logo({ onTap }: { onTap: () => void }) {
   const [imageFailed, setImageFailed] = useState(false);
   return (
     <button type="button" className="login-logo" onClick={onTap} aria-label="الشعار" data-testid="login-logo">
       {imageFailed ? (
-        <MaterialIcon icon={storefrontIcon} size={46} color={GOLD} />
+        <MaterialIcon icon={storefrontIcon} size={46} color={Palette.gold} />
       ) : (
         <img src="assets/images/logo.png" alt="" onError={() => setImageFailed(true)} />
       )}
@@ -37,8 +35,8 @@ export function LoginScreen() {
   const state = useScreenState(
     () =>
       new LoginScreenState(context, {
-        adminShell: () => startPages.adminShell({ initialIndex: 0 }),
-        vendorShell: () => startPages.vendorShell({ initialIndex: 0 }),
+        adminShell: () => context.pages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => context.pages.vendorShell({ initialIndex: 0 }),
       }),
   );
   const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -103,7 +101,7 @@ export function LoginScreen() {
                 fill="outline"
                 expand="block"
                 disabled={state.isLoading}
-                onClick={() => void context.navigator.push(startPages.vendorRegister())}
+                onClick={() => void context.navigator.push(context.pages.vendorRegister())}
               >
                 <MaterialIcon slot="start" icon={storefrontIcon} size={20} />
                 تسجيل بائع جديد

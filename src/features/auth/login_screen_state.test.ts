@@ -15,12 +15,9 @@ beforeEach(() => {
 const loginRequests = () => t.fake.http.requests.filter((r) => r.url.includes('/login'));
 
 describe('the password transform', () => {
-  it.each([
-    ['123456', 'jZae727K08KaOmKSgOaGzww/XVqGr/PKEgIMkjrcbJI='],
-    ['', '47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='],
-    ['كلمة', expect.stringMatching(/^[A-Za-z0-9+/]{43}=$/)],
-  ])('%j gives its Base64 SHA-256', async (text, expected) => {
-    expect(await LoginScreenState.sha256Base64(text)).toEqual(expected);
+  // The transform itself is the auth service's (its own tests hold the table of cases).
+  it("is the auth service's Base64 SHA-256", async () => {
+    expect(await state.sha256Base64('123456')).toBe('jZae727K08KaOmKSgOaGzww/XVqGr/PKEgIMkjrcbJI=');
   });
 });
 

@@ -1,7 +1,5 @@
 import { AppFailure } from '../../core/network/app_failure';
 import { PushNotificationManager } from '../../core/notifications/push_notification_manager';
-import { base64Encode, utf8Encode } from '../../core/platform/bytes';
-import { platform } from '../../core/platform/platform';
 import { SignedInSession } from '../../core/storage/current_session';
 import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
@@ -37,8 +35,8 @@ export class LoginScreenState extends ScreenState {
   }
 
   /** The vendor's password as it is sent: the Base64 SHA-256 of its UTF-8 bytes, unsalted. */
-  static async sha256Base64(text: string): Promise<string> {
-    return base64Encode(await platform().crypto.sha256(utf8Encode(text)));
+  sha256Base64(text: string): Promise<string> {
+    return this.context.services.auth.sha256Base64(text);
   }
 
   setIdentifier(value: string): void {
@@ -85,13 +83,8 @@ export class LoginScreenState extends ScreenState {
     this.setState(() => (this.isLoading = true));
     const asAdmin = this.isAdminMode;
     try {
-      const { apiClient } = this.context;
-      const answer = asAdmin
-        ? await apiClient.post('Admins/login', { Username: identifier, Password: password })
-        : await apiClient.post('Vendors/login', {
-            EmailOrPhone: identifier,
-            Password: await LoginScreenState.sha256Base64(password),
-          });
+      const { auth } = this.context.services;
+      const answer = asAdmin ? await auth.loginAdmin(identifier, password) : await auth.loginVendor(identifier, password);
       if (!isJsonObject(answer)) throw new AppFailure(UNREADABLE_ANSWER_TEXT);
       const role = asAdmin ? UserRole.admin : UserRole.vendor;
       try {

@@ -3,7 +3,6 @@ import { RingSpinner } from '../../shared/widgets/ring_spinner';
 import { ScrollContent } from '../../shared/widgets/scroll_content';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
-import { startPages } from '../../app/start_pages';
 import { fontsReady } from '../../core/theme/fonts_ready';
 import { SplashScreenState } from './splash_screen_state';
 
@@ -18,9 +17,9 @@ export function SplashScreen() {
   useScreenState(
     () =>
       new SplashScreenState(context, {
-        login: () => startPages.login(),
-        adminShell: () => startPages.adminShell({ initialIndex: 0 }),
-        vendorShell: () => startPages.vendorShell({ initialIndex: 0 }),
+        login: () => context.pages.login(),
+        adminShell: () => context.pages.adminShell({ initialIndex: 0 }),
+        vendorShell: () => context.pages.vendorShell({ initialIndex: 0 }),
         signInReady: () => fontsReady(signInFonts, 'دخول Helvan', SIGN_IN_FONTS_LIMIT_MS),
       }),
   );

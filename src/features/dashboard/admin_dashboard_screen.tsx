@@ -24,6 +24,7 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import todayIcon from '@material-symbols/svg-400/rounded/today.svg';
 import updateIcon from '@material-symbols/svg-400/rounded/update.svg';
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
+import type { AppPages } from '../../core/navigation/app_pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type {
@@ -35,11 +36,10 @@ import { dateText } from '../../shared/format/date_text';
 import { money } from '../../shared/format/money';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { DashboardSectionTitle } from '../../shared/widgets/dashboard_section_title';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { QuickActionTile } from '../../shared/widgets/quick_action_tile';
-import { pages as appPages } from '../../app/pages';
 import {
   adminAlertColor,
   AdminDashboardScreenState,
@@ -55,32 +55,35 @@ import {
   type DashboardStatSection,
 } from './dashboard_parts';
 
-const { red, amber, green, blue, gold } = DashboardColors;
+const { red, amber, green, blue, gold } = Palette;
 
-function managementScreen(target: AdminDashboardTarget): ReactElement {
+function managementScreen(pages: AppPages, target: AdminDashboardTarget): ReactElement {
   switch (target) {
     case 'orders':
-      return appPages.orders();
+      return pages.orders();
     case 'products':
-      return appPages.productsList({ isVendorMode: false });
+      return pages.productsList({ isVendorMode: false });
     case 'vendors':
-      return appPages.vendorsList();
+      return pages.vendorsList();
     case 'vendor_products':
-      return appPages.adminVendorProducts();
+      return pages.adminVendorProducts();
     case 'auctions':
-      return appPages.adminAuctions();
+      return pages.adminAuctions();
     case 'vendor_auctions':
-      return appPages.adminVendorAuctions();
+      return pages.adminVendorAuctions();
     case 'notifications':
-      return appPages.manualTopicNotification();
+      return pages.manualTopicNotification();
   }
 }
 
-const pages: AdminDashboardPages = {
-  screen: managementScreen,
-  framed: (title, body) => <OwnPageFrame title={title}>{body}</OwnPageFrame>,
-  newProductForm: () => appPages.productForm({ product: null, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
-};
+/** What the dashboard opens, from the table of pages. */
+function dashboardPages(pages: AppPages): AdminDashboardPages {
+  return {
+    screen: (target) => managementScreen(pages, target),
+    framed: (title, body) => <OwnPageFrame title={title}>{body}</OwnPageFrame>,
+    newProductForm: () => pages.productForm({ product: null, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
+  };
+}
 
 function statSections(data: AdminDashboardModel): DashboardStatSection<AdminDashboardTarget>[] {
   const { orders, products, vendors, auctions, vendorAuctions, finance } = data;
@@ -220,7 +223,7 @@ function Dashboard({ state, data }: { readonly state: AdminDashboardScreenState;
 /** The administrator's dashboard: the first tab of the administrator's shell (a body, no frame). */
 export function AdminDashboardScreen() {
   const context = useAppContext();
-  const state = useScreenState(() => new AdminDashboardScreenState(context, pages));
+  const state = useScreenState(() => new AdminDashboardScreenState(context, dashboardPages(context.pages)));
   const refresh = () => state.load();
   const view = state.view;
   return (

@@ -2,16 +2,16 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse, textResponse } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
-import type { AdminDashboardApiService } from '../../data/services/admin_dashboard_api_service';
 import {
   adminAlertColor,
   AdminDashboardScreenState,
   type AdminDashboardPages,
   type AdminDashboardTarget,
 } from './admin_dashboard_screen_state';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
+import { settled } from '../../testing/settled';
 
 const pages: AdminDashboardPages = {
   screen: (target) => createElement('div', { id: `screen-${target}` }),
@@ -29,10 +29,6 @@ function started(): AdminDashboardScreenState {
   const state = new AdminDashboardScreenState(t.context, pages);
   state.start();
   return state;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const summaryRequests = () => t.fake.http.requests.filter((r) => r.url.endsWith('/api/AdminDashboard/summary'));
@@ -53,7 +49,7 @@ describe('load', () => {
     state.start();
     state.dispose();
     state.start();
-    await settle();
+    await settled(t.fake);
     expect(summaryRequests()).toHaveLength(1);
     expect(summaryRequests()[0]?.method).toBe('GET');
     expect(state.view).toBe('dashboard');
@@ -68,7 +64,7 @@ describe('load', () => {
   ])('shows the error view for %s', async (_case, answer, text) => {
     t.fake.http.enqueue(answer);
     const state = started();
-    await settle();
+    await settled(t.fake);
     expect(state.view).toBe('error');
     expect(state.errorText).toBe(text);
     expect(t.messenger.calls).toEqual([]);
@@ -77,7 +73,7 @@ describe('load', () => {
   it('shows the spinner during a reload, and a failed reload replaces the dashboard with the error view', async () => {
     t.fake.http.enqueue(jsonResponse(200, { products: { totalProducts: 9 } }));
     const state = started();
-    await settle();
+    await settled(t.fake);
     const reload = deferred<HttpResponse>();
     t.fake.http.enqueue(reload.promise);
     const reloading = state.load();
@@ -102,7 +98,7 @@ describe('load', () => {
     const state = started();
     state.dispose();
     answer.resolve(jsonResponse(200, {}));
-    await settle();
+    await settled(t.fake);
     expect([state.loading, state.data]).toEqual([true, null]);
   });
 });
@@ -110,12 +106,9 @@ describe('load', () => {
 describe('its service', () => {
   it('is the one in the context, so a test swaps it without the transport', async () => {
     const summary = AdminDashboardModel.fromJson({ orders: { todayOrders: 9 } });
-    const service = Object.assign(Object.create(t.services.adminDashboard) as AdminDashboardApiService, {
-      getSummary: async () => summary,
-    });
-    t.swapService('adminDashboard', service);
+    t.swapService('adminDashboard', serviceWith(t.services.adminDashboard, { getSummary: async () => summary }));
     const state = started();
-    await settle();
+    await settled(t.fake);
     expect(state.data).toBe(summary);
     expect(t.fake.http.requests).toEqual([]);
   });
@@ -129,13 +122,13 @@ describe('two loads at once (a retry during a pull-to-refresh)', () => {
     const answers = [deferred<HttpResponse>(), deferred<HttpResponse>(), deferred<HttpResponse>()];
     t.fake.http.enqueue(jsonResponse(200, { orders: { todayOrders: 1 } }), answers[0]!.promise, answers[1]!.promise);
     const state = started();
-    await settle();
+    await settled(t.fake);
     const refresh = state.load();
     const retry = state.load();
     const bodies = [jsonResponse(200, { orders: { todayOrders: 2 } }), jsonResponse(200, { orders: { todayOrders: 3 } })];
     for (const index of order) {
       answers[index]!.resolve(bodies[index]!);
-      await settle();
+      await settled(t.fake);
     }
     await Promise.all([refresh, retry]);
     expect(summaryRequests()).toHaveLength(3);
@@ -149,7 +142,7 @@ describe('two loads at once (a retry during a pull-to-refresh)', () => {
     const retry = state.load();
     await retry;
     older.resolve(jsonResponse(500, { message: 'تأخر الخادم' }));
-    await settle();
+    await settled(t.fake);
     expect([state.view, state.errorText, state.data?.orders.todayOrders]).toEqual(['dashboard', null, 5]);
   });
 });
@@ -182,10 +175,10 @@ describe('openTarget', () => {
   it('does not reload when an opened screen closes, whatever it returns', async () => {
     t.fake.http.respondWith(() => jsonResponse(200, {}));
     const state = started();
-    await settle();
+    await settled(t.fake);
     state.openTarget('orders');
     t.navigator.pop(true);
-    await settle();
+    await settled(t.fake);
     expect(summaryRequests()).toHaveLength(1);
     expect(state.view).toBe('dashboard');
   });
@@ -195,7 +188,7 @@ describe('addProduct', () => {
   it('reloads, with the spinner, only when the form closes with a saved product', async () => {
     t.fake.http.respondWith(() => jsonResponse(200, {}));
     const state = started();
-    await settle();
+    await settled(t.fake);
 
     const backed = state.addProduct();
     expect(topPage()).toEqual({ title: '', body: 'product-form' });
@@ -207,7 +200,7 @@ describe('addProduct', () => {
     t.fake.http.enqueue(hold.promise);
     const saved = state.addProduct();
     t.navigator.pop(true);
-    await settle();
+    await settled(t.fake);
     expect(summaryRequests()).toHaveLength(2);
     expect(state.view).toBe('loading');
     hold.resolve(jsonResponse(200, {}));
@@ -218,7 +211,7 @@ describe('addProduct', () => {
   it('does not reload when the dashboard is gone by the time the form closes', async () => {
     t.fake.http.respondWith(() => jsonResponse(200, {}));
     const state = started();
-    await settle();
+    await settled(t.fake);
     const saved = state.addProduct();
     state.dispose();
     t.navigator.pop(true);
@@ -229,13 +222,13 @@ describe('addProduct', () => {
 
 describe('adminAlertColor', () => {
   it.each([
-    ['danger', DashboardColors.red],
-    [' DANGER ', DashboardColors.red],
-    ['warning', DashboardColors.amber],
-    ['success', DashboardColors.green],
-    ['Info', DashboardColors.blue],
-    ['', DashboardColors.gold],
-    ['critical', DashboardColors.gold],
+    ['danger', Palette.red],
+    [' DANGER ', Palette.red],
+    ['warning', Palette.amber],
+    ['success', Palette.green],
+    ['Info', Palette.blue],
+    ['', Palette.gold],
+    ['critical', Palette.gold],
   ])('%j is %s', (level, color) => {
     expect(adminAlertColor(level)).toBe(color);
   });

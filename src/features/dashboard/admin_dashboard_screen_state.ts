@@ -2,7 +2,7 @@ import { DashboardLoadState } from './dashboard_load_state';
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
 import type { AdminDashboardModel } from '../../data/models/dashboard/admin_dashboard_model';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 
 /** The words with which the dashboard's cards, actions and alerts name a management screen. */
 export type AdminDashboardTarget =
@@ -35,15 +35,15 @@ export function adminTarget(text: string): AdminDashboardTarget | null {
 export function adminAlertColor(level: string): string {
   switch (level.trim().toLowerCase()) {
     case 'danger':
-      return DashboardColors.red;
+      return Palette.red;
     case 'warning':
-      return DashboardColors.amber;
+      return Palette.amber;
     case 'success':
-      return DashboardColors.green;
+      return Palette.green;
     case 'info':
-      return DashboardColors.blue;
+      return Palette.blue;
     default:
-      return DashboardColors.gold;
+      return Palette.gold;
   }
 }
 

@@ -6,7 +6,7 @@ import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
 import type { DashboardAlert } from '../../data/models/dashboard/dashboard_alert';
-import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { DashboardSectionTitle } from '../../shared/widgets/dashboard_section_title';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { StatCard, type StatCardProps } from '../../shared/widgets/stat_card';
@@ -25,7 +25,7 @@ export function DashboardSpinner() {
 export function DashboardErrorView({ text, onRetry }: { readonly text: string | null; readonly onRetry: () => void }) {
   return (
     <div className="dashboard-error" data-testid="dashboard-error">
-      <MaterialIcon icon={errorIcon} size={58} color={DashboardColors.red} />
+      <MaterialIcon icon={errorIcon} size={58} color={Palette.red} />
       <p className="dashboard-error-text">{text ?? 'حدث خطأ غير معروف'}</p>
       <IonButton fill="outline" onClick={onRetry}>
         <MaterialIcon slot="start" icon={refreshIcon} size={20} />
@@ -78,7 +78,7 @@ export function DashboardLine({ icon, color, tintOpacity, title, subtitle, twoLi
           </span>
         </span>
         {trailing === undefined ? (
-          <MaterialIcon icon={chevronLeft} size={22} color={DashboardColors.grey} />
+          <MaterialIcon icon={chevronLeft} size={22} color={Palette.grey} />
         ) : (
           <span className="dashboard-list-trailing">{trailing}</span>
         )}

@@ -33,7 +33,7 @@ import { money } from '../../shared/format/money';
 import { AlertTile } from '../../shared/widgets/alert_tile';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { DashboardSectionTitle } from '../../shared/widgets/dashboard_section_title';
 import { QuickActionTile } from '../../shared/widgets/quick_action_tile';
 import { StatusPill } from '../../shared/widgets/status_pill';
@@ -54,7 +54,7 @@ import {
 
 export type VendorDashboardScreenProps = VendorDashboardCallbacks;
 
-const { red, amber, green, blue, gold } = DashboardColors;
+const { red, amber, green, blue, gold } = Palette;
 
 type VendorTarget = 'products' | 'orders' | 'account' | 'auctions';
 

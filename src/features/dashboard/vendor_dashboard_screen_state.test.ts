@@ -4,7 +4,7 @@ import type { HttpResponse } from '../../core/platform/http_transport';
 import { SessionManager } from '../../core/storage/session_manager';
 import { UserRole } from '../../core/storage/user_role';
 import type { JsonObject } from '../../shared/json/json_value';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   contactMessage,
@@ -13,6 +13,7 @@ import {
   vendorStatusColor,
   type VendorDashboardCallbacks,
 } from './vendor_dashboard_screen_state';
+import { settled } from '../../testing/settled';
 
 let t: ReturnType<typeof screenTestContext>;
 
@@ -40,10 +41,6 @@ function started(current: () => VendorDashboardCallbacks = callbacks) {
   return state;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('getVendorId and loadDashboard', () => {
   it('asks for the signed-in vendor\'s dashboard once when first shown', async () => {
     await signedIn({ id: 17 });
@@ -53,7 +50,7 @@ describe('getVendorId and loadDashboard', () => {
     state.start();
     state.dispose();
     state.start();
-    await settle();
+    await settled(t.fake);
     expect(t.fake.http.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([
       ['GET', '/api/VendorPortal/17/dashboard'],
     ]);
@@ -71,7 +68,7 @@ describe('getVendorId and loadDashboard', () => {
   ])('%s shows "لم يتم العثور على رقم البائع VendorId" and sends nothing', async (_case, userData) => {
     if (userData !== null) await signedIn(userData);
     const state = started();
-    await settle();
+    await settled(t.fake);
     expect(state.view).toBe('error');
     expect(state.errorText).toBe('لم يتم العثور على رقم البائع VendorId');
     expect(t.fake.http.requests).toEqual([]);
@@ -81,7 +78,7 @@ describe('getVendorId and loadDashboard', () => {
     await signedIn({ Id: '23' });
     t.fake.http.respondWith(() => jsonResponse(200, {}));
     const state = started();
-    await settle();
+    await settled(t.fake);
     expect(new URL(t.fake.http.requests[0]!.url).pathname).toBe('/api/VendorPortal/23/dashboard');
     expect(state.view).toBe('dashboard');
   });
@@ -94,14 +91,14 @@ describe('getVendorId and loadDashboard', () => {
     await signedIn();
     t.fake.http.enqueue(answer);
     const state = started();
-    await settle();
+    await settled(t.fake);
     expect([state.view, state.errorText]).toEqual(['error', text]);
     expect(t.messenger.calls).toEqual([]);
 
     const retry = deferred<HttpResponse>();
     t.fake.http.enqueue(retry.promise);
     const retrying = state.loadDashboard();
-    await settle();
+    await settled(t.fake);
     expect(state.view).toBe('loading');
     retry.resolve(jsonResponse(200, {}));
     await retrying;
@@ -112,7 +109,7 @@ describe('getVendorId and loadDashboard', () => {
     await signedIn();
     t.fake.http.enqueue(jsonResponse(200, { products: { totalProducts: 3 } }), jsonResponse(500, { message: 'عطل' }));
     const state = started();
-    await settle();
+    await settled(t.fake);
     await state.loadDashboard();
     expect([state.view, state.errorText, state.data?.products.totalProducts]).toEqual(['error', 'عطل', 3]);
   });
@@ -122,10 +119,10 @@ describe('getVendorId and loadDashboard', () => {
     const answer = deferred<HttpResponse>();
     t.fake.http.enqueue(answer.promise);
     const state = started();
-    await settle();
+    await settled(t.fake);
     state.dispose();
     answer.resolve(jsonResponse(200, {}));
-    await settle();
+    await settled(t.fake);
     expect([state.loading, state.data]).toEqual([true, null]);
   });
 });
@@ -167,7 +164,7 @@ describe('contactAdministration', () => {
     await signedIn();
     t.fake.http.respondWith(() => jsonResponse(200, { vendor: { username: 'متجر النور' } }));
     const state = started();
-    await settle();
+    await settled(t.fake);
     await state.contactAdministration();
     const [link] = t.fake.urlLauncher.opened;
     const url = new URL(link!);
@@ -181,7 +178,7 @@ describe('contactAdministration', () => {
     t.fake.http.respondWith(() => jsonResponse(200, {}));
     t.fake.urlLauncher.answer = false;
     const state = started();
-    await settle();
+    await settled(t.fake);
     await state.contactAdministration();
     expect(new URL(t.fake.urlLauncher.opened[0]!).searchParams.get('text')).toBe(contactMessage(''));
     expect(contactMessage('')).toBe('السلام عليكم، أنا البائع  أحتاج تواصل بخصوص حسابي في عالم هلفان.');
@@ -191,23 +188,23 @@ describe('contactAdministration', () => {
 
 describe('colours', () => {
   it.each([
-    ['active', DashboardColors.green],
-    [' Pending ', DashboardColors.amber],
-    ['suspended', DashboardColors.red],
-    ['BLOCKED', DashboardColors.red],
-    ['inactive', DashboardColors.grey],
-    ['', DashboardColors.grey],
+    ['active', Palette.green],
+    [' Pending ', Palette.amber],
+    ['suspended', Palette.red],
+    ['BLOCKED', Palette.red],
+    ['inactive', Palette.grey],
+    ['', Palette.grey],
   ])('status %j is %s', (status, color) => {
     expect(vendorStatusColor(status)).toBe(color);
   });
 
   it.each([
-    ['danger', DashboardColors.red],
-    ['Warning', DashboardColors.amber],
-    ['info', DashboardColors.blue],
-    [' success', DashboardColors.green],
-    ['other', DashboardColors.grey],
-    ['', DashboardColors.grey],
+    ['danger', Palette.red],
+    ['Warning', Palette.amber],
+    ['info', Palette.blue],
+    [' success', Palette.green],
+    ['other', Palette.grey],
+    ['', Palette.grey],
   ])('alert level %j is %s', (level, color) => {
     expect(vendorAlertColor(level)).toBe(color);
   });

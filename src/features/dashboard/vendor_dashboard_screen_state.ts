@@ -2,12 +2,10 @@ import { DashboardLoadState } from './dashboard_load_state';
 import type { AppContext } from '../../core/state/app_context';
 import type { VendorDashboardModel } from '../../data/models/vendors/vendor_dashboard_model';
 import { openAdminWhatsApp } from '../../shared/widgets/open_chat';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 
 import { AppFailure } from '../../core/network/app_failure';
 import { NO_VENDOR_ID_TEXT } from '../../core/storage/current_session';
-
-export { NO_VENDOR_ID_TEXT };
 
 /** The shell's tab switches that the vendor's dashboard asks for. */
 export interface VendorDashboardCallbacks {
@@ -22,14 +20,14 @@ export interface VendorDashboardCallbacks {
 export function vendorStatusColor(status: string): string {
   switch (status.trim().toLowerCase()) {
     case 'active':
-      return DashboardColors.green;
+      return Palette.green;
     case 'pending':
-      return DashboardColors.amber;
+      return Palette.amber;
     case 'suspended':
     case 'blocked':
-      return DashboardColors.red;
+      return Palette.red;
     default:
-      return DashboardColors.grey;
+      return Palette.grey;
   }
 }
 
@@ -37,15 +35,15 @@ export function vendorStatusColor(status: string): string {
 export function vendorAlertColor(level: string): string {
   switch (level.trim().toLowerCase()) {
     case 'danger':
-      return DashboardColors.red;
+      return Palette.red;
     case 'warning':
-      return DashboardColors.amber;
+      return Palette.amber;
     case 'info':
-      return DashboardColors.blue;
+      return Palette.blue;
     case 'success':
-      return DashboardColors.green;
+      return Palette.green;
     default:
-      return DashboardColors.grey;
+      return Palette.grey;
   }
 }
 

@@ -9,7 +9,7 @@ import bellIcon from '@material-symbols/svg-400/rounded/notifications_active.svg
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { BackButton } from '../../shared/widgets/back_button';
-import { DashboardColors } from '../../shared/widgets/dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import {
@@ -23,7 +23,7 @@ function HeaderCard() {
   return (
     <section className="broadcast-header">
       <span className="broadcast-header-icon">
-        <MaterialIcon icon={campaignIcon} size={28} color={DashboardColors.gold} />
+        <MaterialIcon icon={campaignIcon} size={28} color={Palette.gold} />
       </span>
       <div>
         <h1>إشعار مخصص للجميع</h1>
@@ -89,7 +89,7 @@ export function ManualTopicNotificationScreen() {
             <button type="button" className="broadcast-picture-box" aria-label="اختيار صورة الإشعار">
               {image === null ? (
                 <>
-                  <MaterialIcon icon={addPhotoIcon} size={40} color={DashboardColors.gold} />
+                  <MaterialIcon icon={addPhotoIcon} size={40} color={Palette.gold} />
                   <span>اضغط لاختيار صورة</span>
                 </>
               ) : (

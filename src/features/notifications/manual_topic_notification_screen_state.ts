@@ -1,10 +1,10 @@
 import { AppConfig } from '../../core/config/app_config';
 import type { LocalFile } from '../../core/platform/local_file';
-import type { ImageSource } from '../../core/platform/pickers';
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import { errorText } from '../../shared/format/error_text';
 import { required } from '../../shared/format/required';
+import { pickPicture, pickingTools, sourceChoice } from '../../shared/widgets/pick_media';
 import { showMessage } from '../../shared/widgets/show_message';
 
 export const TITLE_MAX_LENGTH = 80;
@@ -56,20 +56,11 @@ export class ManualTopicNotificationScreenState extends ScreenState {
   /** Asks for the camera or the gallery, then for one picture; a cancel keeps the earlier one. */
   async pickImage(): Promise<void> {
     if (this.sending) return;
-    const source = await this.context.messenger.chooseAction<ImageSource>({
-      choices: [
-        { label: 'الكاميرا', value: 'camera', ...(this.sourceIcons.camera ? { icon: this.sourceIcons.camera } : {}) },
-        { label: 'المعرض', value: 'gallery', ...(this.sourceIcons.gallery ? { icon: this.sourceIcons.gallery } : {}) },
-      ],
+    const icons = this.sourceIcons;
+    const picked = await pickPicture(pickingTools(this.context, () => this.mounted), {
+      from: { choices: [sourceChoice('camera', 'الكاميرا', icons.camera), sourceChoice('gallery', 'المعرض', icons.gallery)] },
+      quality: PICTURE_QUALITY,
     });
-    if (source === undefined || !this.mounted) return;
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickImage({ source, quality: PICTURE_QUALITY });
-    } catch (error) {
-      this.context.platform.log.debug(`Image picker failed: ${String(error)}`);
-      return;
-    }
     if (picked === null) return;
     this.setState(() => (this.image = picked));
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import expandIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import personIcon from '@material-symbols/svg-400/outlined/person.svg';
+import { Palette } from '../../core/theme/palette';
 import type { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -42,9 +43,9 @@ export function CustomerOrdersCard(props: CustomerOrdersCardProps) {
           <span className="customer-orders-name">{name === '' ? 'زبون غير معروف' : group.customer?.name}</span>
           {group.customer !== null && phone.trim() !== '' && <span className="customer-orders-phone">{phone}</span>}
           <span className="orders-badges">
-            <MiniBadge label={`${group.orders.length} طلب`} color="#2563EB" />
-            <MiniBadge label={`${group.totalQuantity} قطعة`} color="#F59E0B" />
-            <MiniBadge label={props.money(group.totalAmount)} color="#16A34A" />
+            <MiniBadge label={`${group.orders.length} طلب`} color={Palette.blue} />
+            <MiniBadge label={`${group.totalQuantity} قطعة`} color={Palette.amber} />
+            <MiniBadge label={props.money(group.totalAmount)} color={Palette.green} />
           </span>
         </span>
         <MaterialIcon icon={expandIcon} size={24} className={expanded ? 'customer-orders-chevron-open' : undefined} />

@@ -1,3 +1,4 @@
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 
 export interface DisplayModeButtonProps {
@@ -14,10 +15,10 @@ export function DisplayModeButton({ selected, icon, label, onTap }: DisplayModeB
       type="button"
       role="radio"
       aria-checked={selected}
-      className={`orders-mode-button${selected ? ' orders-mode-button-selected' : ''}`}
+      className={`orders-mode-button touch-target${selected ? ' orders-mode-button-selected' : ''}`}
       onClick={onTap}
     >
-      <MaterialIcon icon={icon} size={20} color={selected ? '#FFFFFF' : '#6B7280'} />
+      <MaterialIcon icon={icon} size={20} color={selected ? Palette.white : Palette.grey} />
       <span>{label}</span>
     </button>
   );

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { useCloseOnBack } from './use_close_on_back';
-
-const RED = '#DC2626';
 
 export interface OrderApologyDialogProps {
   /** The product's name, "منتج غير معروف" without a product. */
@@ -19,8 +18,7 @@ export interface OrderApologyDialogProps {
 /** The apology for an unavailable item: what it does, and the reason sent to the customer. */
 export function OrderApologyDialog({ productName, reason, onReasonChange, onClose }: OrderApologyDialogProps) {
   const field = useRef<HTMLTextAreaElement>(null);
-  useCloseOnBack(true, () => onClose(false));
-  useEffect(() => field.current?.focus(), []);
+  useBackCloses(true, () => onClose(false), { focus: field });
   return createPortal(
     <div className="orders-dialog-backdrop" dir="rtl" onClick={() => onClose(false)}>
       <section
@@ -32,7 +30,7 @@ export function OrderApologyDialog({ productName, reason, onReasonChange, onClos
         onClick={(event) => event.stopPropagation()}
       >
         <h2 className="orders-dialog-title" id="orders-apology-title">
-          <MaterialIcon icon={inventoryIcon} size={24} color={RED} />
+          <MaterialIcon icon={inventoryIcon} size={24} color={Palette.red} />
           <span>اعتذار عن عدم التوفر</span>
         </h2>
         <div className="orders-dialog-content">

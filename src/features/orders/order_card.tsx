@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import brokenImageIcon from '@material-symbols/svg-400/outlined/broken_image.svg';
 import hideImageIcon from '@material-symbols/svg-400/outlined/hide_image.svg';
 import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
+import { Palette } from '../../core/theme/palette';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { MiniBadge } from './mini_badge';
 import { MENU_DIVIDER, orderMenuItems, type OrderMenuValue } from './order_menu';
-import { useCloseOnBack } from './use_close_on_back';
-
-const RED = '#DC2626';
-const GREY = '#9CA3AF';
 
 export interface OrderCardProps {
   readonly order: AdminOrderModel;
@@ -43,9 +41,9 @@ export function OrderPhoto({ photo, size, fit }: { readonly photo: string | null
   return (
     <span className={size === null ? 'orders-photo orders-photo-wide' : 'orders-photo'} style={size === null ? undefined : { width: size, height: size }}>
       {url === '' ? (
-        <MaterialIcon icon={hideImageIcon} size={iconSize} color={GREY} label="لا توجد صورة" />
+        <MaterialIcon icon={hideImageIcon} size={iconSize} color={Palette.lightGrey} label="لا توجد صورة" />
       ) : broken ? (
-        <MaterialIcon icon={brokenImageIcon} size={iconSize} color={GREY} label="تعذر تحميل الصورة" />
+        <MaterialIcon icon={brokenImageIcon} size={iconSize} color={Palette.lightGrey} label="تعذر تحميل الصورة" />
       ) : (
         <img key={url} src={url} alt="" style={{ objectFit: fit }} onError={picture.onError} />
       )}
@@ -86,9 +84,9 @@ export function OrderCard(props: OrderCardProps) {
         {!embedded && <p className="order-card-customer">{`الزبون: ${customer === '' ? 'زبون غير معروف' : customer}`}</p>}
         <div className="orders-badges">
           <MiniBadge label={props.statusText} color={props.statusColor} />
-          <MiniBadge label={`${order.qty} قطعة`} color="#2563EB" />
-          <MiniBadge label={props.money(order.lineTotal)} color="#16A34A" />
-          {order.hasVendor && <MiniBadge label="بائع" color="#C89B3C" />}
+          <MiniBadge label={`${order.qty} قطعة`} color={Palette.blue} />
+          <MiniBadge label={props.money(order.lineTotal)} color={Palette.green} />
+          {order.hasVendor && <MiniBadge label="بائع" color={Palette.gold} />}
         </div>
       </div>
       <div className="order-card-end">
@@ -101,13 +99,10 @@ export function OrderCard(props: OrderCardProps) {
 
 function OrderMenu(props: OrderCardProps) {
   const button = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
+  const firstItem = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const close = () => setAnchor(null);
-  useCloseOnBack(anchor !== null, close);
-  useEffect(() => {
-    if (anchor !== null) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-  }, [anchor]);
+  useBackCloses(anchor !== null, close, { focus: firstItem });
   const run: Record<OrderMenuValue, () => void> = {
     details: props.onDetails,
     prepare: props.onPrepare,
@@ -129,14 +124,13 @@ function OrderMenu(props: OrderCardProps) {
   };
   return (
     <>
-      <button ref={button} type="button" className="order-card-menu-button" aria-label="خيارات الطلب" aria-haspopup="menu" onClick={open}>
+      <button ref={button} type="button" className="order-card-menu-button touch-target" aria-label="خيارات الطلب" aria-haspopup="menu" onClick={open}>
         <MaterialIcon icon={moreIcon} size={22} />
       </button>
       {anchor !== null &&
         createPortal(
           <div className="orders-menu-backdrop" dir="rtl" onClick={close}>
             <div
-              ref={menu}
               className="orders-menu"
               role="menu"
               style={{ top: Math.min(anchor.bottom, window.innerHeight - 360), left: Math.max(8, Math.min(anchor.left, window.innerWidth - 258)) }}
@@ -148,13 +142,14 @@ function OrderMenu(props: OrderCardProps) {
                 ) : (
                   <button
                     key={index}
+                    ref={index === 0 ? firstItem : undefined}
                     type="button"
                     role="menuitem"
                     className="orders-menu-item"
-                    style={entry.destructive === true ? { color: RED } : undefined}
+                    style={entry.destructive === true ? { color: Palette.red } : undefined}
                     onClick={() => choose(entry.value)}
                   >
-                    {entry.withIcon === true && <MaterialIcon icon={inventoryIcon} size={20} color={RED} />}
+                    {entry.withIcon === true && <MaterialIcon icon={inventoryIcon} size={20} color={Palette.red} />}
                     <span>{entry.label}</span>
                   </button>
                 ),

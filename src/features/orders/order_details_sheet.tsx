@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import cancelIcon from '@material-symbols/svg-400/outlined/cancel.svg';
 import doneAllIcon from '@material-symbols/svg-400/outlined/done_all.svg';
@@ -7,13 +7,13 @@ import bellIcon from '@material-symbols/svg-400/outlined/notifications_active.sv
 import packageIcon from '@material-symbols/svg-400/outlined/package_2.svg';
 import truckIcon from '@material-symbols/svg-400/outlined/local_shipping.svg';
 import warehouseIcon from '@material-symbols/svg-400/outlined/warehouse.svg';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import { money } from '../../shared/format/money';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { MiniBadge } from './mini_badge';
 import { OrderPhoto } from './order_card';
 import { detailsDateText, orderDetailsButtons, type OrderDetailsAction, type OrderDetailsButton } from './order_menu';
-import { useCloseOnBack } from './use_close_on_back';
 
 export interface OrderDetailsSheetProps {
   readonly order: AdminOrderModel;
@@ -80,8 +80,7 @@ export function OrderDetailsSheet(props: OrderDetailsSheetProps) {
   const [height, setHeight] = useState(OPEN_HEIGHT);
   const drag = useRef<{ startY: number; startHeight: number } | null>(null);
   const panel = useRef<HTMLElement>(null);
-  useCloseOnBack(true, props.onClose);
-  useEffect(() => panel.current?.focus(), []);
+  useBackCloses(true, props.onClose, { focus: panel });
   const vendor = order.product?.vendorId !== null && order.product !== null;
   const customer = order.user;
   const run: Record<OrderDetailsAction, () => void> = {

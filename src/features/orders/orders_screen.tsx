@@ -17,7 +17,7 @@ import { DisplayModeButton } from './display_mode_button';
 import { OrderApologyDialog } from './order_apology_dialog';
 import { OrderCard } from './order_card';
 import { OrderDetailsSheet } from './order_details_sheet';
-import { ORDERS_LOAD_MORE_DISTANCE, orderGroupFilters, OrdersScreenState } from './orders_screen_state';
+import { orderGroupFilters, OrdersScreenState } from './orders_screen_state';
 import './orders_screen.css';
 
 type QueueRow = AdminOrderModel | AdminCustomerOrdersGroup;
@@ -107,7 +107,7 @@ export function OrdersScreen() {
               type="button"
               role="radio"
               aria-checked={selected}
-              className={`orders-filter${selected ? ' orders-filter-selected' : ''}`}
+              className={`orders-filter touch-target${selected ? ' orders-filter-selected' : ''}`}
               onClick={() => state.selectGroup(filter.key)}
             >
               <span className="orders-filter-label">{filter.label}</span>
@@ -132,7 +132,7 @@ export function OrdersScreen() {
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={ORDERS_LOAD_MORE_DISTANCE}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={header}
         emptyText="لا توجد طلبات"

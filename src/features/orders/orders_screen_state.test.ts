@@ -5,16 +5,13 @@ import type { HttpResponse } from '../../core/platform/http_transport';
 import type { JsonObject } from '../../shared/json/json_value';
 import { OrdersScreenState, UNAVAILABLE_DEFAULT_REASON, orderActionDialogs } from './orders_screen_state';
 import { deferred, screenTestContext, type ScreenTestContext } from '../../testing/screen_test_context';
+import { settled } from '../../testing/settled';
 
 let t: ScreenTestContext;
 
 beforeEach(() => {
   t = screenTestContext();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function orderJson(id: number, extra: JsonObject = {}): JsonObject {
   return { id, qty: 1, status: 'Completed', dateAdded: '2026-03-01T09:00:00', product: { name: `منتج ${id}`, price: 1000 }, ...extra };
@@ -45,7 +42,7 @@ async function started(first: HttpResponse | Promise<HttpResponse> = ordersPage(
   t.fake.http.enqueue(first);
   const state = new OrdersScreenState(t.context);
   state.start();
-  await settle();
+  await settled(t.fake);
   return state;
 }
 
@@ -55,7 +52,7 @@ describe('OrdersScreenState loading', () => {
     const state = new OrdersScreenState(t.context);
     state.start();
     expect(state.loading).toBe(true);
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toEqual([{ path: 'Carts/AdminOrders', query: { page: '1', pageSize: '25', group: 'completed' } }]);
     expect(state.loading).toBe(false);
     expect(state.orders.map((o) => o.id)).toEqual([1, 2]);
@@ -73,7 +70,7 @@ describe('OrdersScreenState loading', () => {
     expect(state.hasMore).toBe(more);
     t.fake.http.enqueue(ordersPage(range(26, 25), 60, totalPages));
     void state.loadMore();
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(more ? 2 : 1);
     if (more) expect(listRequests()[1]?.query.page).toBe('2');
   });
@@ -86,7 +83,7 @@ describe('OrdersScreenState loading', () => {
     void state.loadMore();
     expect(state.loadingMore).toBe(true);
     slow.resolve(ordersPage(range(26, 25), 61, 3));
-    await settle();
+    await settled(t.fake);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2']);
     expect(state.orders).toHaveLength(50);
     expect(state.total).toBe(61);
@@ -105,12 +102,12 @@ describe('OrdersScreenState loading', () => {
     const state = await started(ordersPage(range(1, 25), 50, 2));
     t.fake.http.enqueue(jsonResponse(200, [1]));
     void state.loadMore();
-    await settle();
+    await settled(t.fake);
     expect(t.messenger.snackBars).toEqual([{ text: 'استجابة الطلبات غير مفهومة من السيرفر', tone: 'failure' }]);
     expect([state.orders.length, state.total, state.hasMore]).toEqual([25, 50, true]);
     t.fake.http.enqueue(ordersPage(range(26, 25), 50, 2));
     void state.loadMore();
-    await settle();
+    await settled(t.fake);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '2']);
     expect(state.orders).toHaveLength(50);
   });
@@ -120,9 +117,9 @@ describe('OrdersScreenState loading', () => {
     const state = await started(slow.promise);
     t.fake.http.enqueue(ordersPage([7], 1, 1));
     state.selectGroup('prepared');
-    await settle();
+    await settled(t.fake);
     slow.resolve(ordersPage([1, 2, 3], 40, 2));
-    await settle();
+    await settled(t.fake);
     expect(state.orders.map((o) => o.id)).toEqual([7]);
     expect(state.total).toBe(1);
     expect(state.loading).toBe(false);
@@ -134,9 +131,9 @@ describe('OrdersScreenState loading', () => {
     t.fake.http.enqueue(slow.promise, jsonResponse(200, { total: 1, totalPages: 1, items: [{ userId: 3, orders: [orderJson(9)] }] }));
     void state.loadMore();
     state.setGroupedView(true);
-    await settle();
+    await settled(t.fake);
     slow.resolve(ordersPage(range(26, 25), 50, 2));
-    await settle();
+    await settled(t.fake);
     expect(state.groups.map((g) => g.userId)).toEqual([3]);
     expect(state.orders).toEqual([]);
     expect(state.countText).toBe('1 زبون');
@@ -155,7 +152,7 @@ describe('OrdersScreenState search, mode and filters', () => {
     await t.fake.clock.advance(499);
     expect(listRequests()).toHaveLength(1);
     await t.fake.clock.advance(1);
-    await settle();
+    await settled(t.fake);
     expect(listRequests().map((r) => r.query.search)).toEqual([undefined, 'أحم']);
     expect(state.lastSearch).toBe('أحم');
   });
@@ -170,7 +167,7 @@ describe('OrdersScreenState search, mode and filters', () => {
     expect(listRequests()).toHaveLength(2);
     state.clearSearch();
     await t.fake.clock.advance(500);
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(3);
     expect(listRequests()[2]?.query).toEqual({ page: '1', pageSize: '25', group: 'completed' });
     expect(state.searchText).toBe('');
@@ -183,7 +180,7 @@ describe('OrdersScreenState search, mode and filters', () => {
     state.onSearchChanged('علي');
     await t.fake.clock.advance(500);
     state.setGroupedView(true);
-    await settle();
+    await settled(t.fake);
     expect(listRequests().at(-1)).toEqual({
       path: 'Carts/AdminOrders/Grouped',
       query: { page: '1', pageSize: '25', group: 'prepared', search: 'علي' },
@@ -196,7 +193,7 @@ describe('OrdersScreenState search, mode and filters', () => {
     const state = await started();
     state.selectGroup('completed');
     state.setGroupedView(false);
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(1);
   });
 
@@ -207,7 +204,7 @@ describe('OrdersScreenState search, mode and filters', () => {
     void state.loadFirstPage();
     expect([state.loading, state.orders.length, state.total]).toEqual([true, 0, 0]);
     slow.resolve(ordersPage([1], 1, 1));
-    await settle();
+    await settled(t.fake);
     expect(state.orders).toHaveLength(1);
   });
 });
@@ -268,7 +265,7 @@ describe('OrdersScreenState actions', () => {
     t.messenger.answerConfirm(true);
     t.fake.http.enqueue(answer.promise);
     const running = state.prepareOrder(state.orders[0]!);
-    await settle();
+    await settled(t.fake);
     expect(state.isBusy(1)).toBe(true);
     await state.cancelOrder(state.orders[0]!);
     await state.showUnavailableApologyDialog(state.orders[0]!);
@@ -341,9 +338,9 @@ describe('OrdersScreenState actions', () => {
       jsonResponse(200, { total: 2, totalPages: 1, items: [{ userId: 1, orders: [orderJson(1, { status: 'Prepared' })] }, { userId: 2, orders: [orderJson(2, { status: 'Prepared' })] }] }),
     );
     state.selectGroup('prepared');
-    await settle();
+    await settled(t.fake);
     state.setGroupedView(true);
-    await settle();
+    await settled(t.fake);
     expect(state.countText).toBe('2 زبون');
     t.messenger.answerConfirm(true);
     t.fake.http.enqueue(jsonResponse(200, { orderId: 1, status: 'Shipped', removed: false }));

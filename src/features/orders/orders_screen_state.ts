@@ -1,5 +1,6 @@
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
 import type { AdminOrderActionResult } from '../../data/models/orders/admin_order_action_result';
 import { AdminOrderModel } from '../../data/models/orders/admin_order_model';
@@ -7,8 +8,7 @@ import { ADMIN_ORDERS_PAGE_SIZE, type OrdersApiService } from '../../data/servic
 import { errorText } from '../../shared/format/error_text';
 import { money } from '../../shared/format/money';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager, type PageAnswer } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { DateTime } from '../../shared/time/date_time';
 import { showMessage, showPlainMessage } from '../../shared/widgets/show_message';
 import { applyGroupedActionResult, applySingleActionResult } from './order_action_outcome';
@@ -33,19 +33,17 @@ export const ORDERS_LOAD_MORE_DISTANCE = 350;
 export const UNAVAILABLE_DEFAULT_REASON = 'المنتج غير متوفر حالياً';
 
 const statusLabels: Readonly<Record<string, readonly [label: string, color: string]>> = {
-  completed: ['مكتمل', '#2563EB'],
-  prepared: ['مجهز', '#F59E0B'],
-  shipped: ['مشحون', '#C89B3C'],
-  delivered: ['موصل', '#16A34A'],
-  direct: ['شحن مباشر', '#2563EB'],
-  senttohelvan: ['إلى هلفان', '#F59E0B'],
-  donesendingtohelvan: ['وصل هلفان', '#16A34A'],
-  cancelled: ['ملغي', '#DC2626'],
-  canceled: ['ملغي', '#DC2626'],
-  pending: ['Pending', '#6B7280'],
+  completed: ['مكتمل', Palette.blue],
+  prepared: ['مجهز', Palette.amber],
+  shipped: ['مشحون', Palette.gold],
+  delivered: ['موصل', Palette.green],
+  direct: ['شحن مباشر', Palette.blue],
+  senttohelvan: ['إلى هلفان', Palette.amber],
+  donesendingtohelvan: ['وصل هلفان', Palette.green],
+  cancelled: ['ملغي', Palette.red],
+  canceled: ['ملغي', Palette.red],
+  pending: ['Pending', Palette.grey],
 };
-
-const GREY = '#6B7280';
 
 /** The texts of the confirmation each action asks first. */
 export const orderActionDialogs = {
@@ -92,52 +90,31 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   groupedView = false;
   selectedGroup = 'completed';
   details: OrderDetails | null = null;
-  apology: ApologyDialog | null = null;
 
   readonly api: OrdersApiService;
-  private apologyAnswer: ((reason: string | null) => void) | null = null;
+  private readonly apologyDialog = this.pendingDialog<ApologyDialog, string>();
   private busyChanges = 0;
   private readonly busy = new InFlight<number>(() => this.setState(() => (this.busyChanges += 1)));
-  /** The rows of the mode shown, and the count that came with their page (its extras). */
-  protected readonly pager: Pager<QueueRow, number>;
-  private readonly search: SearchWait;
 
   constructor(private readonly context: AppContext) {
-    super();
-    this.api = context.services.orders;
-    this.pager = new Pager<QueueRow, number>({
+    // The rows of the mode shown, and the count that came with their page (its extras).
+    super({
       pageSize: ADMIN_ORDERS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
+      loadMoreDistance: ORDERS_LOAD_MORE_DISTANCE,
       initialExtras: 0,
-      onChange: () => this.setState(),
+      search: { waitMs: ORDERS_SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
     });
-    this.search = new SearchWait({
-      waitMs: ORDERS_SEARCH_WAIT_MS,
-      timers: context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => void this.loadFirstPage(),
-    });
+    this.api = context.services.orders;
   }
 
-  protected override onStart(): void {
-    void this.loadFirstPage();
-  }
-
-  protected override onDispose(): void {
-    this.search.dispose();
-    this.pager.cancel();
-    this.settleApology(null);
+  /** The apology dialog while it is open. */
+  get apology(): ApologyDialog | null {
+    return this.apologyDialog.value;
   }
 
   /** The trimmed search text with which the current lists were loaded. */
   get lastSearch(): string {
-    return this.search.applied;
-  }
-
-  /** What the search field holds. */
-  get searchText(): string {
-    return this.search.text;
+    return this.appliedSearch;
   }
 
   /**
@@ -149,10 +126,6 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   }
 
   // ------------------------------------------------------------ what the view shows
-
-  get loading(): boolean {
-    return this.pager.loading;
-  }
 
   /** The rows of the single mode. */
   get orders(): readonly AdminOrderModel[] {
@@ -196,13 +169,13 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   }
 
   statusColor(status: string): string {
-    return statusLabels[status.toLowerCase().trim()]?.[1] ?? GREY;
+    return statusLabels[status.toLowerCase().trim()]?.[1] ?? Palette.grey;
   }
 
   // ------------------------------------------------------------ paging, search, filters
 
   /** A page of the mode shown; its count travels with it, so a stale answer sets neither. */
-  private async fetchPage(page: number): Promise<PageAnswer<QueueRow, number>> {
+  protected override async fetchPage(page: number): Promise<PageAnswer<QueueRow, number>> {
     const answer = this.groupedView
       ? await this.api.getAdminGroupedOrders(this.selectedGroup, page, this.lastSearch)
       : await this.api.getAdminOrders(this.selectedGroup, page, this.lastSearch);
@@ -222,16 +195,6 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
 
   protected override showLoadFailure(error: unknown): void {
     showMessage(this.context.messenger, errorText(error), { isError: true });
-  }
-
-  /** On every change of the search field: the search runs 500 ms after the last change. */
-  onSearchChanged(text: string): void {
-    this.setState(() => this.search.changed(text));
-  }
-
-  /** The clear button: empties the field, which then reloads through the search wait. */
-  clearSearch(): void {
-    this.setState(() => this.search.clear());
   }
 
   setGroupedView(grouped: boolean): void {
@@ -299,12 +262,8 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
 
   /** The apology for an unavailable item: a dialog with the reason, then the cancellation. */
   showUnavailableApologyDialog = async (order: AdminOrderModel): Promise<void> => {
-    if (this.isBusy(order.id) || this.apology !== null) return;
-    const answer = new Promise<string | null>((resolve) => {
-      this.apologyAnswer = resolve;
-    });
-    this.setState(() => (this.apology = { order, reason: UNAVAILABLE_DEFAULT_REASON }));
-    const typed = await answer;
+    if (this.isBusy(order.id) || this.apologyDialog.isOpen) return;
+    const typed = await this.apologyDialog.open({ order, reason: UNAVAILABLE_DEFAULT_REASON });
     if (typed === null || !this.mounted) return;
     const reason = typed.trim();
     await this.send(order, () => this.api.adminApologizeUnavailable(order.id, reason));
@@ -312,20 +271,14 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
 
   /** The apology dialog's field changed. */
   onApologyReasonChanged(reason: string): void {
-    const open = this.apology;
-    if (open !== null) this.setState(() => (this.apology = { ...open, reason }));
+    this.apologyDialog.update((open) => ({ ...open, reason }));
   }
 
   /** The apology dialog closed: sent with its reason, or declined. */
   answerApology(send: boolean): void {
-    this.settleApology(send ? (this.apology?.reason ?? '') : null);
-  }
-
-  private settleApology(reason: string | null): void {
-    const settle = this.apologyAnswer;
-    this.apologyAnswer = null;
-    if (this.apology !== null) this.setState(() => (this.apology = null));
-    settle?.(reason);
+    const open = this.apologyDialog.value;
+    if (send && open !== null) this.apologyDialog.answer(open.reason);
+    else this.apologyDialog.dismiss();
   }
 
   private async send(order: AdminOrderModel, request: () => Promise<AdminOrderActionResult>): Promise<void> {

@@ -49,6 +49,8 @@ export class AttributeFormSheetState extends ScreenState {
   readonly imagePath: string | null;
   saving = false;
   errors: Partial<Record<AttributeFormField, string>> = {};
+  /** How many saves the validators have stopped (the view then reveals the first marked field). */
+  failedTries = 0;
 
   constructor(readonly args: AttributeFormSheetArgs) {
     super();
@@ -88,10 +90,12 @@ export class AttributeFormSheetState extends ScreenState {
     if (main !== null) errors.main = main;
     if (secondary !== null) errors.secondary = secondary;
     if (stock !== null) errors.stock = stock;
+    const valid = Object.keys(errors).length === 0;
     this.setState(() => {
       this.errors = errors;
+      if (!valid) this.failedTries += 1;
     });
-    return Object.keys(errors).length === 0;
+    return valid;
   }
 
   async save(): Promise<void> {

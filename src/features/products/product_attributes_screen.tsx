@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -10,14 +10,15 @@ import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
 import { AppConfig } from '../../core/config/app_config';
-import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { ProductAttributeModel } from '../../data/models/products/product_attribute_model';
 import type { ProductModel } from '../../data/models/products/product_model';
-import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
@@ -44,13 +45,13 @@ function HeaderCard({ name, quantity, totalStock, overStock }: { readonly name: 
   return (
     <section className="catalogue-navy-card" data-testid="attributes-header">
       <span className="catalogue-navy-icon">
-        <MaterialIcon icon={tuneIcon} size={26} color={DashboardColors.gold} />
+        <MaterialIcon icon={tuneIcon} size={26} color={Palette.gold} />
       </span>
       <h1>{name === '' ? 'منتج بدون اسم' : name}</h1>
       <p>إدارة المتغير الرئيسي والثانوي مع الكمية والصورة الاختيارية.</p>
       <div className="catalogue-info-chips">
-        <InfoChip label={`كمية المنتج: ${quantity}`} icon={inventoryIcon} color={DashboardColors.gold} />
-        <InfoChip label={`كمية المتغيرات: ${totalStock}`} icon={tuneIcon} color={overStock ? DashboardColors.red : DashboardColors.green} />
+        <InfoChip label={`كمية المنتج: ${quantity}`} icon={inventoryIcon} color={Palette.gold} />
+        <InfoChip label={`كمية المتغيرات: ${totalStock}`} icon={tuneIcon} color={overStock ? Palette.red : Palette.green} />
       </div>
       {overStock && (
         <p className="catalogue-warning" data-testid="attributes-warning">
@@ -65,8 +66,8 @@ function HeaderCard({ name, quantity, totalStock, overStock }: { readonly name: 
 export function StoredImage({ path, fallback, size }: { readonly path: string | null; readonly fallback: string; readonly size: number }) {
   const url = AppConfig.fullMediaUrl(path);
   const picture = usePictureLoadState(url);
-  if (url === '') return <MaterialIcon icon={fallback} size={size} color={DashboardColors.grey} />;
-  if (picture.status === 'failed') return <MaterialIcon icon={brokenImageIcon} size={size} color={DashboardColors.grey} />;
+  if (url === '') return <MaterialIcon icon={fallback} size={size} color={Palette.grey} />;
+  if (picture.status === 'failed') return <MaterialIcon icon={brokenImageIcon} size={size} color={Palette.grey} />;
   return <img key={url} src={url} alt="" onError={picture.onError} />;
 }
 
@@ -79,11 +80,11 @@ function AttributeCard({ attribute, onMenu }: { readonly attribute: ProductAttri
       <div className="attribute-card-main">
         <span>الرئيسي: {attribute.size}</span>
         <span>الثانوي: {attribute.color}</span>
-        <span className="mini-badge" style={{ color: DashboardColors.blue, background: tint(DashboardColors.blue, 0.1) }}>
+        <span className="mini-badge" style={{ color: Palette.blue, background: tint(Palette.blue, 0.1) }}>
           الكمية: {attribute.stock}
         </span>
       </div>
-      <button type="button" className="catalogue-menu-button" aria-label="خيارات المتغير" onClick={onMenu} data-testid="attribute-menu">
+      <button type="button" className="catalogue-menu-button touch-target" aria-label="خيارات المتغير" onClick={onMenu} data-testid="attribute-menu">
         <MaterialIcon icon={moreIcon} size={24} />
       </button>
     </article>
@@ -93,7 +94,7 @@ function AttributeCard({ attribute, onMenu }: { readonly attribute: ProductAttri
 function EmptyAttributes() {
   return (
     <div className="attributes-empty" data-testid="attributes-empty">
-      <MaterialIcon icon={tuneIcon} size={64} color={DashboardColors.grey} />
+      <MaterialIcon icon={tuneIcon} size={64} color={Palette.grey} />
       <strong>لا توجد متغيرات بعد</strong>
       <span>اضغط إضافة متغير لإضافة لون/قياس/كمية.</span>
     </div>
@@ -132,18 +133,16 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
   useScreenState(() => sheet);
   const titleId = useId();
   const picked = sheet.pickedImage;
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  // The back button closes the sheet before it leaves the page, as it does for the app's overlays.
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
-        if (!sheet.saving) dismiss.current();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [sheet]);
+  const panel = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(panel, sheet.failedTries, 'take');
+  // Back and Escape close the sheet before the page is left; not while its save runs.
+  useBackCloses(
+    true,
+    () => {
+      if (!sheet.saving) onDismiss();
+    },
+    { focus: panel },
+  );
   return (
     <div
       className="catalogue-sheet-backdrop"
@@ -151,7 +150,7 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
         if (event.target === event.currentTarget && !sheet.saving) onDismiss();
       }}
     >
-      <div className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="attribute-sheet">
+      <div ref={panel} className="catalogue-sheet" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} data-testid="attribute-sheet">
         <h2 id={titleId}>{sheet.isEdit ? 'تعديل المتغير' : 'إضافة متغير'}</h2>
         <p className="help">اكتب المتغير الرئيسي والثانوي حسب طبيعة المنتج، مثل اللون والقياس.</p>
         <SheetField sheet={sheet} field="main" label="المتغير الرئيسي" placeholder="مثال: أسود / أبيض / 128GB" />

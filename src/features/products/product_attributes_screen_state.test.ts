@@ -5,10 +5,12 @@ import type { HttpResponse } from '../../core/platform/http_transport';
 import { ProductAttributeModel } from '../../data/models/products/product_attribute_model';
 import { ProductModel } from '../../data/models/products/product_model';
 import { stockValidator } from './attribute_form_sheet_state';
-import { apiPath, catalogueTestContext, ok, settle } from './catalogue_test_context';
+import { apiPath, ok } from '../../testing/api_routes';
+import { screenTestContext, type ScreenTestContext } from '../../testing/screen_test_context';
+import { settled } from '../../testing/settled';
 import { ProductAttributesScreenState } from './product_attributes_screen_state';
 
-let t: ReturnType<typeof catalogueTestContext>;
+let t: ScreenTestContext;
 const product = ProductModel.fromJson({ id: 3, name: 'قميص', quantity: 10 });
 const row = (id: number, stock: number, extra: object = {}) => ({ id, productId: 3, size: `رئيسي ${id}`, color: `ثانوي ${id}`, stock, image: null, ...extra });
 
@@ -16,7 +18,7 @@ async function screen(answer: HttpResponse) {
   t.fake.http.enqueue(answer);
   const state = new ProductAttributesScreenState(t.context, product);
   state.start();
-  await settle();
+  await settled(t.fake);
   return state;
 }
 
@@ -24,7 +26,7 @@ const writes = () => t.fake.http.requests.filter((r) => r.method !== 'GET' && r.
 const loads = () => t.fake.http.requests.filter((r) => r.method === 'GET').length;
 
 beforeEach(() => {
-  t = catalogueTestContext();
+  t = screenTestContext();
 });
 
 describe('ProductAttributesScreenState: the rows and their total', () => {
@@ -66,6 +68,9 @@ describe('stockValidator', () => {
     ['-1', 'الكمية لا يمكن أن تكون سالبة'],
     ['0', null],
     [' 5 ', null],
+    ['٥', null],
+    ['۵۰', null],
+    ['٢٫٥', 'الكمية غير صحيحة'],
   ])('%j gives %j', (text, error) => {
     expect(stockValidator(text)).toBe(error);
   });
@@ -98,6 +103,7 @@ describe('the sheet', () => {
     sheet.setField('stock', '-1');
     await sheet.save();
     expect(sheet.errors).toEqual({ main: 'هذا الحقل مطلوب', secondary: 'هذا الحقل مطلوب', stock: 'الكمية لا يمكن أن تكون سالبة' });
+    expect(sheet.failedTries).toBe(1);
     expect(writes()).toEqual([]);
   });
 

@@ -8,12 +8,6 @@ import { showPlainMessage } from '../../shared/widgets/show_message';
 import { AttributeFormSheetState } from './attribute_form_sheet_state';
 import { pickProductImage, type ImageSourceIcons } from './pick_product_image';
 
-/** The sheet on screen and how it closes: true after a save, undefined when dismissed. */
-interface OpenSheet {
-  readonly state: AttributeFormSheetState;
-  readonly close: (result: true | undefined) => void;
-}
-
 /**
  * The attribute rows of one product, with their total stock against the product's quantity,
  * and the sheet that adds and edits them. The header keeps the quantity the opener passed.
@@ -21,7 +15,8 @@ interface OpenSheet {
 export class ProductAttributesScreenState extends ScreenState {
   loading = true;
   items: readonly ProductAttributeModel[] = [];
-  private openSheet: OpenSheet | null = null;
+  /** The sheet on screen; it answers true after a save. */
+  private readonly sheetDialog = this.pendingDialog<AttributeFormSheetState, true>();
   private generation = 0;
 
   constructor(
@@ -34,7 +29,7 @@ export class ProductAttributesScreenState extends ScreenState {
 
   /** The sheet on screen, or none. */
   get sheet(): AttributeFormSheetState | null {
-    return this.openSheet?.state ?? null;
+    return this.sheetDialog.value;
   }
 
   /** The rows' stock summed; 0 without rows. */
@@ -51,7 +46,6 @@ export class ProductAttributesScreenState extends ScreenState {
     void this.load();
     this.addDisposer(() => {
       this.generation += 1;
-      this.closeSheet(undefined);
     });
   }
 
@@ -85,12 +79,8 @@ export class ProductAttributesScreenState extends ScreenState {
 
   /** Opens the sheet to add a row (none) or edit `attr`; reloads when it closes after a save. */
   async openForm(attr: ProductAttributeModel | null = null): Promise<void> {
-    if (this.openSheet !== null) return;
+    if (this.sheetDialog.isOpen) return;
     const { productAttributes, media } = this.context.services;
-    let close: (result: true | undefined) => void = () => {};
-    const closed = new Promise<true | undefined>((resolve) => {
-      close = resolve;
-    });
     const state = new AttributeFormSheetState({
       attribute: attr,
       pickImage: () => this.pickImage(),
@@ -106,22 +96,15 @@ export class ProductAttributesScreenState extends ScreenState {
       messenger: this.context.messenger,
     });
     state.start();
-    this.setState(() => {
-      this.openSheet = { state, close };
-    });
-    const result = await closed;
+    const result = await this.sheetDialog.open(state);
+    state.dispose();
     if (result === true && this.mounted) await this.load();
   }
 
   /** Closes the sheet on screen: true after its save, undefined when swiped away. */
   closeSheet(result: true | undefined): void {
-    const open = this.openSheet;
-    if (open === null) return;
-    open.state.dispose();
-    this.setState(() => {
-      this.openSheet = null;
-    });
-    open.close(result);
+    if (result === true) this.sheetDialog.answer(true);
+    else this.sheetDialog.dismiss();
   }
 
   /** A row's menu: edit it or delete it. */

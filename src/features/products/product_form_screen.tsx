@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import addBoxIcon from '@material-symbols/svg-400/rounded/add_box.svg';
 import categoryIcon from '@material-symbols/svg-400/rounded/category.svg';
@@ -13,13 +14,14 @@ import sellIcon from '@material-symbols/svg-400/rounded/sell.svg';
 import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
-import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { PictureTile } from '../../shared/widgets/picture_tile';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { VideoTile } from '../../shared/widgets/video_tile';
@@ -32,7 +34,7 @@ function FormHeroCard({ isEdit }: { readonly isEdit: boolean }) {
   return (
     <section className="catalogue-navy-card">
       <span className="catalogue-navy-icon">
-        <MaterialIcon icon={isEdit ? editIcon : addBoxIcon} size={26} color={DashboardColors.gold} />
+        <MaterialIcon icon={isEdit ? editIcon : addBoxIcon} size={26} color={Palette.gold} />
       </span>
       <h1>{isEdit ? 'تعديل المنتج' : 'إضافة منتج جديد'}</h1>
       <p>ابدأ بالمعلومات الأساسية، ثم أضف الصور والفيديو في الأسفل.</p>
@@ -50,6 +52,8 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new ProductFormScreenState(context, props, { camera: cameraIcon, gallery: galleryIcon }));
   const errors = state.errors;
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.failedTries, 'take');
   const picture = (slot: MediaSlot, index: number, title: string) => (
     <div className="media-cell" key={slot}>
       <PictureTile
@@ -66,10 +70,10 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
   );
   const video = state.media.videoUrl;
   const hasVideo = video.file !== null || isStoredVideo(video.url);
-  const activeColor = state.isActive ? DashboardColors.green : DashboardColors.red;
+  const activeColor = state.isActive ? Palette.green : Palette.red;
   return (
     <OwnPageFrame title={state.title} className="catalogue-page">
-      <div className="product-form" dir="rtl" inert={state.saving} data-testid="product-form">
+      <div className="product-form" dir="rtl" inert={state.saving} ref={form} data-testid="product-form">
         <FormHeroCard isEdit={state.isEdit} />
         <SectionCard title="معلومات المنتج" subtitle="اكتب الاسم والوصف واختار القسم المناسب" icon={inventoryIcon}>
           <OutlineTextField label="اسم المنتج" leadingIcon={inventoryIcon} value={state.name} onChange={(v) => state.setField('name', v)} error={errors.name ?? null} testId="product-name" />
@@ -132,7 +136,8 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
         <SaveButton label={state.saveLabel} icon={saveIcon} busy={state.saving} onPress={() => state.save()} testId="product-save" />
       </div>
       {state.saving && (
-        <div className="form-saving-layer" data-testid="product-saving">
+        // In the content's fixed slot: the layer covers the part of the form in view, wherever it is scrolled.
+        <div className="form-saving-layer" slot="fixed" data-testid="product-saving">
           <div className="form-saving-card">
             <Spinner label={SAVING_TEXT} />
             <span>{SAVING_TEXT}</span>

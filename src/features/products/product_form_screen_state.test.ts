@@ -6,7 +6,9 @@ import { jsonResponse } from '../../core/platform/fake/fake_http_transport';
 import type { RecordedRequest } from '../../core/platform/fake/fake_http_transport';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { ProductModel } from '../../data/models/products/product_model';
-import { apiPath, catalogueTestContext, ok, routes, settle } from './catalogue_test_context';
+import { apiPath, ok, routes } from '../../testing/api_routes';
+import { screenTestContext, type ScreenTestContext } from '../../testing/screen_test_context';
+import { settled } from '../../testing/settled';
 import {
   numberRequired,
   ProductFormScreenState,
@@ -16,7 +18,7 @@ import {
   type ProductFormArgs,
 } from './product_form_screen_state';
 
-let t: ReturnType<typeof catalogueTestContext>;
+let t: ScreenTestContext;
 let uploads: number;
 
 const categories = [
@@ -71,7 +73,7 @@ async function openForm(args: ProductFormArgs) {
   const state = new ProductFormScreenState(t.context, args);
   const result = t.navigator.push<boolean>(createElement('div'));
   state.start();
-  await settle();
+  await settled(t.fake);
   return { state, result };
 }
 
@@ -92,7 +94,7 @@ const uploadNames = () => t.fake.http.requests.filter((r) => r.kind === 'multipa
 const writeOf = (request: RecordedRequest | undefined) => (request === undefined ? null : `${request.method} ${apiPath(request)} ${request.bodyText()}`);
 
 beforeEach(() => {
-  t = catalogueTestContext();
+  t = screenTestContext();
 });
 
 describe('the validators', () => {
@@ -108,6 +110,10 @@ describe('the validators', () => {
     ['0', null],
     ['2.5', null],
     [' 1500 ', null],
+    ['١٢٠٠٠', null],
+    ['١٢٫٥', null],
+    ['-١', 'الرقم غير صحيح'],
+    ['١٬٠٠٠', 'اكتب رقم صحيح'],
   ])('the price %j gives %j', (text, error) => {
     expect(numberRequired(text)).toBe(error);
   });
@@ -121,6 +127,9 @@ describe('the validators', () => {
     ['-1', 'الرقم غير صحيح'],
     ['0', null],
     [' 7 ', null],
+    ['۷', null],
+    ['٢٫٥', 'اكتب رقم صحيح'],
+    ['-١', 'الرقم غير صحيح'],
   ])('the quantity %j gives %j', (text, error) => {
     expect(quantityValidator(text)).toBe(error);
   });
@@ -176,6 +185,10 @@ describe('save: what stops it before anything is sent', () => {
     fill(state, { price: 'abc', quantity: '2.5' });
     await state.save();
     expect(state.errors).toEqual({ name: 'هذا الحقل مطلوب', description: 'هذا الحقل مطلوب', price: 'اكتب رقم صحيح', quantity: 'اكتب رقم صحيح' });
+    // Each stopped try tells the view to bring the first marked field into view again.
+    expect(state.failedTries).toBe(1);
+    await state.save();
+    expect(state.failedTries).toBe(2);
     expect(uploads).toBe(0);
     expect(writes()).toEqual([]);
   });
@@ -187,6 +200,8 @@ describe('save: what stops it before anything is sent', () => {
     await pickPhotos(state, [1]);
     await state.save();
     expect(t.messenger.messages).toEqual(['الصورة الرئيسية مطلوبة']);
+    // A check that tells in a message marks no field: nothing to bring into view.
+    expect(state.failedTries).toBe(0);
     expect(uploads).toBe(0);
   });
 
@@ -254,6 +269,29 @@ describe('save: the uploads', () => {
       Image3: '/uploads/products/pick3.jpg',
       Image4: null,
       VideoUrl: '/uploads/products/clip.mp4',
+    });
+    await expect(result).resolves.toBe(true);
+  });
+
+  it.each<[string, ProductFormArgs, string]>([
+    ["the administrator's own edit", admin(stored), 'PUT Products/12'],
+    ["a vendor's edit", vendor(stored), 'PUT VendorProducts/5/12'],
+    ["the administrator's edit of a vendor's product", adminVendorEdit(stored), 'PUT AdminVendorProducts/12/update'],
+  ])('%s that replaces stored pictures and the video uploads them and sends their new paths', async (_name, args, request) => {
+    server();
+    const { state, result } = await openForm(args);
+    await pickPhotos(state, [0, 2]);
+    t.fake.filePicker.nextFiles.push(new BytesLocalFile('new.mp4', 'mp4'));
+    await state.pickVideo();
+    await state.save();
+    expect(uploadNames()).toEqual(['pick0.jpg', 'pick2.jpg', 'new.mp4']);
+    const sent = writes()[0]!;
+    expect(`${sent.method} ${apiPath(sent)}`).toBe(request);
+    expect(sent.json()).toMatchObject({
+      Photo: '/uploads/products/pick0.jpg',
+      Image1: null,
+      Image2: '/uploads/products/pick2.jpg',
+      VideoUrl: '/uploads/products/new.mp4',
     });
     await expect(result).resolves.toBe(true);
   });

@@ -9,11 +9,12 @@ import { uploadIfNeeded } from '../../data/services/upload_if_needed';
 import { errorText, failureTextForm } from '../../shared/format/error_text';
 import { roundHalfAwayFromZero } from '../../shared/format/money';
 import { required as requiredText } from '../../shared/format/required';
-import { readDecimalNumber } from '../../shared/format/number_reading';
+import { readDecimalNumber, toWesternDigits } from '../../shared/format/number_reading';
 import { textForm } from '../../shared/json/text_form';
 import { pickVideo } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import { AppFailure } from '../../core/network/app_failure';
+import { NO_VENDOR_ID_TEXT } from '../../core/storage/current_session';
 import { pickProductImage, type ImageSourceIcons } from './pick_product_image';
 
 /** What the form is opened with. */
@@ -56,14 +57,13 @@ export const NUMBER_REQUIRED_TEXT = 'اكتب رقم صحيح';
 export const NUMBER_NEGATIVE_TEXT = 'الرقم غير صحيح';
 export const CATEGORY_REQUIRED_TEXT = 'اختار القسم';
 export const OLD_PRICE_UNREADABLE_TEXT = 'السعر القديم غير صحيح';
-export const NO_VENDOR_ID_TEXT = 'لم يتم العثور على رقم البائع VendorId';
 export const SAVING_TEXT = 'جاري رفع الملفات والحفظ...';
 
 const WHOLE_DECIMAL = /^-?\d+$/;
 
 /** A whole number as the quantity field takes it: an optional minus and digits, held exactly. */
 function readQuantity(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = toWesternDigits(text).trim();
   if (!WHOLE_DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value + 0 : null;
@@ -124,6 +124,8 @@ export class ProductFormScreenState extends ScreenState {
   saving = false;
   /** The field errors of the last save that did not pass the validators. */
   errors: Partial<Record<ProductFormField, string>> = {};
+  /** How many saves the validators have stopped (the view then reveals the first marked field). */
+  failedTries = 0;
   media: Record<MediaSlot, MediaSlotState> = {
     photo: { file: null, url: null },
     image1: { file: null, url: null },
@@ -255,10 +257,12 @@ export class ProductFormScreenState extends ScreenState {
     if (!this.loadingCategories) put('category', this.selectedCategoryId === null ? CATEGORY_REQUIRED_TEXT : null);
     put('price', numberRequired(this.price));
     put('quantity', quantityValidator(this.quantity));
+    const valid = Object.keys(errors).length === 0;
     this.setState(() => {
       this.errors = errors;
+      if (!valid) this.failedTries += 1;
     });
-    return Object.keys(errors).length === 0;
+    return valid;
   }
 
   async save(): Promise<void> {

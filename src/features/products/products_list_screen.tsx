@@ -7,7 +7,6 @@ import imageIcon from '@material-symbols/svg-400/rounded/image.svg';
 import imageNotSupportedIcon from '@material-symbols/svg-400/rounded/hide_image.svg';
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory.svg';
 import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
-import { pages } from '../../app/pages';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
@@ -15,20 +14,18 @@ import type { ProductModel } from '../../data/models/products/product_model';
 import { money } from '../../shared/format/money';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DashboardColors, tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import { SearchField } from '../../shared/widgets/search_field';
-import { isOnOffer, LOAD_MORE_DISTANCE_PX, ProductsListScreenState, stockTone } from './products_list_screen_state';
+import { isOnOffer, ProductsListScreenState, stockTone } from './products_list_screen_state';
 import './products_screens.css';
 
 export interface ProductsListScreenProps {
   /** Every opener in the app gives false. */
   readonly isVendorMode: boolean;
 }
-
-const toneColors = { green: DashboardColors.green, amber: DashboardColors.amber, red: DashboardColors.red } as const;
 
 function MiniBadge({ label, color }: { readonly label: string; readonly color: string }) {
   return (
@@ -44,7 +41,7 @@ function ProductPhoto({ path }: { readonly path: string | null }) {
   const url = AppConfig.fullMediaUrl(path);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => setStatus('loading'), [url]);
-  if (url === '') return <MaterialIcon icon={imageNotSupportedIcon} size={30} color={DashboardColors.grey} />;
+  if (url === '') return <MaterialIcon icon={imageNotSupportedIcon} size={30} color={Palette.grey} />;
   return (
     <>
       {status !== 'failed' && (
@@ -65,7 +62,7 @@ function ProductPhoto({ path }: { readonly path: string | null }) {
           <Spinner label="جار تحميل الصورة" size={22} />
         </span>
       )}
-      {status === 'failed' && <MaterialIcon icon={brokenImageIcon} size={30} color={DashboardColors.grey} />}
+      {status === 'failed' && <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />}
     </>
   );
 }
@@ -78,7 +75,7 @@ export interface ProductCardProps {
 
 /** One product of the list: photo, name, category, price, offer, stock, status and owner. */
 export function ProductCard({ product, money: writeMoney, onMenu }: ProductCardProps) {
-  const stock = toneColors[stockTone(product.quantity)];
+  const stock = Palette[stockTone(product.quantity)];
   return (
     <article className="product-card" data-testid="product-card" data-product-id={product.id}>
       <div className="product-card-photo">
@@ -88,18 +85,18 @@ export function ProductCard({ product, money: writeMoney, onMenu }: ProductCardP
         <h2 className="product-card-name">{product.name === '' ? 'بدون اسم' : product.name}</h2>
         <p className="product-card-category">{product.cat === null ? 'بدون قسم' : product.cat.name}</p>
         <div className="product-card-badges">
-          <MiniBadge label={writeMoney(product.price)} color={DashboardColors.blue} />
-          {isOnOffer(product) && <MiniBadge label="عرض" color={DashboardColors.red} />}
+          <MiniBadge label={writeMoney(product.price)} color={Palette.blue} />
+          {isOnOffer(product) && <MiniBadge label="عرض" color={Palette.red} />}
           <MiniBadge label={`${product.quantity} قطعة`} color={stock} />
           {product.isActive ? (
-            <MiniBadge label="نشط" color={DashboardColors.green} />
+            <MiniBadge label="نشط" color={Palette.green} />
           ) : (
-            <MiniBadge label="غير نشط" color={DashboardColors.red} />
+            <MiniBadge label="غير نشط" color={Palette.red} />
           )}
-          {product.vendorId !== null && <MiniBadge label="بائع" color={DashboardColors.gold} />}
+          {product.vendorId !== null && <MiniBadge label="بائع" color={Palette.gold} />}
         </div>
       </div>
-      <button type="button" className="catalogue-menu-button" aria-label="خيارات المنتج" onClick={onMenu} data-testid="product-menu">
+      <button type="button" className="catalogue-menu-button touch-target" aria-label="خيارات المنتج" onClick={onMenu} data-testid="product-menu">
         <MaterialIcon icon={moreIcon} size={24} />
       </button>
     </article>
@@ -132,8 +129,9 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
   const state = useScreenState(
     () =>
       new ProductsListScreenState(context, {
-        productForm: (product) => pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
-        productAttributes: (product) => pages.productAttributes(product),
+        productForm: (product) =>
+          context.pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: false }),
+        productAttributes: (product) => context.pages.productAttributes(product),
       }),
   );
   return (
@@ -189,7 +187,7 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
         </div>
       )}
       {!state.loading && state.hasMore && state.items.length > 0 ? (
-        <EndSentinel key={state.items.length} distance={LOAD_MORE_DISTANCE_PX} onNear={() => state.onScroll(0)} />
+        <EndSentinel key={state.items.length} distance={state.loadMoreDistance} onNear={() => state.onScroll(0)} />
       ) : (
         <div className="catalogue-end" />
       )}

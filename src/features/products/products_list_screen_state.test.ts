@@ -2,13 +2,15 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake/fake_http_transport';
 import { ProductModel } from '../../data/models/products/product_model';
-import { apiPath, catalogueTestContext, deferred, ok, settle } from './catalogue_test_context';
+import { apiPath, ok } from '../../testing/api_routes';
+import { deferred, screenTestContext, type ScreenTestContext } from '../../testing/screen_test_context';
+import { settled } from '../../testing/settled';
 import { isOnOffer, ProductsListScreenState, stockTone } from './products_list_screen_state';
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `منتج ${from + i}`, price: 1000, quantity: 5, isActive: true }));
 
-let t: ReturnType<typeof catalogueTestContext>;
+let t: ScreenTestContext;
 let opened: string[];
 
 function screen() {
@@ -29,7 +31,7 @@ function screen() {
 const pageRequests = () => t.fake.http.requests.filter((r) => apiPath(r).startsWith('Products/Paged')).map(apiPath);
 
 beforeEach(() => {
-  t = catalogueTestContext();
+  t = screenTestContext();
 });
 
 describe('ProductsListScreenState: paging', () => {
@@ -38,15 +40,15 @@ describe('ProductsListScreenState: paging', () => {
     const state = screen();
     state.start();
     expect(state.loading).toBe(true);
-    await settle();
+    await settled(t.fake);
     expect(state.items).toHaveLength(20);
     expect(state.hasMore).toBe(true);
     state.onScroll(301);
-    await settle();
+    await settled(t.fake);
     expect(pageRequests()).toEqual(['Products/Paged?page=1&pageSize=20']);
     state.onScroll(300);
     state.onScroll(10);
-    await settle();
+    await settled(t.fake);
     expect(pageRequests()).toEqual(['Products/Paged?page=1&pageSize=20', 'Products/Paged?page=2&pageSize=20']);
     expect(state.hasMore).toBe(false);
     expect(state.items).toHaveLength(20);
@@ -57,10 +59,10 @@ describe('ProductsListScreenState: paging', () => {
     t.fake.http.enqueue(jsonResponse(200, { items: rows(1, 19) }));
     const state = screen();
     state.start();
-    await settle();
+    await settled(t.fake);
     expect(state.hasMore).toBe(false);
     state.onScroll(0);
-    await settle();
+    await settled(t.fake);
     expect(pageRequests()).toHaveLength(1);
   });
 
@@ -68,13 +70,13 @@ describe('ProductsListScreenState: paging', () => {
     t.fake.http.enqueue(jsonResponse(200, rows(1, 20)), jsonResponse(500, { message: 'تعذر تحميل المنتجات' }), jsonResponse(200, rows(21, 3)));
     const state = screen();
     state.start();
-    await settle();
+    await settled(t.fake);
     state.onScroll(0);
-    await settle();
+    await settled(t.fake);
     expect(t.messenger.snackBars).toEqual([{ text: 'تعذر تحميل المنتجات', tone: 'plain' }]);
     expect(state.items).toHaveLength(20);
     state.onScroll(0);
-    await settle();
+    await settled(t.fake);
     expect(pageRequests().at(-1)).toBe('Products/Paged?page=2&pageSize=20');
     expect(state.items).toHaveLength(23);
   });
@@ -89,13 +91,13 @@ describe('ProductsListScreenState: searching', () => {
     t.fake.http.respondWith(() => jsonResponse(200, rows(1, 2)));
     const state = screen();
     state.start();
-    await settle();
+    await settled(t.fake);
     for (const text of typed) {
       state.onSearchChanged(text);
       await t.fake.clock.advance(200);
     }
     await t.fake.clock.advance(500);
-    await settle();
+    await settled(t.fake);
     expect(pageRequests().slice(1)).toEqual(expected);
   });
 
@@ -105,10 +107,10 @@ describe('ProductsListScreenState: searching', () => {
     state.start();
     state.onSearchChanged('عطر');
     await t.fake.clock.advance(500);
-    await settle();
+    await settled(t.fake);
     state.onSearchChanged('عطر');
     await t.fake.clock.advance(500);
-    await settle();
+    await settled(t.fake);
     expect(pageRequests()).toHaveLength(2);
   });
 
@@ -117,13 +119,13 @@ describe('ProductsListScreenState: searching', () => {
     t.fake.http.enqueue(firstPage.promise, jsonResponse(200, rows(100, 1)));
     const state = screen();
     state.start();
-    await settle();
+    await settled(t.fake);
     state.onSearchChanged('ساعة');
     await t.fake.clock.advance(500);
-    await settle();
+    await settled(t.fake);
     expect(state.items.map((p) => p.id)).toEqual([100]);
     firstPage.resolve(jsonResponse(200, rows(1, 20)));
-    await settle();
+    await settled(t.fake);
     expect(state.items.map((p) => p.id)).toEqual([100]);
     expect(state.loading).toBe(false);
   });
@@ -136,7 +138,7 @@ describe('ProductsListScreenState: actions', () => {
     t.fake.http.enqueue(jsonResponse(200, list));
     const state = screen();
     state.start();
-    await settle();
+    await settled(t.fake);
     return state;
   }
 
@@ -201,7 +203,7 @@ describe('ProductsListScreenState: actions', () => {
     expect(opened).toEqual(['form:7']);
     t.navigator.pop(result);
     await done;
-    await settle();
+    await settled(t.fake);
     expect(pageRequests()).toHaveLength(loads);
   });
 
@@ -214,7 +216,7 @@ describe('ProductsListScreenState: actions', () => {
     t.fake.http.respondWith(() => jsonResponse(200, rows(1, 3)));
     const target = ProductModel.fromJson({ id: 7, name: 'شاشة', isActive: active });
     const done = state.openProductMenu(target);
-    await settle();
+    await settled(t.fake);
     expect(t.messenger.requestsOf('chooseAction')[0]?.choices.map((c) => c.label)).toEqual(['تعديل', 'المتغيرات', toggle, 'حذف']);
     expect(opened).toEqual(['attributes:7']);
     t.navigator.pop();

@@ -1,12 +1,11 @@
 import type { Page } from '../../core/navigation/navigator_state';
-import type { TimerHandle } from '../../core/platform/clock';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
 import type { AppContext } from '../../core/state/app_context';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { PRODUCTS_PAGE_SIZE } from '../../data/services/products_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 
 /** How long the search waits after the last keystroke. */
@@ -39,44 +38,37 @@ export function isOnOffer(product: ProductModel): boolean {
  * The administrator's catalogue: every product, 20 to a page, searchable, each with its menu to
  * edit it, keep its attribute rows, switch it on or off and delete it.
  */
-export class ProductsListScreenState extends ScreenState {
-  readonly pager: Pager<ProductModel>;
-  /** What the search field shows. */
-  searchText = '';
-  /** The trimmed search in force. */
-  search = '';
-  private searchDebounce: TimerHandle | null = null;
+export class ProductsListScreenState extends PagedListScreenState<ProductModel> {
   private readonly actions = new InFlight<string>(() => this.setState());
 
   constructor(
     private readonly context: AppContext,
     private readonly pages: ProductsListPages,
   ) {
-    super();
-    this.pager = new Pager<ProductModel>({
+    // Only a page shorter than 20 ends the list: the answer reports no page count.
+    super({
       pageSize: PRODUCTS_PAGE_SIZE,
-      fetchPage: async (page) => {
-        const rows = await this.context.services.products.getProductsPage(page, this.search);
-        return { rows, totalPages: null };
-      },
-      onChange: () => this.setState(),
+      loadMoreDistance: LOAD_MORE_DISTANCE_PX,
+      search: { waitMs: SEARCH_DEBOUNCE_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
     });
+  }
+
+  protected override async fetchPage(page: number): Promise<PageAnswer<ProductModel>> {
+    const rows = await this.context.services.products.getProductsPage(page, this.search);
+    return { rows, totalPages: null };
+  }
+
+  protected override showLoadFailure(error: unknown): void {
+    showPlainMessage(this.context.messenger, errorText(error));
   }
 
   get items(): readonly ProductModel[] {
     return this.pager.rows;
   }
 
-  get loading(): boolean {
-    return this.pager.loading;
-  }
-
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
+  /** The trimmed search in force. */
+  get search(): string {
+    return this.appliedSearch;
   }
 
   /** Whether an action on the product is in flight. */
@@ -84,55 +76,9 @@ export class ProductsListScreenState extends ScreenState {
     return this.actions.has(`toggle:${product.id}`) || this.actions.has(`delete:${product.id}`);
   }
 
-  protected override onStart(): void {
-    void this.loadFirstPage();
-    this.addDisposer(() => {
-      this.searchDebounce?.cancel();
-      this.searchDebounce = null;
-      this.pager.cancel();
-    });
-  }
-
-  /**
-   * Empties the list and loads page 1 with the search in force. A page request of an earlier
-   * load or search still running is dropped when it answers.
-   */
-  async loadFirstPage(): Promise<void> {
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
-  }
-
-  /** The next page; refused while one is loading or after the last one. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
-  }
-
   /** Pull to refresh. */
   refresh(): Promise<void> {
     return this.loadFirstPage();
-  }
-
-  /** The search field changed: after 500 ms without another change a new search starts. */
-  onSearchChanged(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-    });
-    this.searchDebounce?.cancel();
-    this.searchDebounce = this.context.clock.setTimeout(() => {
-      this.searchDebounce = null;
-      const trimmed = this.searchText.trim();
-      if (trimmed === this.search) return;
-      this.setState(() => {
-        this.search = trimmed;
-      });
-      void this.loadFirstPage();
-    }, SEARCH_DEBOUNCE_MS);
-  }
-
-  /** The list scrolled: within 300 px of its end the next page loads. */
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd <= LOAD_MORE_DISTANCE_PX) void this.loadMore();
   }
 
   /** The form for a new product (none) or for `product`; reloads after a save. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { dispatchBackButton } from '../../core/navigation/back_button';
 import { jsonResponse } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { pullToRefresh, showOnNavigator } from '../../testing/navigator_harness';
@@ -49,6 +51,25 @@ describe('AppPromotionsScreen', () => {
     await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect.element(screen.getByTestId('promotions-loading')).toBeVisible();
     answer.resolve(jsonResponse(200, [promotion(1, 'الأول')]));
+    await expect.element(screen.getByTestId('promotion-card-1')).toBeVisible();
+  });
+
+  it.each([
+    ['the back button', () => dispatchBackButton()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('the poster preview closes on %s, leaves the page shown and gives the focus back to the poster', async (_case, close) => {
+    const { screen, key } = await showOnNavigator(
+      () => <AppPromotionsScreen />,
+      (fake) => void fake.http.respondWith(() => jsonResponse(200, [{ ...promotion(1, 'الأول'), imageUrl: '/p/1.jpg' }])),
+    );
+    const poster = screen.getByTestId('promotion-card-1').getByRole('button', { name: 'معاينة الصورة' });
+    await poster.click();
+    const preview = screen.getByTestId('promotion-preview');
+    await expect.element(preview).toHaveFocus();
+    await close();
+    await expect.element(preview).not.toBeInTheDocument();
+    await expect.element(poster).toHaveFocus();
+    expect(key.currentState!.canPop()).toBe(false);
     await expect.element(screen.getByTestId('promotion-card-1')).toBeVisible();
   });
 });

@@ -9,8 +9,10 @@ import layersIcon from '@material-symbols/svg-400/rounded/layers.svg';
 import playCircleIcon from '@material-symbols/svg-400/rounded/play_circle.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { Buttons, Content, Header, Spinner, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -18,17 +20,15 @@ import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { AppPromotionsScreenState, type AppPromotionsOpeners, type PromotionCounts } from './app_promotions_screen_state';
-import { useDismissOnBack } from './dismiss_on_back';
 import { ExtendPromotionSheet } from './extend_promotion_sheet';
 import type { PromotionExtendResult } from './extend_promotion_sheet_state';
 import { PromotionCard } from './promotion_card';
-import { pages } from '../../app/pages';
 import './app_promotions_screen.css';
 
 export function HeaderStat({ label, value, icon }: { readonly label: string; readonly value: number; readonly icon: string }) {
   return (
     <div className="promo-header-stat" data-testid={`header-stat-${label}`}>
-      <MaterialIcon icon={icon} size={20} color="#E4C46A" />
+      <MaterialIcon icon={icon} size={20} color={Palette.lightGold} />
       <strong>{value}</strong>
       <span>{label}</span>
     </div>
@@ -40,7 +40,7 @@ export function PromotionsHeader({ counts }: { readonly counts: PromotionCounts 
     <section className="promo-header">
       <div className="promo-header-top">
         <span className="promo-header-icon">
-          <MaterialIcon icon={campaignIcon} size={28} color="#C89B3C" />
+          <MaterialIcon icon={campaignIcon} size={28} color={Palette.gold} />
         </span>
         <div>
           <h1>الترويجات العائمة</h1>
@@ -61,7 +61,7 @@ export function EmptyPromotionsView() {
   return (
     <div className="promo-empty" data-testid="promotions-empty">
       <span className="promo-empty-icon">
-        <MaterialIcon icon={campaignIcon} size={44} color="#C89B3C" />
+        <MaterialIcon icon={campaignIcon} size={44} color={Palette.gold} />
       </span>
       <h2>لا توجد ترويجات</h2>
       <p>أضف أول ترويج عائم ليظهر داخل تطبيق عالم هلفان</p>
@@ -72,7 +72,7 @@ export function EmptyPromotionsView() {
 export function ErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
   return (
     <div className="promo-error" data-testid="promotions-error">
-      <MaterialIcon icon={cloudOffIcon} size={58} color="#DC2626" />
+      <MaterialIcon icon={cloudOffIcon} size={58} color={Palette.red} />
       <h2>تعذر تحميل الترويجات</h2>
       <p>{message}</p>
       <IonButton onClick={onRetry}>
@@ -91,7 +91,8 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  useDismissOnBack(onClose);
+  const root = useRef<HTMLDivElement>(null);
+  useBackCloses(true, onClose, { focus: root });
 
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
@@ -119,7 +120,7 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
   };
 
   return (
-    <div className="promo-preview" role="dialog" aria-modal="true" aria-label="معاينة الصورة" data-testid="promotion-preview" onClick={onClose}>
+    <div ref={root} className="promo-preview" role="dialog" aria-modal="true" aria-label="معاينة الصورة" data-testid="promotion-preview" tabIndex={-1} onClick={onClose}>
       <div className="promo-preview-frame" onClick={(event) => event.stopPropagation()}>
         {picture.status === 'failed' ? (
           <div className="promo-preview-failed">تعذر تحميل الصورة</div>
@@ -137,7 +138,7 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
         )}
       </div>
       <button type="button" className="promo-preview-close" onClick={onClose} title="إغلاق" aria-label="إغلاق">
-        <MaterialIcon icon={closeIcon} size={24} color="#ffffff" />
+        <MaterialIcon icon={closeIcon} size={24} color={Palette.white} />
       </button>
     </div>
   );
@@ -156,7 +157,7 @@ export function AppPromotionsScreen() {
   openSheet.current = setSheet;
   const state = useScreenState(() => {
     const openers: AppPromotionsOpeners = {
-      promotionForm: (promotion) => pages.promotionForm({ promotion }),
+      promotionForm: (promotion) => context.pages.promotionForm(promotion),
       extendSheet: (promotion) =>
         new Promise((resolve) => openSheet.current({ promotion, resolve })),
     };

@@ -26,6 +26,7 @@ describe('ExtendPromotionSheet', () => {
 
   it.each([
     ['the back button', () => dispatchBackButton()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
     ['a tap beside it', async () => (document.querySelector('[data-testid="sheet-backdrop"]') as HTMLElement).click()],
   ])('closes without a choice on %s', async (_case, close) => {
     const { onClose } = await showSheet();

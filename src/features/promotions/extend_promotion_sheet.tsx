@@ -1,14 +1,15 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import alarmAddIcon from '@material-symbols/svg-400/rounded/alarm_add.svg';
 import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import moreTimeIcon from '@material-symbols/svg-400/rounded/more_time.svg';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { useDismissOnBack } from './dismiss_on_back';
 import { ExtendPromotionSheetState, QUICK_EXTENSIONS, type PromotionExtendResult } from './extend_promotion_sheet_state';
 
 export interface ExtendPromotionSheetProps {
@@ -28,15 +29,16 @@ export function QuickExtendButton({ label, onPressed }: { readonly label: string
 }
 
 /**
- * A modal bottom sheet over the page: a white panel with rounded top corners, the backdrop and
- * the back button close it without a result.
+ * A modal bottom sheet over the page: a white panel with rounded top corners; the backdrop, the
+ * back button and Escape close it without a result.
  */
 function SheetOverlay({ label, onDismiss, children }: { readonly label: string; readonly onDismiss: () => void; readonly children: ReactNode }) {
-  useDismissOnBack(onDismiss);
+  const panel = useRef<HTMLElement>(null);
+  useBackCloses(true, onDismiss, { focus: panel });
   return (
     <div className="promo-sheet-layer">
       <div className="promo-sheet-backdrop" onClick={onDismiss} data-testid="sheet-backdrop" />
-      <section className="promo-sheet" role="dialog" aria-modal="true" aria-label={label} dir="rtl">
+      <section ref={panel} className="promo-sheet" role="dialog" aria-modal="true" aria-label={label} dir="rtl" tabIndex={-1}>
         {children}
       </section>
     </div>
@@ -53,7 +55,7 @@ export function ExtendPromotionSheet({ promotion, onClose }: ExtendPromotionShee
     <SheetOverlay label="تمديد وقت الترويج" onDismiss={dismiss}>
       <div className="promo-sheet-handle" />
       <div className="promo-sheet-heading">
-        <MaterialIcon icon={moreTimeIcon} size={26} color="#C89B3C" />
+        <MaterialIcon icon={moreTimeIcon} size={26} color={Palette.gold} />
         <h2>تمديد وقت الترويج</h2>
       </div>
       <div className="promo-sheet-current" data-testid="sheet-current-end">
@@ -75,7 +77,7 @@ export function ExtendPromotionSheet({ promotion, onClose }: ExtendPromotionShee
         onClick={() => void state.pickManualEndAt()}
         data-testid="sheet-manual"
       >
-        <MaterialIcon icon={calendarIcon} size={22} color="#C89B3C" />
+        <MaterialIcon icon={calendarIcon} size={22} color={Palette.gold} />
         <span>{state.manualText}</span>
       </button>
       {state.manualEndAt !== null && (

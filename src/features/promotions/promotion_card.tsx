@@ -9,6 +9,7 @@ import moreTimeIcon from '@material-symbols/svg-400/rounded/more_time.svg';
 import touchIcon from '@material-symbols/svg-400/rounded/touch_app.svg';
 import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { Palette, tint } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import type { DateTime } from '../../shared/time/date_time';
 import { Spinner, Toggle } from '../../shared/widgets/ionic_elements';
@@ -33,7 +34,7 @@ export interface PromotionCardProps {
 export function StatusBadge({ label, color, icon }: { readonly label: string; readonly color: string; readonly icon: string }) {
   return (
     <span className="promo-status-badge" style={{ backgroundColor: color }} data-testid="promotion-status">
-      <MaterialIcon icon={icon} size={16} color="#ffffff" />
+      <MaterialIcon icon={icon} size={16} color={Palette.white} />
       {label}
     </span>
   );
@@ -42,7 +43,7 @@ export function StatusBadge({ label, color, icon }: { readonly label: string; re
 export function MetricBox({ icon, label, value }: { readonly icon: string; readonly label: string; readonly value: number }) {
   return (
     <div className="promo-metric">
-      <MaterialIcon icon={icon} size={20} color="#C89B3C" />
+      <MaterialIcon icon={icon} size={20} color={Palette.gold} />
       <strong>{value}</strong>
       <span>{label}</span>
     </div>
@@ -52,7 +53,7 @@ export function MetricBox({ icon, label, value }: { readonly icon: string; reado
 export function DateRow({ icon, label, value }: { readonly icon: string; readonly label: string; readonly value: string }) {
   return (
     <div className="promo-date-row">
-      <MaterialIcon icon={icon} size={18} color="#6B7280" />
+      <MaterialIcon icon={icon} size={18} color={Palette.grey} />
       <span className="promo-date-label">{label}:</span>
       <span className="promo-date-value">{value}</span>
     </div>
@@ -63,7 +64,7 @@ export function DateRow({ icon, label, value }: { readonly icon: string; readonl
 export function ImagePlaceholder() {
   return (
     <div className="promo-image-placeholder" data-testid="promotion-placeholder">
-      <MaterialIcon icon={brokenImageIcon} size={36} color="rgba(255,255,255,0.7)" />
+      <MaterialIcon icon={brokenImageIcon} size={36} color={tint(Palette.white, 0.7)} />
       <span>تعذر عرض الصورة</span>
     </div>
   );
@@ -113,24 +114,24 @@ export function PromotionCard({ promotion, isBusy, now, onToggle, onEdit, onExte
           <MetricBox icon={touchIcon} label="الضغطات" value={promotion.clicksCount} />
         </div>
         <div className="promo-target">
-          <MaterialIcon icon={targetIcons[targetIcon(promotion.targetType)]} size={20} color="#2563EB" />
+          <MaterialIcon icon={targetIcons[targetIcon(promotion.targetType)]} size={20} color={Palette.blue} />
           <span>{targetText(promotion)}</span>
         </div>
         <div className="promo-actions">
-          <IonButton fill="outline" size="small" disabled={isBusy} onClick={onEdit}>
+          <IonButton className="touch-target" fill="outline" size="small" disabled={isBusy} onClick={onEdit}>
             <MaterialIcon slot="start" icon={editIcon} size={18} />
             تعديل
           </IonButton>
-          <IonButton fill="outline" size="small" disabled={isBusy} onClick={onExtend}>
+          <IonButton className="touch-target" fill="outline" size="small" disabled={isBusy} onClick={onExtend}>
             <MaterialIcon slot="start" icon={moreTimeIcon} size={18} />
             تمديد
           </IonButton>
-          <button type="button" className="promo-delete" disabled={isBusy} onClick={onDelete} title="حذف الترويج" aria-label="حذف الترويج">
+          <button type="button" className="promo-delete touch-target" disabled={isBusy} onClick={onDelete} title="حذف الترويج" aria-label="حذف الترويج">
             <MaterialIcon icon={deleteIcon} size={22} />
           </button>
         </div>
         <div className="promo-state-line">
-          <span style={{ color: promotion.isActive ? '#16A34A' : '#6B7280' }}>{promotion.isActive ? 'الترويج مفعّل' : 'الترويج متوقف'}</span>
+          <span style={{ color: promotion.isActive ? Palette.green : Palette.grey }}>{promotion.isActive ? 'الترويج مفعّل' : 'الترويج متوقف'}</span>
           {isBusy ? (
             <span data-testid="promotion-busy">
               <Spinner className="promo-state-spinner" label="جاري التنفيذ" size={22} />
@@ -139,6 +140,7 @@ export function PromotionCard({ promotion, isBusy, now, onToggle, onEdit, onExte
             <Toggle
               // The server decides the new state; a new key puts the switch back to the flag shown.
               key={String(promotion.isActive)}
+              className="touch-target"
               checked={promotion.isActive}
               onCheckedChange={() => onToggle()}
               aria-label={promotion.isActive ? 'إيقاف الترويج' : 'تفعيل الترويج'}

@@ -1,3 +1,4 @@
+import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import type { DateTime } from '../../shared/time/date_time';
 
@@ -12,10 +13,10 @@ export interface PromotionStatusInfo {
 }
 
 export const PromotionStatuses = {
-  paused: { label: 'متوقف', color: '#6B7280', icon: 'pauseCircle' },
-  ended: { label: 'منتهي', color: '#DC2626', icon: 'eventBusy' },
-  scheduled: { label: 'مجدول', color: '#F59E0B', icon: 'schedule' },
-  running: { label: 'فعال الآن', color: '#16A34A', icon: 'playCircle' },
+  paused: { label: 'متوقف', color: Palette.grey, icon: 'pauseCircle' },
+  ended: { label: 'منتهي', color: Palette.red, icon: 'eventBusy' },
+  scheduled: { label: 'مجدول', color: Palette.amber, icon: 'schedule' },
+  running: { label: 'فعال الآن', color: Palette.green, icon: 'playCircle' },
 } as const satisfies Record<string, PromotionStatusInfo>;
 
 /** The badge: switched off first, then ended, then not yet started, else running. */

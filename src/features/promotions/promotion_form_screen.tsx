@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonButton, IonPage } from '@ionic/react';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
@@ -25,6 +25,7 @@ import volumeUpIcon from '@material-symbols/svg-400/rounded/volume_up.svg';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { DateTile } from '../../shared/widgets/date_tile';
 import { Buttons, Content, Footer, Header, Title, Toggle, Toolbar } from '../../shared/widgets/ionic_elements';
@@ -34,6 +35,7 @@ import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { targetIcons } from './promotion_icons';
 import {
   BUTTON_TEXT_MAX_LENGTH,
@@ -51,8 +53,6 @@ export interface PromotionFormScreenProps {
   /** The promotion to edit; none creates a new one. */
   readonly promotion: AppPromotionModel | null;
 }
-
-const GOLD = '#C89B3C';
 
 /** A white card with a thin border: its head row shows the icon in a tinted circle and the title. */
 export function FormSection({ title, icon, children }: { readonly title: string; readonly icon: string; readonly children: ReactNode }) {
@@ -86,7 +86,7 @@ export function MediaTypeCard({ title, subtitle, icon, selected, onTap }: MediaT
       disabled={onTap === null}
       aria-pressed={selected}
     >
-      <MaterialIcon icon={icon} size={30} color={selected ? GOLD : '#6B7280'} />
+      <MaterialIcon icon={icon} size={30} color={selected ? Palette.gold : Palette.grey} />
       <strong>{title}</strong>
       <span>{subtitle}</span>
     </button>
@@ -110,7 +110,7 @@ function SwitchTile({
 }) {
   return (
     <div className="promo-switch-tile">
-      <MaterialIcon icon={icon} size={24} color={GOLD} />
+      <MaterialIcon icon={icon} size={24} color={Palette.gold} />
       <span className="promo-switch-text">
         <strong>{title}</strong>
         <span>{subtitle}</span>
@@ -138,7 +138,7 @@ function MediaSections({ state }: { readonly state: PromotionFormScreenState }) 
             <img src={posterUrl} alt={video ? 'صورة غلاف الفيديو' : 'صورة الترويج'} data-testid="poster-preview" />
           ) : (
             <span className="promo-poster-empty">
-              <MaterialIcon icon={video ? videocamIcon : addPhotoIcon} size={52} color="#E4C46A" />
+              <MaterialIcon icon={video ? videocamIcon : addPhotoIcon} size={52} color={Palette.lightGold} />
               <span>{video ? 'اضغط هنا لاختيار صورة غلاف الفيديو' : 'اضغط هنا لاختيار صورة الترويج'}</span>
             </span>
           )}
@@ -158,7 +158,7 @@ function MediaSections({ state }: { readonly state: PromotionFormScreenState }) 
           <FormSection title="ملف الفيديو" icon={movieIcon}>
             <div className={`promo-video-box${state.videoExists ? ' promo-video-box-set' : ''}`} data-testid="video-box">
               <span className="promo-video-icon">
-                <MaterialIcon icon={state.videoExists ? playCircleIcon : videoFileIcon} size={28} color={GOLD} />
+                <MaterialIcon icon={state.videoExists ? playCircleIcon : videoFileIcon} size={28} color={Palette.gold} />
               </span>
               <span className="promo-video-text">
                 <strong>{state.selectedVideoName === '' ? 'لم يتم اختيار فيديو' : state.selectedVideoName}</strong>
@@ -166,7 +166,7 @@ function MediaSections({ state }: { readonly state: PromotionFormScreenState }) 
               </span>
               {state.videoExists && (
                 <button type="button" className="promo-video-remove" disabled={disabled} onClick={() => state.removeVideo()} title="إزالة الفيديو" aria-label="إزالة الفيديو">
-                  <MaterialIcon icon={deleteIcon} size={22} color="#DC2626" />
+                  <MaterialIcon icon={deleteIcon} size={22} color={Palette.red} />
                 </button>
               )}
             </div>
@@ -229,7 +229,7 @@ function TargetSection({ state }: { readonly state: PromotionFormScreenState }) 
       )}
       {type === 'None' && (
         <p className="promo-target-note">
-          <MaterialIcon icon={infoIcon} size={20} color={GOLD} />
+          <MaterialIcon icon={infoIcon} size={20} color={Palette.gold} />
           سيظهر الترويج كصورة فقط، ولن يظهر زر إجراء داخل البطاقة.
         </p>
       )}
@@ -266,6 +266,8 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
         videoCamera: videocamIcon,
       }),
   );
+  const form = useRef<HTMLFormElement>(null);
+  useRevealFirstMarkedField(form, state.failedTries, 'take');
   return (
     <IonPage dir="rtl" className="promo-page">
       <Header>
@@ -277,7 +279,7 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
         </Toolbar>
       </Header>
       <Content className="promo-page">
-        <form className="promo-form" onSubmit={(event) => event.preventDefault()} noValidate>
+        <form className="promo-form" ref={form} onSubmit={(event) => event.preventDefault()} noValidate>
           <MediaSections state={state} />
           <FormSection title="معلومات الترويج" icon={noteIcon}>
             <OutlineTextField label="عنوان الترويج" placeholder="اختياري" maxLength={TITLE_MAX_LENGTH} value={state.title} onChange={(v) => state.setTitle(v)} testId="promotion-title" />
@@ -296,7 +298,7 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
           <FormSection title="إعدادات الترويج" icon={tuneIcon}>
             <OutlineTextField label="الأولوية" placeholder="0" keyboard="number" value={state.priorityText} onChange={(v) => state.setPriorityText(v)} error={state.priorityError} testId="promotion-priority" />
             <div className="promo-switch-tile">
-              <MaterialIcon icon={state.isActive ? playIcon : pauseIcon} size={24} color={state.isActive ? '#16A34A' : '#6B7280'} />
+              <MaterialIcon icon={state.isActive ? playIcon : pauseIcon} size={24} color={state.isActive ? Palette.green : Palette.grey} />
               <span className="promo-switch-text">
                 <strong>تفعيل الترويج</strong>
                 <span>{state.isActive ? 'سيظهر عند وصول وقت البداية' : 'سيتم حفظه بوضع متوقف'}</span>

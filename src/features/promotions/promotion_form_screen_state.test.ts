@@ -339,12 +339,16 @@ describe('savePromotion checks', () => {
     ['', PRIORITY_INVALID],
     ['2.5', PRIORITY_INVALID],
     [' 3 ', null],
+    ['٣', null],
+    ['۳', null],
+    ['٢٫٥', PRIORITY_INVALID],
   ])('priority %j: the field shows %j and no snack bar', async (text, error) => {
     const state = form({ ...stored, mediaType: 'Image' });
     state.setPriorityText(text);
     server({});
     await state.savePromotion();
     expect(state.priorityError).toBe(error);
+    expect(state.failedTries).toBe(error === null ? 0 : 1);
     if (error === null) expect(sentBody()).toMatchObject({ priority: 3 });
     else {
       expect(t.messenger.snackBars).toEqual([]);
@@ -404,6 +408,21 @@ describe('savePromotion', () => {
     expect(t.messenger.snackBars).toEqual([{ text: 'تمت إضافة الترويج بنجاح', tone: 'success', replace: true }]);
     await t.fake.clock.flush();
     expect(popped).toEqual([true]);
+  });
+
+  it.each([
+    ['Product', '١٥', '15'],
+    ['Category', ' ۱۵ ', '15'],
+    ['Auction', '7', '7'],
+    ['InternalPage', 'عروض ٢٠٢٦', 'عروض ٢٠٢٦'],
+  ])('a %s target typed %j is sent as %j; the field keeps what was typed', async (type, typed, sent) => {
+    const state = form({ ...stored, mediaType: 'Image' });
+    state.selectTargetType(type);
+    state.setTargetValue(typed);
+    server({});
+    await state.savePromotion();
+    expect(sentBody()).toMatchObject({ targetType: type, targetValue: sent });
+    expect(state.targetValue).toBe(typed);
   });
 
   it('updates an edited promotion with its stored paths, the link only for an external target', async () => {

@@ -1,17 +1,17 @@
 import type { LocalFile } from '../../core/platform/local_file';
-import type { ImageSource } from '../../core/platform/pickers';
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import { AppFailure } from '../../core/network/app_failure';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import type { PromotionValues } from '../../data/services/app_promotions_api_service';
 import { errorText } from '../../shared/format/error_text';
-import { parseWholeNumber } from '../../shared/json/readers';
+import { readWholeNumber, toWesternDigits } from '../../shared/format/number_reading';
 import { DateTime } from '../../shared/time/date_time';
 import { Duration } from '../../shared/time/duration';
 import type { CalendarDate } from '../../core/messenger/messenger';
 import { showMessage } from '../../shared/widgets/show_message';
 import { pickDateTime } from '../../shared/widgets/pick_date_time';
+import { pickPicture, pickVideo, pickingTools, sourceChoice } from '../../shared/widgets/pick_media';
 import { promotionDateText12 } from './promotion_date_texts';
 
 export type PromotionMediaType = 'Image' | 'Video';
@@ -81,7 +81,7 @@ export function targetIdLabel(targetType: string): string {
 
 /** The priority field's check: a whole number of 0 or more. */
 export function validatePriority(text: string | null | undefined): string | null {
-  const value = parseWholeNumber((text ?? '').trim());
+  const value = readWholeNumber(text);
   return value === null || value < 0 ? PRIORITY_INVALID : null;
 }
 
@@ -121,6 +121,8 @@ export class PromotionFormScreenState extends ScreenState {
   priorityText: string;
   /** The priority field's message, set by a save whose check failed. */
   priorityError: string | null = null;
+  /** How many saves the priority's check has stopped (the view then reveals the field). */
+  failedTries = 0;
 
   pickedPoster: LocalFile | null = null;
   posterPath: string | null;
@@ -258,7 +260,7 @@ export class PromotionFormScreenState extends ScreenState {
       case 'Category':
       case 'Auction': {
         if (value === '') return 'اكتب رقم التوجيه';
-        const id = parseWholeNumber(value);
+        const id = readWholeNumber(value);
         return id === null || id < 1 ? 'رقم التوجيه غير صحيح' : null;
       }
       case 'InternalPage':
@@ -268,6 +270,24 @@ export class PromotionFormScreenState extends ScreenState {
         return isWebLink(link) ? null : 'الرابط الخارجي غير صحيح';
       default:
         return null;
+    }
+  }
+
+  /**
+   * The target value as sent: the text as typed; none for a link or no target. A product,
+   * category or auction number typed with Arabic digits goes as the same number in Western digits.
+   */
+  private sentTargetValue(): string | null {
+    switch (this.targetType) {
+      case 'ExternalUrl':
+      case 'None':
+        return null;
+      case 'Product':
+      case 'Category':
+      case 'Auction':
+        return toWesternDigits(this.targetValue);
+      default:
+        return this.targetValue;
     }
   }
 
@@ -295,23 +315,16 @@ export class PromotionFormScreenState extends ScreenState {
 
   async pickPromotionPoster(): Promise<void> {
     if (this.isSaving) return;
-    const source = await this.context.messenger.chooseAction<ImageSource>({
-      title: this.isVideo ? 'اختيار صورة غلاف الفيديو' : 'اختيار صورة الترويج',
-      choices: [
-        { label: 'اختيار من المعرض', value: 'gallery', ...(this.sourceIcons.gallery ? { icon: this.sourceIcons.gallery } : {}) },
-        { label: 'التقاط صورة بالكاميرا', value: 'camera', ...(this.sourceIcons.camera ? { icon: this.sourceIcons.camera } : {}) },
-      ],
+    const icons = this.sourceIcons;
+    const poster = await pickPicture(pickingTools(this.context, () => this.mounted), {
+      from: {
+        title: this.isVideo ? 'اختيار صورة غلاف الفيديو' : 'اختيار صورة الترويج',
+        choices: [sourceChoice('gallery', 'اختيار من المعرض', icons.gallery), sourceChoice('camera', 'التقاط صورة بالكاميرا', icons.camera)],
+      },
+      quality: POSTER_QUALITY,
+      maxWidth: POSTER_MAX_WIDTH,
     });
-    if (source === undefined || !this.mounted) return;
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickImage({ source, quality: POSTER_QUALITY, maxWidth: POSTER_MAX_WIDTH });
-    } catch (error) {
-      this.context.platform.log.debug(`Image picker failed: ${String(error)}`);
-      return;
-    }
-    if (picked === null) return;
-    const poster = picked;
+    if (poster === null) return;
     this.setState(() => {
       this.pickedPoster = poster;
       this.posterPath = null;
@@ -320,27 +333,19 @@ export class PromotionFormScreenState extends ScreenState {
 
   async pickPromotionVideo(): Promise<void> {
     if (this.isSaving) return;
-    const source = await this.context.messenger.chooseAction<ImageSource>({
-      title: 'اختيار فيديو الترويج',
-      choices: [
-        { label: 'اختيار فيديو من المعرض', value: 'gallery', ...(this.sourceIcons.videoGallery ? { icon: this.sourceIcons.videoGallery } : {}) },
-        { label: 'تصوير فيديو بالكاميرا', value: 'camera', ...(this.sourceIcons.videoCamera ? { icon: this.sourceIcons.videoCamera } : {}) },
-      ],
+    const icons = this.sourceIcons;
+    const video = await pickVideo(pickingTools(this.context, () => this.mounted), {
+      from: {
+        title: 'اختيار فيديو الترويج',
+        choices: [sourceChoice('gallery', 'اختيار فيديو من المعرض', icons.videoGallery), sourceChoice('camera', 'تصوير فيديو بالكاميرا', icons.videoCamera)],
+      },
+      maxDurationSeconds: VIDEO_MAX_SECONDS,
     });
-    if (source === undefined || !this.mounted) return;
-    let picked: LocalFile | null;
-    try {
-      picked = await this.context.platform.imagePicker.pickVideo({ source, maxDurationSeconds: VIDEO_MAX_SECONDS });
-    } catch (error) {
-      this.context.platform.log.debug(`Video picker failed: ${String(error)}`);
-      return;
-    }
-    if (picked === null) return;
-    if (picked.size > VIDEO_MAX_BYTES) {
+    if (video === null) return;
+    if (video.size > VIDEO_MAX_BYTES) {
       this.message('حجم الفيديو يتجاوز 50 ميغابايت', true);
       return;
     }
-    const video = picked;
     this.setState(() => {
       this.pickedVideo = video;
       this.videoPath = null;
@@ -400,7 +405,10 @@ export class PromotionFormScreenState extends ScreenState {
   async savePromotion(): Promise<void> {
     if (this.isSaving) return;
     const priorityError = validatePriority(this.priorityText);
-    this.setState(() => (this.priorityError = priorityError));
+    this.setState(() => {
+      this.priorityError = priorityError;
+      if (priorityError !== null) this.failedTries += 1;
+    });
     if (priorityError !== null) return;
 
     const problem = this.firstProblem();
@@ -408,7 +416,7 @@ export class PromotionFormScreenState extends ScreenState {
       this.message(problem, true);
       return;
     }
-    const priority = parseWholeNumber(this.priorityText.trim());
+    const priority = readWholeNumber(this.priorityText);
     if (priority === null || priority < 0) {
       this.message('الأولوية يجب أن تكون صفراً أو أكثر', true);
       return;
@@ -427,7 +435,7 @@ export class PromotionFormScreenState extends ScreenState {
         isMuted: this.isMuted,
         isLooping: this.isLooping,
         targetType: this.targetType,
-        targetValue: this.targetType === 'ExternalUrl' || this.targetType === 'None' ? null : this.targetValue,
+        targetValue: this.sentTargetValue(),
         externalUrl: this.targetType === 'ExternalUrl' ? this.externalUrl : null,
         isActive: this.isActive,
         startAt: this.startAt,

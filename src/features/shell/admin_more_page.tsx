@@ -12,10 +12,11 @@ import barChartIcon from '@material-symbols/svg-400/outlined/bar_chart.svg';
 import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg';
 import gavelIcon from '@material-symbols/svg-400/outlined/gavel.svg';
 import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg';
+import type { AppPages } from '../../core/navigation/app_pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { pages } from '../../app/pages';
 import { AdminMorePageState, adminMoreEntries, type AdminMoreDestinations, type AdminMoreEntryId } from './admin_more_page_state';
 
 const icons: Record<AdminMoreEntryId, string> = {
@@ -32,19 +33,22 @@ const icons: Record<AdminMoreEntryId, string> = {
   vendorAuctions: gavelIcon,
 };
 
-const destinations: AdminMoreDestinations = {
-  vendors: () => pages.vendors(),
-  promotions: () => pages.appPromotions(),
-  broadcast: () => pages.manualTopicNotification(),
-  vendorProducts: () => pages.adminVendorProducts(),
-  vendorAuctions: () => pages.adminVendorAuctions(),
-};
+/** The entries that open a section, and its page. */
+function destinations(pages: AppPages): AdminMoreDestinations {
+  return {
+    vendors: () => pages.vendors(),
+    promotions: () => pages.appPromotions(),
+    broadcast: () => pages.manualTopicNotification(),
+    vendorProducts: () => pages.adminVendorProducts(),
+    vendorAuctions: () => pages.adminVendorAuctions(),
+  };
+}
 
 /** The more page's header card. */
 function SectionHeader({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (
     <div className="shell-header-card">
-      <MaterialIcon icon={adminIcon} size={42} color="var(--app-gold)" />
+      <MaterialIcon icon={adminIcon} size={42} color={Palette.gold} />
       <div>
         <h2 className="shell-header-title">{title}</h2>
         <p className="shell-header-subtitle">{subtitle}</p>
@@ -59,7 +63,7 @@ function MoreTile({ title, icon, onTap }: { readonly title: string; readonly ico
     <Card className="shell-tile">
       <Item button detail={false} lines="none" onClick={onTap} data-testid="more-tile">
         <span slot="start" className="shell-tile-icon">
-          <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
+          <MaterialIcon icon={icon} size={24} color={Palette.gold} />
         </span>
         <Label>
           <h3 className="shell-tile-title">{title}</h3>
@@ -73,7 +77,7 @@ function MoreTile({ title, icon, onTap }: { readonly title: string; readonly ico
 /** The administrator's fifth tab: the further sections. */
 export function AdminMorePage() {
   const context = useAppContext();
-  const state = useScreenState(() => new AdminMorePageState(context, destinations));
+  const state = useScreenState(() => new AdminMorePageState(context, destinations(context.pages)));
   return (
     <div dir="rtl" className="admin-more-page">
       <SectionHeader title="إدارة كاملة" subtitle="كل أقسام المدير راح نربطها هنا وحدة وحدة" />

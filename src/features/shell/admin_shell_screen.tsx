@@ -10,7 +10,7 @@ import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import appsIcon from '@material-symbols/svg-400/outlined/apps-fill.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
-import { pages } from '../../app/pages';
+import type { AppPages } from '../../core/navigation/app_pages';
 import { AdminMorePage } from './admin_more_page';
 import { AdminShellScreenState, adminShellTitles, type ShellScreenArguments } from './admin_shell_screen_state';
 import { ShellFrame, type ShellTab } from './shell_frame';
@@ -26,7 +26,7 @@ const icons = [
 ] as const;
 
 /** The five pages; each tab's code loads when the tab is first shown. */
-function adminPages() {
+function adminPages(pages: AppPages) {
   return [pages.adminDashboard(), pages.productsList({ isVendorMode: false }), pages.orders(), pages.adminAuctions(), <AdminMorePage key="more" />];
 }
 
@@ -36,8 +36,8 @@ function adminPages() {
  */
 export function AdminShellScreen(props: AdminShellScreenProps) {
   const context = useAppContext();
-  const state = useScreenState(() => new AdminShellScreenState(context, props, { login: () => pages.login() }));
-  const bodies = adminPages();
+  const state = useScreenState(() => new AdminShellScreenState(context, props, { login: () => context.pages.login() }));
+  const bodies = adminPages(context.pages);
   const tabs: ShellTab[] = adminShellTitles.map((title, index) => ({
     title,
     icon: icons[index]?.[0] ?? '',

@@ -56,7 +56,7 @@ describe('AdminShellScreenState', () => {
       ['there is no network', new Error('offline')],
     ])('withdraws the token, empties the store and leaves only sign-in when %s', async (_case, answer) => {
       t.fake.http.enqueue(answer);
-      t.navigator.push(createElement('div', { id: 'covering' }));
+      void t.navigator.push(createElement('div', { id: 'covering' }));
       const state = new AdminShellScreenState(t.context, {}, t.destinations);
       state.start();
       await state.logout();

@@ -11,9 +11,9 @@ import lockResetIcon from '@material-symbols/svg-400/outlined/lock_reset.svg';
 import chevronLeftIcon from '@material-symbols/svg-400/outlined/chevron_left.svg';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg';
 import { useAppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { pages } from '../../app/pages';
 import { accountItems, formatAccountDate, type AccountItem } from './vendor_account_items';
 
 export interface VendorAccountPageProps {
@@ -43,7 +43,7 @@ function Tile({ icon, title, subtitle, onTap, testId }: TileProps) {
     <Card className="shell-tile">
       <Item button={onTap !== undefined} detail={false} lines="none" onClick={onTap} data-testid={testId}>
         <span slot="start" className="shell-tile-icon">
-          <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
+          <MaterialIcon icon={icon} size={24} color={Palette.gold} />
         </span>
         <Label>
           <h3 className="shell-tile-title">{title}</h3>
@@ -57,11 +57,11 @@ function Tile({ icon, title, subtitle, onTap, testId }: TileProps) {
 
 /** The vendor's fifth tab: the details stored at sign-in, the terms, the password and sign-out. */
 function VendorAccount({ vendor, onLogout }: VendorAccountPageProps) {
-  const { navigator } = useAppContext();
+  const { navigator, pages } = useAppContext();
   return (
     <div dir="rtl" className="vendor-account-page">
       <div className="shell-header-card">
-        <MaterialIcon icon={shopIcon} size={42} color="var(--app-gold)" />
+        <MaterialIcon icon={shopIcon} size={42} color={Palette.gold} />
         <div>
           <h2 className="shell-header-title">{vendor.username === '' ? 'حساب البائع' : vendor.username}</h2>
           <p className="shell-header-subtitle">بياناتك، اشتراكك، وطلباتك الإدارية</p>

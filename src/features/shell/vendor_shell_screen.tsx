@@ -14,11 +14,12 @@ import gavelIcon from '@material-symbols/svg-400/outlined/gavel.svg';
 import gavelFillIcon from '@material-symbols/svg-400/outlined/gavel-fill.svg';
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import loginIcon from '@material-symbols/svg-400/outlined/login.svg';
+import type { AppPages } from '../../core/navigation/app_pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { pages } from '../../app/pages';
 import type { ShellScreenArguments } from './admin_shell_screen_state';
 import { VendorAccountPage } from './vendor_account_page';
 import { ShellFrame, type ShellTab } from './shell_frame';
@@ -39,7 +40,7 @@ const icons = [
  * The six pages of the tabs. They are built anew on every redraw; React keeps each one's state
  * (and the vendor it received first) because the same kind stays in the same place.
  */
-function buildPages(state: VendorShellScreenState, vendor: VendorModel): ShellTab[] {
+function buildPages(pages: AppPages, state: VendorShellScreenState, vendor: VendorModel): ShellTab[] {
   const tabs = [
     {
       // The dashboard scrolls in its own content area.
@@ -74,7 +75,7 @@ function buildError(state: VendorShellScreenState) {
     <IonPage dir="rtl" data-testid="vendor-shell-error">
       <Content>
         <div className="shell-error">
-          <MaterialIcon icon={errorIcon} size={60} color="var(--app-failure-red)" />
+          <MaterialIcon icon={errorIcon} size={60} color={Palette.red} />
           <p className="shell-error-text">{state.errorText ?? 'حدث خطأ غير معروف'}</p>
           <IonButton onClick={() => void state.logout()}>
             <MaterialIcon slot="start" icon={loginIcon} size={22} />
@@ -89,7 +90,7 @@ function buildError(state: VendorShellScreenState) {
 /** The vendor's home: the signed-in vendor is read, the agreement gate stands in front, then six tabs. */
 export function VendorShellScreen(props: VendorShellScreenProps) {
   const context = useAppContext();
-  const state = useScreenState(() => new VendorShellScreenState(context, props, { login: () => pages.login() }));
+  const state = useScreenState(() => new VendorShellScreenState(context, props, { login: () => context.pages.login() }));
   const { vendor } = state;
   switch (state.view) {
     case 'loading':
@@ -106,12 +107,12 @@ export function VendorShellScreen(props: VendorShellScreenProps) {
       return buildError(state);
     case 'gate':
       return vendor === null ? buildError(state) : (
-        pages.vendorAgreementGate({ vendor, onAccepted: () => state.onAgreementAccepted() })
+        context.pages.vendorAgreementGate(vendor, () => state.onAgreementAccepted())
       );
     case 'tabs':
       return vendor === null ? buildError(state) : (
         <ShellFrame
-          tabs={buildPages(state, vendor)}
+          tabs={buildPages(context.pages, state, vendor)}
           currentIndex={state.currentIndex}
           onSelect={(index) => state.selectTab(index)}
           onLogout={() => void state.logout()}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake';
 import { DateTime } from '../../shared/time/date_time';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
-import { vendorAgreementPrefKey } from '../vendors/vendor_agreement_gate_screen_state';
+import { vendorAgreementPrefKey } from '../../core/storage/vendor_agreement_key';
 import { VendorShellScreenState } from './vendor_shell_screen_state';
 import { accountItems, formatAccountDate } from './vendor_account_items';
 import { screenTestContext } from '../../testing/screen_test_context';

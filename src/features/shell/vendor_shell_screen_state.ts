@@ -1,10 +1,10 @@
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import { UserRole } from '../../core/storage/user_role';
+import { vendorAgreementPrefKey } from '../../core/storage/vendor_agreement_key';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { AppFailure } from '../../core/network/app_failure';
 import { errorText } from '../../shared/format/error_text';
-import { vendorAgreementPrefKey } from '../vendors/vendor_agreement_gate_screen_state';
 import { clampTab, type ShellDestinations, type ShellScreenArguments } from './admin_shell_screen_state';
 import { signOut, SignOutOnce } from './sign_out';
 

@@ -1,13 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { Buttons, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
-import { VendorsScreen } from '../vendors/vendors_screen';
+import { useAppContext } from '../../core/state/app_context';
 
 /**
  * The plain page around the vendors list: its app bar "إدارة البائعين" reads left to right
  * (back arrow at the left); the list lays itself out right to left.
  */
 export function VendorsPage() {
+  const context = useAppContext();
   return (
     <IonPage>
       <Header dir="ltr">
@@ -19,7 +20,7 @@ export function VendorsPage() {
         </Toolbar>
       </Header>
       {/* The list is its own scrolling content (pull-to-refresh lives in it). */}
-      <VendorsScreen />
+      {context.pages.vendorsList()}
     </IonPage>
   );
 }

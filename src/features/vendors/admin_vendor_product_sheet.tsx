@@ -1,11 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
 import pauseIcon from '@material-symbols/svg-400/rounded/pause.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
 import { AppConfig } from '../../core/config/app_config';
-import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { money } from '../../shared/format/money';
@@ -19,7 +20,7 @@ export function AttributesPreview({ product }: { readonly product: ProductModel 
   return (
     <section className="vp-attributes" data-testid="attributes-preview">
       <div className="vp-attributes-heading">
-        <MaterialIcon icon={tuneIcon} size={20} color="#C89B3C" />
+        <MaterialIcon icon={tuneIcon} size={20} color={Palette.gold} />
         {`المتغيرات (${product.attributes.length})`}
       </div>
       {product.attributes.length === 0 ? (
@@ -88,7 +89,7 @@ export function AdminVendorProductSheet({
   const { product } = row;
   const photo = AppConfig.fullMediaUrl(product.photo);
   return (
-    <DetailsSheet open title="تفاصيل المنتج" onClose={onClose} maxHeight={0.88} inPlace testId="vendor-product-sheet">
+    <DetailsSheet open title="تفاصيل المنتج" hideTitle onClose={onClose} maxHeight={0.88} inPlace testId="vendor-product-sheet">
       <div className="vp-sheet">
         {photo !== '' && <img className="vp-sheet-photo" src={photo} alt="" />}
         <h3 className="vp-sheet-name">{product.name}</h3>
@@ -116,21 +117,7 @@ export function ApproveDialogView({
   readonly onAnswer: (yes: boolean) => void;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  const latest = useRef(onAnswer);
-  latest.current = onAnswer;
-  useEffect(() => {
-    panel.current?.focus();
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY + 1, () => latest.current(false));
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current(false);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, []);
+  useBackCloses(true, () => onAnswer(false), { focus: panel });
   return (
     <div
       className="vp-dialog-backdrop"

@@ -3,9 +3,9 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import categoryIcon from '@material-symbols/svg-400/rounded/category.svg';
 import packageIcon from '@material-symbols/svg-400/rounded/package_2.svg';
-import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
 import { money } from '../../shared/format/money';
@@ -17,7 +17,6 @@ import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { AdminVendorProductSheet, ApproveDialogView, type ReviewActions } from './admin_vendor_product_sheet';
 import {
   AdminVendorProductsScreenState,
-  REVIEW_LOAD_MORE_PX,
   reviewMenu,
   reviewPill,
   reviewTabs,
@@ -28,7 +27,7 @@ import './vendor_products_screens.css';
 function SummaryChip({ icon, label, count }: { readonly icon: string; readonly label: string; readonly count: number }) {
   return (
     <span className="vp-chip">
-      <MaterialIcon icon={icon} size={18} color="#C89B3C" />
+      <MaterialIcon icon={icon} size={18} color={Palette.gold} />
       {`${label}: ${count}`}
     </span>
   );
@@ -38,7 +37,7 @@ function ReviewHeader({ summary }: { readonly summary: VendorProductsSummaryMode
   return (
     <section className="vp-header" data-testid="review-header">
       <div className="vp-header-title">
-        <MaterialIcon icon={storefrontIcon} size={30} color="#C89B3C" />
+        <MaterialIcon icon={storefrontIcon} size={30} color={Palette.gold} />
         <h2>إدارة منتجات البائعين</h2>
       </div>
       <p>راجع منتجات البائعين، فعّلها، أوقفها أو ارفضها مع إشعار البائع والزبائن.</p>
@@ -71,7 +70,7 @@ function ReviewCard({ row, onOpen, onMenu }: { readonly row: AdminVendorProductM
         </div>
         <button
           type="button"
-          className="vp-menu"
+          className="vp-menu touch-target"
           aria-label="خيارات المنتج"
           data-testid="review-menu"
           onClick={(event) => {
@@ -96,8 +95,9 @@ export function AdminVendorProductsScreen() {
   const state = useScreenState(
     () =>
       new AdminVendorProductsScreenState(context, {
-        productForm: (product) => pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: true }),
-        productAttributes: (product) => pages.productAttributes(product),
+        productForm: (product) =>
+          context.pages.productForm({ product, vendorId: null, isVendorMode: false, isAdminVendorEdit: true }),
+        productAttributes: (product) => context.pages.productAttributes(product),
       }),
   );
 
@@ -145,7 +145,7 @@ export function AdminVendorProductsScreen() {
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={REVIEW_LOAD_MORE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={
           <div>
@@ -154,7 +154,7 @@ export function AdminVendorProductsScreen() {
               <SearchField
                 value={state.searchText}
                 onChange={(text) => state.onSearchChanged(text)}
-                onClear={() => state.onSearchCleared()}
+                onClear={() => state.clearSearch()}
                 placeholder="بحث باسم المنتج، البائع، الهاتف أو القسم..."
                 showClear={state.search !== ''}
                 testId="review-search"

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake/fake_http_transport';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { ProductModel } from '../../data/models/products/product_model';
-import { apiPath, deferred, settle } from '../products/catalogue_test_context';
-import { screenTestContext } from '../../testing/screen_test_context';
+import { apiPath } from '../../testing/api_routes';
+import { settled } from '../../testing/settled';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   AdminVendorProductsScreenState,
   DEFAULT_REJECT_REASON,
@@ -47,7 +48,7 @@ async function started(...answers: HttpResponse[]) {
   t.fake.http.enqueue(...(answers.length === 0 ? [page(rows(1, 3))] : answers));
   const state = screen();
   state.start();
-  await settle();
+  await settled(t.fake);
   return state;
 }
 
@@ -61,7 +62,7 @@ describe('AdminVendorProductsScreenState: list, tabs, search and paging', () => 
     expect(state.loading).toBe(true);
     t.fake.http.enqueue(page(rows(1, 3)));
     state.start();
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toEqual(['GET AdminVendorProducts?page=1&pageSize=20&status=pending']);
     expect(state.items.map((row) => row.product.id)).toEqual([1, 2, 3]);
     expect(counts(state)).toEqual([9, 5, 4, 2]);
@@ -91,7 +92,7 @@ describe('AdminVendorProductsScreenState: list, tabs, search and paging', () => 
       t.fake.http.enqueue(page(rows(21, 1)));
       state.onScroll(301);
       state.onScroll(300);
-      await settle();
+      await settled(t.fake);
       expect(listRequests().at(-1)).toBe('GET AdminVendorProducts?page=2&pageSize=20&status=pending');
       expect(state.items).toHaveLength(21);
     }
@@ -104,7 +105,7 @@ describe('AdminVendorProductsScreenState: list, tabs, search and paging', () => 
     state.onTabChanged('zero');
     expect(state.items).toEqual([]);
     expect(state.loading).toBe(true);
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toEqual([
       'GET AdminVendorProducts?page=1&pageSize=20&status=pending',
       'GET AdminVendorProducts?page=1&pageSize=20&status=zero',
@@ -117,9 +118,9 @@ describe('AdminVendorProductsScreenState: list, tabs, search and paging', () => 
     const state = screen();
     state.start();
     state.onTabChanged('all');
-    await settle();
+    await settled(t.fake);
     slow.resolve(page(rows(1, 20)));
-    await settle();
+    await settled(t.fake);
     expect(state.items.map((row) => row.product.id)).toEqual([50]);
     expect(counts(state)).toEqual([1, 0, 0, 0]);
     expect(state.loading).toBe(false);
@@ -139,21 +140,21 @@ describe('AdminVendorProductsScreenState: list, tabs, search and paging', () => 
     await t.fake.clock.advance(449);
     expect(listRequests()).toHaveLength(1);
     await t.fake.clock.advance(1);
-    await settle();
+    await settled(t.fake);
     expect(listRequests().at(-1)).toBe(
       `GET AdminVendorProducts?page=1&pageSize=20&status=pending&search=${encodeURIComponent('النور')}`,
     );
     t.fake.http.enqueue(page(rows(1, 1)));
-    state.onSearchCleared();
+    state.clearSearch();
     await t.fake.clock.advance(450);
-    await settle();
+    await settled(t.fake);
     expect(listRequests().at(-1)).toBe('GET AdminVendorProducts?page=1&pageSize=20&status=pending');
   });
 
   it('shows a failed page in the plain snack bar, keeping the rows and counts', async () => {
     const state = await started(page(rows(1, 20)), jsonResponse(500, { message: 'تعذر التحميل' }));
     state.onScroll(0);
-    await settle();
+    await settled(t.fake);
     expect(t.messenger.snackBars).toEqual([{ text: 'تعذر التحميل', tone: 'plain' }]);
     expect(state.items).toHaveLength(20);
     expect(counts(state)).toEqual([9, 5, 4, 2]);
@@ -189,13 +190,13 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     const row = state.items[0]!;
     t.fake.http.enqueue(jsonResponse(200, { message: 'تم' }), page(rows(2, 1)));
     const done = state.approve(row);
-    await settle();
+    await settled(t.fake);
     expect(state.approveDialog).toMatchObject({ sendTopic: true });
     state.setApproveSendTopic(false);
     if (ticked) state.setApproveSendTopic(true);
     state.answerApprove(true);
     await done;
-    await settle();
+    await settled(t.fake);
     const approve = t.fake.http.requests.find((r) => r.method === 'POST')!;
     expect(apiPath(approve)).toBe(`AdminVendorProducts/1/approve?sendTopic=${flag}`);
     expect(approve.json()).toEqual({});
@@ -208,17 +209,32 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     const state = await started();
     const row = state.items[0]!;
     const declined = state.approve(row);
-    await settle();
+    await settled(t.fake);
     state.answerApprove(false);
     await declined;
     expect(requests()).toHaveLength(1);
     t.fake.http.enqueue(jsonResponse(400, { message: 'Exception: لا يمكن التفعيل' }));
     const failed = state.approve(row);
-    await settle();
+    await settled(t.fake);
     state.answerApprove(true);
     await failed;
     expect(t.messenger.messages).toEqual(['لا يمكن التفعيل']);
     expect(listRequests()).toHaveLength(1);
+  });
+
+  it('an approval asked for while the screen goes ends without a request, whether it was open or still to come', async () => {
+    const state = await started();
+    const row = state.items[0]!;
+    const open = state.approve(row);
+    await settled(t.fake);
+    expect(state.approveDialog).not.toBeNull();
+    state.dispose();
+    const late = state.approve(row);
+    const ended = await Promise.race([Promise.all([open, late]).then(() => 'ended'), settled(t.fake).then(() => 'pending')]);
+    expect(ended).toBe('ended');
+    expect(state.approveDialog).toBeNull();
+    expect(requests()).toEqual(['GET AdminVendorProducts?page=1&pageSize=20&status=pending']);
+    expect(t.messenger.messages).toEqual([]);
   });
 
   it.each<[string, string | null, string | null]>([
@@ -231,7 +247,7 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     t.messenger.answerText(typed);
     if (sent !== null) t.fake.http.enqueue(jsonResponse(200, {}), page(rows(1, 1)));
     await state.reject(state.items[1]!);
-    await settle();
+    await settled(t.fake);
     const dialog = t.messenger.requestsOf('askText')[0]!;
     expect(dialog).toMatchObject({ title: 'رفض المنتج', fieldLabel: 'سبب الرفض', initialValue: DEFAULT_REJECT_REASON, confirmText: 'إرسال الرفض', multiline: true });
     const post = t.fake.http.requests.filter((r) => r.method === 'POST');
@@ -254,7 +270,7 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     t.messenger.answerConfirm(true, true);
     const one = state.pause(row);
     const two = state.pause(row);
-    await settle();
+    await settled(t.fake);
     expect(t.messenger.requestsOf('confirm')[0]).toMatchObject({
       title: 'إيقاف المنتج',
       message: 'سيتم إيقاف المنتج:\nمنتج 1\n\nوسوف يتم إشعار البائع.',
@@ -262,7 +278,7 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     });
     first.resolve(jsonResponse(200, {}));
     await Promise.all([one, two]);
-    await settle();
+    await settled(t.fake);
     expect(requests().filter((r) => r === 'POST AdminVendorProducts/1/pause')).toHaveLength(2);
     expect(t.messenger.messages).toEqual(['تم إيقاف المنتج وإشعار البائع', 'تم إيقاف المنتج وإشعار البائع']);
   });
@@ -283,7 +299,7 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     expect(opened).toEqual(['form:1']);
     t.navigator.pop(answer);
     await done;
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(count);
   });
 
@@ -293,7 +309,7 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     expect(opened).toEqual(['attributes:1']);
     t.navigator.pop();
     await done;
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(2);
   });
 
@@ -302,10 +318,10 @@ describe('AdminVendorProductsScreenState: review actions', () => {
     const row = state.items[0]!;
     state.showDetails(row);
     const done = state.approve(row);
-    await settle();
+    await settled(t.fake);
     state.answerApprove(true);
     await done;
-    await settle();
+    await settled(t.fake);
     expect(state.details).toBe(row);
     expect(state.items.map((r) => r.product.id)).toEqual([7]);
     state.closeDetails();

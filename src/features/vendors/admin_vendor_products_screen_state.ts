@@ -1,5 +1,6 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { AdminVendorProductModel } from '../../data/models/products/admin_vendor_product_model';
 import type { ProductModel } from '../../data/models/products/product_model';
 import type { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
@@ -26,12 +27,10 @@ export const reviewTabs: ReadonlyArray<{ readonly status: ReviewStatus; readonly
   { status: 'all', label: 'الكل' },
 ];
 
-export const ReviewColors = { green: '#16A34A', amber: '#F59E0B', red: '#DC2626', gold: '#C89B3C' } as const;
-
 /** A row's status pill: out of stock first, then active or awaiting review. */
 export function reviewPill(product: ProductModel): { readonly label: string; readonly color: string } {
-  if (product.quantity <= 0) return { label: 'نفدت الكمية', color: ReviewColors.red };
-  return product.isActive ? { label: 'نشط', color: ReviewColors.green } : { label: 'بانتظار المراجعة', color: ReviewColors.amber };
+  if (product.quantity <= 0) return { label: 'نفدت الكمية', color: Palette.red };
+  return product.isActive ? { label: 'نشط', color: Palette.green } : { label: 'بانتظار المراجعة', color: Palette.amber };
 }
 
 export type ReviewMenuValue = 'details' | 'edit' | 'attrs' | 'approve' | 'pause' | 'reject';
@@ -71,14 +70,13 @@ export interface ApproveDialog {
 export class AdminVendorProductsScreenState extends ProductsReviewListState<AdminVendorProductModel> {
   private statusValue: ReviewStatus = 'pending';
   private detailsRow: AdminVendorProductModel | null = null;
-  private approveDialogValue: ApproveDialog | null = null;
-  private approveAnswer: ((yes: boolean) => void) | null = null;
+  private readonly approval = this.pendingDialog<ApproveDialog, ApproveDialog>();
 
   constructor(
     context: AppContext,
     private readonly pages: AdminVendorProductsPages,
   ) {
-    super(context, REVIEW_SEARCH_WAIT_MS);
+    super(context, { searchWaitMs: REVIEW_SEARCH_WAIT_MS, loadMoreDistance: REVIEW_LOAD_MORE_PX });
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<AdminVendorProductModel, VendorProductsSummaryModel>> {
@@ -100,15 +98,7 @@ export class AdminVendorProductsScreenState extends ProductsReviewListState<Admi
   }
 
   get approveDialog(): ApproveDialog | null {
-    return this.approveDialogValue;
-  }
-
-  protected override onStop(): void {
-    this.answerApprove(false);
-  }
-
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd <= REVIEW_LOAD_MORE_PX) void this.loadMore();
+    return this.approval.value;
   }
 
   /** A tab was chosen; only a different one reloads. */
@@ -153,38 +143,27 @@ export class AdminVendorProductsScreenState extends ProductsReviewListState<Admi
     });
   }
 
-  /** Asks with the broadcast box (ticked at first); true once the approval was sent and succeeded. */
+  /**
+   * Asks with the broadcast box (ticked at first); true once the approval was sent and succeeded.
+   * A dismissed dialog, or a screen that went meanwhile, sends nothing.
+   */
   async confirmApprove(row: AdminVendorProductModel): Promise<boolean> {
-    this.answerApprove(false);
-    const yes = await new Promise<boolean>((resolve) => {
-      this.setState(() => {
-        this.approveDialogValue = { row, sendTopic: true };
-        this.approveAnswer = resolve;
-      });
-    });
-    const dialog = this.approveDialogValue;
-    this.setState(() => {
-      this.approveDialogValue = null;
-    });
-    if (!yes || dialog === null) return false;
-    await this.context.services.products.approveVendorProductByAdmin(row.product.id, dialog.sendTopic);
+    const confirmed = await this.approval.open({ row, sendTopic: true });
+    if (confirmed === null) return false;
+    await this.context.services.products.approveVendorProductByAdmin(row.product.id, confirmed.sendTopic);
     return true;
   }
 
   /** The broadcast box of the open approval dialog. */
   setApproveSendTopic(sendTopic: boolean): void {
-    const dialog = this.approveDialogValue;
-    if (dialog === null) return;
-    this.setState(() => {
-      this.approveDialogValue = { ...dialog, sendTopic };
-    });
+    this.approval.update((dialog) => ({ ...dialog, sendTopic }));
   }
 
   /** The approval dialog's "تفعيل" (true) or "إلغاء" and dismissal (false). */
   answerApprove(yes: boolean): void {
-    const answer = this.approveAnswer;
-    this.approveAnswer = null;
-    answer?.(yes);
+    const dialog = this.approval.value;
+    if (yes && dialog !== null) this.approval.answer(dialog);
+    else this.approval.dismiss();
   }
 
   async approve(row: AdminVendorProductModel): Promise<void> {

@@ -1,15 +1,22 @@
 import type { CalendarDate } from '../../core/messenger/messenger';
 import type { Clock } from '../../core/platform/clock';
 import type { LocalFile } from '../../core/platform/local_file';
+import type { AppContext } from '../../core/state/app_context';
+import { ScreenState } from '../../core/state/screen_state';
 import type { VendorsApiService } from '../../data/services/vendors_api_service';
+import { errorText } from '../../shared/format/error_text';
 import { pickDate } from '../../shared/widgets/pick_date_time';
 import type { Messenger } from '../../core/messenger/messenger';
 import { DateTime } from '../../shared/time/date_time';
+import type { FormChecks } from '../../shared/widgets/form_checks';
+import { pickPicture, type PickSource } from '../../shared/widgets/pick_media';
+import { showPlainMessage } from '../../shared/widgets/show_message';
 
 /*
  * What the vendor account forms share: the status choices, the subscription end's arithmetic and
  * picking, the date text, the image picking options, the checks of a new account's name, phone
- * and password, and the upload of a new account's images.
+ * and password, the upload of a new account's images, and the state of the two forms that open
+ * an account (the administrator's create and the registration before sign-in).
  */
 
 export interface VendorStatusOption {
@@ -121,4 +128,124 @@ export async function uploadNewVendorImages(
     removeIdFrontImage: false,
     removeIdBackImage: false,
   });
+}
+
+/** The texts of a form that opens a vendor account, in the order of its fields. */
+export type NewVendorField = 'username' | 'email' | 'phone' | 'altPhone' | 'password' | 'confirmPassword' | 'address' | 'businessDescription';
+
+/** What a form tells when the account was made but its images were not uploaded: prefix, failure, hint. */
+export interface ImagesLeftTexts {
+  readonly prefix: string;
+  readonly hint: string;
+}
+
+/**
+ * The state that the two forms opening a vendor account share: their eight texts, the three
+ * picked images, the two password eyes and one save at a time. When the account was made but
+ * its images failed to upload, the form keeps the new vendor's id and locks the account's
+ * fields, and the next try sends only the upload, so that no second account is made.
+ */
+export abstract class NewVendorAccountState extends ScreenState {
+  readonly values: Record<NewVendorField, string> = {
+    username: '',
+    email: '',
+    phone: '',
+    altPhone: '',
+    password: '',
+    confirmPassword: '',
+    address: '',
+    businessDescription: '',
+  };
+  readonly files: Record<VendorImageSlot, LocalFile | null> = { profile: null, idFront: null, idBack: null };
+  obscurePassword = true;
+  obscureConfirmPassword = true;
+  saving = false;
+  /** The account made by an earlier try whose image upload failed, or null. */
+  createdVendorId: number | null = null;
+
+  protected constructor(
+    protected readonly context: AppContext,
+    private readonly imagesLeft: ImagesLeftTexts,
+  ) {
+    super();
+  }
+
+  /** Where a picked image comes from (the gallery, or a sheet that asks). */
+  protected abstract readonly pictureSource: PickSource;
+
+  /** The account's fields no longer change once the account exists. */
+  get accountLocked(): boolean {
+    return this.createdVendorId !== null;
+  }
+
+  setField(field: NewVendorField, value: string): void {
+    if (this.accountLocked) return;
+    this.setState(() => (this.values[field] = this.kept(field, value)));
+  }
+
+  /** What a field keeps of a typed text: all of it unless the form says otherwise. */
+  protected kept(_field: NewVendorField, value: string): string {
+    return value;
+  }
+
+  togglePassword(): void {
+    this.setState(() => (this.obscurePassword = !this.obscurePassword));
+  }
+
+  toggleConfirmPassword(): void {
+    this.setState(() => (this.obscureConfirmPassword = !this.obscureConfirmPassword));
+  }
+
+  /** One picture for the slot, from the form's source. */
+  async pickImage(slot: VendorImageSlot): Promise<void> {
+    const file = await pickPicture(
+      { messenger: this.context.messenger, imagePicker: this.context.platform.imagePicker, log: this.context.platform.log, stillShown: () => this.mounted },
+      { from: this.pictureSource, ...VENDOR_PICTURE },
+    );
+    if (file !== null) this.setState(() => (this.files[slot] = file));
+  }
+
+  removeImage(slot: VendorImageSlot): void {
+    this.setState(() => (this.files[slot] = null));
+  }
+
+  /**
+   * The start of a save: false while one runs; otherwise the field checks (with their messages
+   * shown), unless the account exists already and only its images are left to send.
+   */
+  protected mayStartSave(checks: Pick<FormChecks<string>, 'validate'>): boolean {
+    if (this.saving) return false;
+    if (this.accountLocked) return true;
+    const valid = checks.validate();
+    this.setState();
+    return valid;
+  }
+
+  /**
+   * Sends the account: makes it with `create` (which gives its id) unless an earlier try did, then
+   * uploads the picked images when there are any, then runs `sent` while the screen is shown; the
+   * form ignores touches until `sent` has ended. A failed upload locks the account and is told
+   * with the form's texts; any other failure is told as it is, and the form keeps what was entered.
+   */
+  protected async sendAccount(create: () => Promise<number>, sent: () => void | Promise<void>): Promise<void> {
+    this.setState(() => (this.saving = true));
+    const vendors = this.context.services.vendors;
+    try {
+      const vendorId = this.createdVendorId ?? (await create());
+      if (this.files.profile !== null || this.files.idFront !== null || this.files.idBack !== null) {
+        try {
+          await uploadNewVendorImages(vendors, vendorId, this.files);
+        } catch (error) {
+          this.createdVendorId = vendorId;
+          if (this.mounted) showPlainMessage(this.context.messenger, this.imagesLeft.prefix + errorText(error) + this.imagesLeft.hint);
+          return;
+        }
+      }
+      if (this.mounted) await sent();
+    } catch (error) {
+      if (this.mounted) showPlainMessage(this.context.messenger, errorText(error));
+    } finally {
+      if (this.mounted) this.setState(() => (this.saving = false));
+    }
+  }
 }

@@ -5,9 +5,11 @@ import verifiedUserIcon from '@material-symbols/svg-400/rounded/verified_user-fi
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { VendorAgreementGateScreenState, vendorAgreementPrefKey } from './vendor_agreement_gate_screen_state';
+import { vendorAgreementPrefKey } from '../../core/storage/vendor_agreement_key';
+import { VendorAgreementGateScreenState } from './vendor_agreement_gate_screen_state';
 import { vendorAgreementText } from './vendor_agreement_texts';
 import './vendor_agreement_screens.css';
 
@@ -39,7 +41,7 @@ function VendorAgreementGate({ vendor, onAccepted }: VendorAgreementGateScreenPr
     <IonPage dir="rtl" className="vendor-agreement-gate">
       <Header className="ion-no-border">
         <div className="vendor-gate-header">
-          <MaterialIcon icon={verifiedUserIcon} size={40} color="var(--app-gold)" />
+          <MaterialIcon icon={verifiedUserIcon} size={40} color={Palette.gold} />
           <div className="vendor-gate-header-texts">
             <h1 className="vendor-gate-title">اتفاقية البائع وشروط البيع والتوصيل والمزادات في عالم هلفان</h1>
             <p className="vendor-gate-line">لا يمكنك استخدام حساب البائع قبل قراءة الاتفاقية والموافقة عليها.</p>

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakePreferencesStore } from '../../core/platform/fake/fake_preferences_store';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { FakeMessenger } from '../../core/messenger/fake_messenger';
-import { VendorAgreementGateScreenState, vendorAgreementPrefKey } from './vendor_agreement_gate_screen_state';
+import { vendorAgreementPrefKey } from '../../core/storage/vendor_agreement_key';
+import { VendorAgreementGateScreenState } from './vendor_agreement_gate_screen_state';
 
 const reminder = 'يجب الموافقة على الاتفاقية أولاً';
 
@@ -48,16 +49,6 @@ function gate(vendorId = 17, preferences = new FakePreferencesStore()) {
   state.start();
   return { state, messenger, preferences, onAccepted, changes };
 }
-
-describe('vendorAgreementPrefKey', () => {
-  it.each([
-    [17, 'vendor_agreement_vendor-general-v1.0_17'],
-    [1, 'vendor_agreement_vendor-general-v1.0_1'],
-    [120034, 'vendor_agreement_vendor-general-v1.0_120034'],
-  ])('vendor %i has the key %s', (id, key) => {
-    expect(vendorAgreementPrefKey(id)).toBe(key);
-  });
-});
 
 describe('VendorAgreementGateScreenState', () => {
   it('starts unticked and not saving', () => {

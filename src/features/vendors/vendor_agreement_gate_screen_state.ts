@@ -1,17 +1,11 @@
 import { ScreenState } from '../../core/state/screen_state';
 import type { PreferencesStore } from '../../core/platform/preferences_store';
+import { vendorAgreementPrefKey } from '../../core/storage/vendor_agreement_key';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { errorText } from '../../shared/format/error_text';
 import type { Messenger } from '../../core/messenger/messenger';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 
-/** The version tag of the agreement text; a flag stored under another tag does not count. */
-const agreementVersion = 'vendor-general-v1.0';
-
-/** The device preference key of a vendor's acceptance of the current agreement. */
-export function vendorAgreementPrefKey(vendorId: number): string {
-  return `vendor_agreement_${agreementVersion}_${vendorId}`;
-}
 
 export interface VendorAgreementGateDeps {
   readonly preferences: PreferencesStore;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import personAddIcon from '@material-symbols/svg-400/rounded/person_add.svg';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import workIcon from '@material-symbols/svg-400/rounded/work.svg';
@@ -17,23 +18,26 @@ import { IonButton, IonPage } from '@ionic/react';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorCreateScreenState } from './vendor_create_screen_state';
-import { VendorImageSlot } from './vendor_image_slot';
+import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import './vendor_screens.css';
 
-const SLOTS = [
+const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة للبائع' },
   { slot: 'idFront', title: 'الهوية الأمامية', subtitle: 'الوجه الأمامي للمستمسك' },
   { slot: 'idBack', title: 'الهوية الخلفية', subtitle: 'الوجه الخلفي للمستمسك' },
-] as const;
+];
 
 /** The administrator's form for a new vendor account; it pops with true once created. */
 export function VendorCreateScreen() {
   const context = useAppContext();
   const state = useScreenState(() => new VendorCreateScreenState(context));
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
   const locked = state.accountLocked;
   const field = (name: Parameters<typeof state.setField>[0]) => ({
     value: state.values[name],
@@ -57,7 +61,7 @@ export function VendorCreateScreen() {
         </Toolbar>
       </Header>
       <Content>
-      <div className="vendor-form" data-busy={state.saving} data-testid="vendor-create-form">
+      <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-create-form">
         <DashboardHeroCard title="إنشاء حساب بائع" subtitle="أدخل البيانات ثم أضف الصور والمستمسكات." icon={storefrontIcon} chips={[]} />
         {locked && (
           <p className="vendor-form-notice" role="status">
@@ -121,22 +125,7 @@ export function VendorCreateScreen() {
           </div>
         </SectionCard>
         <SectionCard title="الصور والمستمسكات" icon={photosIcon}>
-          <div className="vendor-image-slots">
-            {SLOTS.map(({ slot, title, subtitle }) => (
-              <VendorImageSlot
-                key={slot}
-                title={title}
-                subtitle={subtitle}
-                storedUrl=""
-                file={state.files[slot]}
-                pickedText="تم اختيار الصورة"
-                removeLabel="إزالة الصورة"
-                onPick={() => void state.pickImage(slot)}
-                onDelete={() => state.removeImage(slot)}
-                testId={`vendor-image-${slot}`}
-              />
-            ))}
-          </div>
+          <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="إزالة الصورة" />
         </SectionCard>
         <SectionCard title="الإشعار" icon={bellIcon}>
           <div className="vendor-switch-row">

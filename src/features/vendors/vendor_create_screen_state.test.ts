@@ -116,14 +116,19 @@ describe('saving', () => {
     expect(state.saving).toBe(false);
   });
 
-  it('a second tap during a save does nothing', async () => {
+  it('a second tap during a save does nothing, also in the 500 ms before the form closes', async () => {
     fill();
     t.fake.http.enqueue(jsonResponse(200, { vendorId: 5 }));
     const first = state.saveVendor();
     await state.saveVendor();
-    await t.fake.clock.advance(500);
+    await t.fake.clock.advance(499);
+    expect(t.messenger.messages).toEqual([CREATED_TEXT]);
+    expect(state.saving).toBe(true);
+    await state.saveVendor();
+    await t.fake.clock.advance(1);
     await first;
     expect(creates()).toHaveLength(1);
+    expect(t.topId()).toBe('start');
   });
 });
 

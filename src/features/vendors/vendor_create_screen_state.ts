@@ -1,34 +1,21 @@
-import type { LocalFile } from '../../core/platform/local_file';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
 import type { VendorCreateResult } from '../../data/services/vendors_api_service';
-import { errorText } from '../../shared/format/error_text';
 import { DateTime } from '../../shared/time/date_time';
 import { FormChecks } from '../../shared/widgets/form_checks';
-import { pickPicture } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import {
   blankAsNull,
   extendedEnd,
+  NewVendorAccountState,
   passwordCheck,
   phoneCheck,
   pickEndDate,
   THIRTY_DAYS_MS,
-  uploadNewVendorImages,
   usernameCheck,
-  VENDOR_PICTURE,
-  type VendorImageSlot,
+  type NewVendorField,
 } from './vendor_account_rules';
 
-export type VendorCreateField =
-  | 'username'
-  | 'email'
-  | 'phone'
-  | 'altPhone'
-  | 'password'
-  | 'confirmPassword'
-  | 'address'
-  | 'businessDescription';
+export type VendorCreateField = NewVendorField;
 
 export const CREATED_TEXT = 'تم إنشاء البائع بنجاح';
 export const WHATSAPP_FAILED_LINE = '\nلكن تعذر إرسال رسالة واتساب';
@@ -57,46 +44,20 @@ export function createFormChecks(value: (field: VendorCreateField) => string) {
 
 /**
  * The administrator's form for a new vendor account. The password is trimmed before its checks
- * and before it is sent, as the sign-in trims it. When the account was created but its images
- * failed to upload, the form keeps the new vendor's id, locks the account's fields and sends only
- * the upload on the next save, so that no second account is made.
+ * and before it is sent, as the sign-in trims it. An account whose images failed to upload is
+ * kept and locked (see `NewVendorAccountState`), and the next save sends only the upload.
  */
-export class VendorCreateScreenState extends ScreenState {
-  readonly values: Record<VendorCreateField, string> = {
-    username: '',
-    email: '',
-    phone: '',
-    altPhone: '',
-    password: '',
-    confirmPassword: '',
-    address: '',
-    businessDescription: '',
-  };
+export class VendorCreateScreenState extends NewVendorAccountState {
   selectedStatus = 'Inactive';
   subscriptionEndDate: DateTime;
   notifyVendor = true;
-  obscurePassword = true;
-  obscureConfirmPassword = true;
-  saving = false;
-  readonly files: Record<VendorImageSlot, LocalFile | null> = { profile: null, idFront: null, idBack: null };
-  /** The account created by an earlier save whose image upload failed, or null. */
-  createdVendorId: number | null = null;
   private createResult: VendorCreateResult | null = null;
   readonly checks = createFormChecks((field) => this.values[field]);
+  protected readonly pictureSource = 'gallery';
 
-  constructor(private readonly context: AppContext) {
-    super();
+  constructor(context: AppContext) {
+    super(context, { prefix: IMAGES_LEFT_PREFIX, hint: IMAGES_LEFT_HINT });
     this.subscriptionEndDate = DateTime.fromMillisecondsSinceEpoch(context.clock.nowMs() + THIRTY_DAYS_MS);
-  }
-
-  /** The account's fields, status, date and switch no longer change once the account exists. */
-  get accountLocked(): boolean {
-    return this.createdVendorId !== null;
-  }
-
-  setField(field: VendorCreateField, value: string): void {
-    if (this.accountLocked) return;
-    this.setState(() => (this.values[field] = value));
   }
 
   setStatus(value: string): void {
@@ -107,14 +68,6 @@ export class VendorCreateScreenState extends ScreenState {
   setNotifyVendor(value: boolean): void {
     if (this.accountLocked) return;
     this.setState(() => (this.notifyVendor = value));
-  }
-
-  togglePassword(): void {
-    this.setState(() => (this.obscurePassword = !this.obscurePassword));
-  }
-
-  toggleConfirmPassword(): void {
-    this.setState(() => (this.obscureConfirmPassword = !this.obscureConfirmPassword));
   }
 
   extendSubscription(months: number): void {
@@ -134,66 +87,32 @@ export class VendorCreateScreenState extends ScreenState {
     if (picked !== null) this.setState(() => (this.subscriptionEndDate = picked));
   }
 
-  async pickImage(slot: VendorImageSlot): Promise<void> {
-    const file = await pickPicture(
-      { messenger: this.context.messenger, imagePicker: this.context.platform.imagePicker, log: this.context.platform.log, stillShown: () => this.mounted },
-      { from: 'gallery', ...VENDOR_PICTURE },
-    );
-    if (file !== null) this.setState(() => (this.files[slot] = file));
-  }
-
-  removeImage(slot: VendorImageSlot): void {
-    this.setState(() => (this.files[slot] = null));
-  }
-
   async saveVendor(): Promise<void> {
-    if (this.saving) return;
-    if (!this.accountLocked) {
-      const valid = this.checks.validate();
-      this.setState();
-      if (!valid) return;
-    }
-    this.setState(() => (this.saving = true));
-    const vendors = this.context.services.vendors;
-    let created = false;
-    try {
-      if (this.createdVendorId === null) {
-        const password = this.values.password.trim();
-        this.createResult = await vendors.createVendor({
+    if (!this.mayStartSave(this.checks)) return;
+    await this.sendAccount(
+      async () => {
+        this.createResult = await this.context.services.vendors.createVendor({
           username: this.values.username,
           email: this.values.email,
           phone: this.values.phone,
           altPhone: blankAsNull(this.values.altPhone),
-          password,
+          password: this.values.password.trim(),
           address: blankAsNull(this.values.address),
           businessDescription: blankAsNull(this.values.businessDescription),
           status: this.selectedStatus,
           subscriptionEndDate: this.subscriptionEndDate,
           notifyVendor: this.notifyVendor,
         });
-        created = true;
-      }
-      const vendorId = this.createResult?.vendorId ?? this.createdVendorId!;
-      if (this.files.profile !== null || this.files.idFront !== null || this.files.idBack !== null) {
-        try {
-          await uploadNewVendorImages(vendors, vendorId, this.files);
-        } catch (error) {
-          this.createdVendorId = vendorId;
-          if (this.mounted) showPlainMessage(this.context.messenger, IMAGES_LEFT_PREFIX + errorText(error) + IMAGES_LEFT_HINT);
-          return;
-        }
-      }
-      if (!this.mounted) return;
-      const result = this.createResult;
-      const whatsAppFailed =
-        this.notifyVendor && result !== null && !result.vendorWhatsAppSent && (result.vendorWhatsAppError ?? '') !== '';
-      showPlainMessage(this.context.messenger, CREATED_TEXT + (whatsAppFailed ? WHATSAPP_FAILED_LINE : ''));
-      await this.context.clock.delay(500);
-      if (this.mounted) this.context.navigator.pop(true);
-    } catch (error) {
-      if (!created && this.mounted) showPlainMessage(this.context.messenger, errorText(error));
-    } finally {
-      if (this.mounted) this.setState(() => (this.saving = false));
-    }
+        return this.createResult.vendorId;
+      },
+      async () => {
+        const result = this.createResult;
+        const whatsAppFailed =
+          this.notifyVendor && result !== null && !result.vendorWhatsAppSent && (result.vendorWhatsAppError ?? '') !== '';
+        showPlainMessage(this.context.messenger, CREATED_TEXT + (whatsAppFailed ? WHATSAPP_FAILED_LINE : ''));
+        await this.context.clock.delay(500);
+        if (this.mounted) this.context.navigator.pop(true);
+      },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { Buttons, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { IonButton, IonPage } from '@ionic/react';
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg';
@@ -10,7 +10,7 @@ import photosIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import editIcon from '@material-symbols/svg-400/rounded/edit.svg';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import { AppConfig } from '../../core/config/app_config';
-import { type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
@@ -19,15 +19,13 @@ import { DateTile } from '../../shared/widgets/date_tile';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorEditScreenState, type VendorEditField } from './vendor_edit_screen_state';
 import { VendorImageSlot } from './vendor_image_slot';
 import './vendor_screens.css';
-
-/** Above the navigator's pop (10), below the overlays (100): a leave with changes asks first. */
-const LEAVE_GUARD_PRIORITY = 50;
 
 const SLOTS = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة في ملف البائع' },
@@ -43,16 +41,10 @@ export interface VendorEditScreenProps {
 export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new VendorEditScreenState(context, vendor));
-  const guarded = state.hasChanges && !state.saving;
-
-  useEffect(() => {
-    if (!guarded) return undefined;
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(LEAVE_GUARD_PRIORITY, () => state.requestLeave());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [guarded, state]);
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
+  // With unsaved changes, back asks before the page is left.
+  useBackCloses(state.hasChanges && !state.saving, () => state.requestLeave(), { mode: 'guard' });
 
   const field = (name: VendorEditField) => ({
     value: state.values[name],
@@ -76,7 +68,7 @@ export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
         </Toolbar>
       </Header>
       <Content>
-        <div className="vendor-form" data-busy={state.saving} data-testid="vendor-edit-form">
+        <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-edit-form">
           <DashboardHeroCard title="تعديل ملف البائع" subtitle={vendor.username} icon={editIcon} chips={[]} />
           <SectionCard title="صور البائع والمستمسكات" icon={photosIcon}>
             <div className="vendor-image-slots">

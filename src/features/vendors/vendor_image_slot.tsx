@@ -1,8 +1,10 @@
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import undoIcon from '@material-symbols/svg-400/rounded/undo.svg';
 import type { LocalFile } from '../../core/platform/local_file';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PictureTile } from '../../shared/widgets/picture_tile';
+import type { NewVendorAccountState, VendorImageSlot as VendorImageSlotName } from './vendor_account_rules';
 
 export interface VendorImageSlotProps {
   readonly title: string;
@@ -28,7 +30,7 @@ export function VendorImageSlot(props: VendorImageSlotProps) {
     <div className="vendor-image-slot" data-testid={props.testId}>
       {removed ? (
         <div className="vendor-image-removed">
-          <MaterialIcon icon={deleteIcon} size={28} color="#DC2626" />
+          <MaterialIcon icon={deleteIcon} size={28} color={Palette.red} />
           سيتم حذف الصورة
         </div>
       ) : (
@@ -60,6 +62,42 @@ export function VendorImageSlot(props: VendorImageSlotProps) {
           )
         )}
       </div>
+    </div>
+  );
+}
+
+/** A slot of a form that opens a vendor account: which image, with its title and subtitle. */
+export interface NewVendorImageSlotText {
+  readonly slot: VendorImageSlotName;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+export interface NewVendorImageSlotsProps {
+  readonly slots: readonly NewVendorImageSlotText[];
+  readonly state: Pick<NewVendorAccountState, 'files' | 'pickImage' | 'removeImage'>;
+  /** The delete button's label. */
+  readonly removeLabel: string;
+}
+
+/** The three image slots of a form that opens a vendor account: nothing stored yet, only picked files. */
+export function NewVendorImageSlots({ slots, state, removeLabel }: NewVendorImageSlotsProps) {
+  return (
+    <div className="vendor-image-slots">
+      {slots.map(({ slot, title, subtitle }) => (
+        <VendorImageSlot
+          key={slot}
+          title={title}
+          subtitle={subtitle}
+          storedUrl=""
+          file={state.files[slot]}
+          pickedText="تم اختيار الصورة"
+          removeLabel={removeLabel}
+          onPick={() => void state.pickImage(slot)}
+          onDelete={() => state.removeImage(slot)}
+          testId={`vendor-image-${slot}`}
+        />
+      ))}
     </div>
   );
 }

@@ -23,6 +23,7 @@ export function VendorMessageScreen({ vendor }: { readonly vendor: VendorModel }
         <SectionCard title="نص الرسالة">
           <OutlineTextField
             label="نص الرسالة"
+            hideLabel
             value={state.message}
             onChange={(value) => state.setMessage(value)}
             placeholder="اكتب رسالة واتساب هنا..."

@@ -19,7 +19,6 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import {
-  LOAD_MORE_DISTANCE_PX,
   VendorNotificationsScreenState,
   colorForType,
   iconForType,
@@ -108,7 +107,7 @@ function NoticeSheet({ notice, onClose }: { readonly notice: VendorNotificationM
  */
 export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenProps) {
   const context = useAppContext();
-  const state = useScreenState(() => new VendorNotificationsScreenState(context, context.services, { vendor }));
+  const state = useScreenState(() => new VendorNotificationsScreenState(context, { vendor }));
   const [allLabel, unreadLabel] = tabLabels(state.unreadCount);
   const header = (
     <>
@@ -124,7 +123,7 @@ export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenP
       <div className="inbox-actions">
         <button
           type="button"
-          className="inbox-mark-all"
+          className="inbox-mark-all touch-target"
           disabled={state.unreadCount <= 0}
           onClick={() => void state.markAllRead()}
           data-testid="inbox-mark-all"
@@ -134,7 +133,7 @@ export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenP
         </button>
         <button
           type="button"
-          className="inbox-clear"
+          className="inbox-clear touch-target"
           title="حذف المقروء"
           aria-label="حذف المقروء"
           onClick={() => void state.clearRead()}
@@ -168,7 +167,7 @@ export function VendorNotificationsScreen({ vendor }: VendorNotificationsScreenP
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_DISTANCE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={header}
         emptyText="لا توجد إشعارات حالياً"

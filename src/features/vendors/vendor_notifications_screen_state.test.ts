@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { AppFailure } from '../../core/network/app_failure';
+import { Palette } from '../../core/theme/palette';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { VendorNotificationModel, VendorNotificationsPageModel } from '../../data/models/vendors/vendor_notification_model';
-import { deferred, screenTestContext } from '../../testing/screen_test_context';
+import { deferred, screenTestContext, serviceWith } from '../../testing/screen_test_context';
 import {
-  InboxColors,
   UNREAD_REFRESH_MS,
   VendorNotificationsScreenState,
   colorForType,
@@ -14,8 +14,8 @@ import {
   noticeDate,
   tabLabels,
   typeText,
-  type VendorNotificationsServices,
 } from './vendor_notifications_screen_state';
+import { settled } from '../../testing/settled';
 
 const vendor = VendorModel.fromJson({ id: 7, username: 'متجر النور' });
 
@@ -26,8 +26,8 @@ const page = (ids: number[], unreadCount: number, totalPages = 1, extra: Record<
 
 type Call = { kind: string; args: unknown[]; answer: ReturnType<typeof deferred<unknown>> };
 
-/** A service whose every call waits until the test answers it. */
-class ScriptedInbox implements VendorNotificationsServices {
+/** The inbox's service, whose every call waits until the test answers it. */
+class ScriptedInbox {
   readonly calls: Call[] = [];
   private call<T>(kind: string, args: unknown[]): Promise<T> {
     const answer = deferred<unknown>();
@@ -52,17 +52,13 @@ class ScriptedInbox implements VendorNotificationsServices {
   }
   async answer(kind: string, value: unknown): Promise<void> {
     this.last(kind).answer.resolve(value);
-    await flush();
+    await settled(t.fake);
   }
   async fail(kind: string, error: unknown): Promise<void> {
     this.last(kind).answer.reject(error);
-    await flush();
+    await settled(t.fake);
   }
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
 
 let t: ReturnType<typeof screenTestContext>;
 let inbox: ScriptedInbox;
@@ -71,7 +67,8 @@ let state: VendorNotificationsScreenState;
 beforeEach(() => {
   t = screenTestContext();
   inbox = new ScriptedInbox();
-  state = new VendorNotificationsScreenState(t.context, inbox, { vendor });
+  t.swapService('vendorNotifications', serviceWith(t.services.vendorNotifications, inbox.vendorNotifications));
+  state = new VendorNotificationsScreenState(t.context, { vendor });
 });
 
 const tones = () => t.messenger.snackBars.map((bar) => [bar.text, bar.tone]);
@@ -83,17 +80,17 @@ async function started(first = page([1, 2, 3], 3)) {
 
 describe('the three tables', () => {
   it.each<[string, string, string, string]>([
-    ['vendor_product_approved', 'تفعيل منتج', 'inventory', InboxColors.green],
-    ['vendor_product_rejected', 'رفض منتج', 'inventory', InboxColors.red],
-    ['vendor_product_paused', 'إيقاف منتج', 'inventory', InboxColors.red],
-    ['vendor_admin_message', 'رسالة إدارة', 'supportAgent', InboxColors.grey],
-    ['vendor_order_new', 'طلب', 'receipt', InboxColors.gold],
-    ['vendor_product_updated', 'منتج', 'inventory', InboxColors.blue],
-    ['vendor_auction_rejected', 'إشعار', 'block', InboxColors.red],
-    ['vendor_auction_approved', 'إشعار', 'verified', InboxColors.green],
-    ['general', 'إشعار', 'bell', InboxColors.grey],
-    ['  VENDOR_PRODUCT_APPROVED ', 'تفعيل منتج', 'inventory', InboxColors.green],
-    ['', 'إشعار', 'bell', InboxColors.grey],
+    ['vendor_product_approved', 'تفعيل منتج', 'inventory', Palette.green],
+    ['vendor_product_rejected', 'رفض منتج', 'inventory', Palette.red],
+    ['vendor_product_paused', 'إيقاف منتج', 'inventory', Palette.red],
+    ['vendor_admin_message', 'رسالة إدارة', 'supportAgent', Palette.grey],
+    ['vendor_order_new', 'طلب', 'receipt', Palette.gold],
+    ['vendor_product_updated', 'منتج', 'inventory', Palette.blue],
+    ['vendor_auction_rejected', 'إشعار', 'block', Palette.red],
+    ['vendor_auction_approved', 'إشعار', 'verified', Palette.green],
+    ['general', 'إشعار', 'bell', Palette.grey],
+    ['  VENDOR_PRODUCT_APPROVED ', 'تفعيل منتج', 'inventory', Palette.green],
+    ['', 'إشعار', 'bell', Palette.grey],
   ])('%j: label %s, icon %s, colour %s', (type, label, icon, color) => {
     expect([typeText(type), iconForType(type), colorForType(type)]).toEqual([label, icon, color]);
   });
@@ -101,9 +98,9 @@ describe('the three tables', () => {
   it('the sheet\'s chips: the type, then the product and the order it names', () => {
     const chips = metaChips(notice(1, { type: 'vendor_order_new', productId: 15, orderId: 40 }));
     expect(chips).toEqual([
-      { text: 'طلب', icon: 'receipt', color: InboxColors.gold },
-      { text: 'منتج #15', icon: 'inventory', color: InboxColors.blue },
-      { text: 'طلب #40', icon: 'receipt', color: InboxColors.gold },
+      { text: 'طلب', icon: 'receipt', color: Palette.gold },
+      { text: 'منتج #15', icon: 'inventory', color: Palette.blue },
+      { text: 'طلب #40', icon: 'receipt', color: Palette.gold },
     ]);
     expect(metaChips(notice(2))).toHaveLength(1);
   });
@@ -197,7 +194,7 @@ describe('tabs', () => {
     state.onTabChanged(1);
     await inbox.answer('page', page([5], 1));
     allTab.answer.resolve(page([1, 2, 3, 4], 9));
-    await flush();
+    await settled(t.fake);
     expect(state.items.map((n) => n.id)).toEqual([5]);
     expect(state.unreadCount).toBe(1);
     expect(state.loading).toBe(false);
@@ -210,7 +207,7 @@ describe('tabs', () => {
     state.onTabChanged(1);
     await inbox.answer('page', page([100], 30));
     second.answer.resolve(page([21, 22], 99, 3));
-    await flush();
+    await settled(t.fake);
     expect(state.items.map((n) => n.id)).toEqual([100]);
     expect(state.unreadCount).toBe(30);
     expect(state.loadingMore).toBe(false);
@@ -354,7 +351,7 @@ describe('mark all and clear', () => {
     await started();
     t.messenger.answerConfirm(true);
     const running = state.clearRead();
-    await flush();
+    await settled(t.fake);
     await inbox.answer('clear', undefined);
     expect(tones()).toEqual([['تم حذف الإشعارات المقروءة', 'success']]);
     expect(inbox.of('page')).toHaveLength(2);
@@ -367,7 +364,7 @@ describe('mark all and clear', () => {
     await started();
     t.messenger.answerConfirm(true);
     const running = state.clearRead();
-    await flush();
+    await settled(t.fake);
     await inbox.fail('clear', new AppFailure('تعذر الحذف'));
     await running;
     expect(tones()).toEqual([['تعذر الحذف', 'failure']]);

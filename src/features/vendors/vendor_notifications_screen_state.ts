@@ -1,16 +1,14 @@
 import type { TimerHandle } from '../../core/platform/clock';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import type { VendorNotificationModel } from '../../data/models/vendors/vendor_notification_model';
-import {
-  VENDOR_NOTIFICATIONS_PAGE_SIZE,
-  type VendorNotificationsApiService,
-} from '../../data/services/vendor_notifications_api_service';
+import { VENDOR_NOTIFICATIONS_PAGE_SIZE } from '../../data/services/vendor_notifications_api_service';
 import { dateTextLocal } from '../../shared/format/date_text';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
+import type { PageAnswer } from '../../shared/pager/pager';
 import type { DateTime } from '../../shared/time/date_time';
 import { showMessage } from '../../shared/widgets/show_message';
 
@@ -18,14 +16,6 @@ import { showMessage } from '../../shared/widgets/show_message';
 export const UNREAD_REFRESH_MS = 25_000;
 /** A scroll this close to the end (in px) loads the next page. */
 export const LOAD_MORE_DISTANCE_PX = 280;
-
-export const InboxColors = {
-  green: '#16A34A',
-  red: '#DC2626',
-  gold: '#C89B3C',
-  blue: '#2563EB',
-  grey: '#6B7280',
-} as const;
 
 export type InboxIcon = 'inventory' | 'receipt' | 'supportAgent' | 'verified' | 'block' | 'bell';
 
@@ -57,12 +47,12 @@ export function iconForType(type: string): InboxIcon {
 /** The colour of a notice's type (its own table). */
 export function colorForType(type: string): string {
   const t = normalized(type);
-  if (t.includes('approved')) return InboxColors.green;
-  if (t.includes('rejected')) return InboxColors.red;
-  if (t.includes('paused')) return InboxColors.red;
-  if (t.includes('order')) return InboxColors.gold;
-  if (t.includes('product')) return InboxColors.blue;
-  return InboxColors.grey;
+  if (t.includes('approved')) return Palette.green;
+  if (t.includes('rejected')) return Palette.red;
+  if (t.includes('paused')) return Palette.red;
+  if (t.includes('order')) return Palette.gold;
+  if (t.includes('product')) return Palette.blue;
+  return Palette.grey;
 }
 
 /** A notice's date in the device's local time; "غير محدد" when missing. */
@@ -79,8 +69,8 @@ export interface MetaChipData {
 /** The chips of a notice's sheet: its type, then its product and its order when it names them. */
 export function metaChips(notice: VendorNotificationModel): MetaChipData[] {
   const chips: MetaChipData[] = [{ text: typeText(notice.type), icon: iconForType(notice.type), color: colorForType(notice.type) }];
-  if (notice.productId !== null) chips.push({ text: `منتج #${notice.productId}`, icon: 'inventory', color: InboxColors.blue });
-  if (notice.orderId !== null) chips.push({ text: `طلب #${notice.orderId}`, icon: 'receipt', color: InboxColors.gold });
+  if (notice.productId !== null) chips.push({ text: `منتج #${notice.productId}`, icon: 'inventory', color: Palette.blue });
+  if (notice.orderId !== null) chips.push({ text: `طلب #${notice.orderId}`, icon: 'receipt', color: Palette.gold });
   return chips;
 }
 
@@ -89,45 +79,40 @@ export function tabLabels(unreadCount: number): readonly [string, string] {
   return ['الكل', `غير مقروء (${unreadCount})`];
 }
 
-export interface VendorNotificationsServices {
-  readonly vendorNotifications: Pick<
-    VendorNotificationsApiService,
-    'getNotifications' | 'getUnreadCount' | 'markRead' | 'markAllRead' | 'clearRead'
-  >;
-}
-
 /**
  * The vendor's inbox: two tabs (all, unread), pages of 20, the unread count asked for every 25 s
  * for as long as the inbox exists (the vendor shell keeps it while it shows its tabs, whichever
  * tab is on screen), marking one or all read, deleting the read ones, and a notice's sheet.
  * Answers of an older tab or pull are dropped together with their unread count.
  */
-export class VendorNotificationsScreenState extends ScreenState {
+export class VendorNotificationsScreenState extends PagedListScreenState<VendorNotificationModel, number> {
   readonly vendor: VendorModel;
-  /** The rows, and the whole inbox's unread count as their extra. */
-  readonly pager: Pager<VendorNotificationModel, number>;
   private readonly marking = new InFlight<number>(() => this.setState());
   private onlyUnreadValue = false;
-  private started = false;
   private unreadTimer: TimerHandle | null = null;
   private sheetNotice: VendorNotificationModel | null = null;
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: VendorNotificationsServices,
     args: { readonly vendor: VendorModel },
   ) {
-    super();
-    this.vendor = args.vendor;
-    this.pager = new Pager<VendorNotificationModel, number>({
+    // The rows, and the whole inbox's unread count as their extra.
+    super({
       pageSize: VENDOR_NOTIFICATIONS_PAGE_SIZE,
+      loadMoreDistance: LOAD_MORE_DISTANCE_PX,
       initialExtras: 0,
-      fetchPage: async (page) => {
-        const answer = await this.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
-        return { rows: answer.items, totalPages: answer.totalPages, extras: answer.unreadCount };
-      },
-      onChange: () => this.setState(),
+      loadingBeforeStart: true,
     });
+    this.vendor = args.vendor;
+  }
+
+  protected override async fetchPage(page: number): Promise<PageAnswer<VendorNotificationModel, number>> {
+    const answer = await this.context.services.vendorNotifications.getNotifications(this.vendor.id, page, this.onlyUnreadValue);
+    return { rows: answer.items, totalPages: answer.totalPages, extras: answer.unreadCount };
+  }
+
+  protected override showLoadFailure(error: unknown): void {
+    this.fail(error);
   }
 
   get items(): readonly VendorNotificationModel[] {
@@ -147,19 +132,6 @@ export class VendorNotificationsScreenState extends ScreenState {
     return this.pager.extras ?? 0;
   }
 
-  /** The first page of a reload is on its way (also before the first one has started). */
-  get loading(): boolean {
-    return !this.started || this.pager.loading;
-  }
-
-  get loadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
-  }
-
   get unreadRefreshRunning(): boolean {
     return this.unreadTimer !== null;
   }
@@ -175,34 +147,13 @@ export class VendorNotificationsScreenState extends ScreenState {
   }
 
   protected override onStart(): void {
-    this.started = true;
-    void this.loadFirstPage();
+    super.onStart();
     // No count is asked for at once: the first page brings one.
     this.unreadTimer = this.context.clock.setInterval(() => void this.refreshUnreadCount(), UNREAD_REFRESH_MS);
     this.addDisposer(() => {
       this.unreadTimer?.cancel();
       this.unreadTimer = null;
-      this.pager.cancel();
-      this.started = false;
     });
-  }
-
-  /** Empties the list and loads page 1 of the selected tab (also the pull to refresh). */
-  async loadFirstPage(): Promise<void> {
-    if (!this.mounted) return;
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) this.fail(outcome.error);
-  }
-
-  /** Loads the next page unless one is loading or the list has ended. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) this.fail(outcome.error);
-  }
-
-  /** The view reports how far the list is from its end. */
-  onScroll(distanceToEndPx: number): void {
-    if (distanceToEndPx <= LOAD_MORE_DISTANCE_PX) void this.loadMore();
   }
 
   /** Selects a tab; a change of tab reloads from page 1. */
@@ -218,7 +169,7 @@ export class VendorNotificationsScreenState extends ScreenState {
   /** The periodic tick: the count alone, never the list; a failure keeps the last count quietly. */
   async refreshUnreadCount(): Promise<void> {
     try {
-      const count = await this.services.vendorNotifications.getUnreadCount(this.vendor.id);
+      const count = await this.context.services.vendorNotifications.getUnreadCount(this.vendor.id);
       if (this.mounted) this.pager.updateExtras(() => count);
     } catch {
       // The next tick tries again.
@@ -237,7 +188,7 @@ export class VendorNotificationsScreenState extends ScreenState {
     }
     if (!this.marking.tryAcquire(notice.id)) return;
     try {
-      await this.services.vendorNotifications.markRead(notice.id, this.vendor.id);
+      await this.context.services.vendorNotifications.markRead(notice.id, this.vendor.id);
       if (!this.mounted) return;
       const read = notice.asRead();
       this.pager.updateRows((rows) => {
@@ -269,7 +220,7 @@ export class VendorNotificationsScreenState extends ScreenState {
   /** Marks the whole inbox read, then reloads from page 1. */
   async markAllRead(): Promise<void> {
     try {
-      await this.services.vendorNotifications.markAllRead(this.vendor.id);
+      await this.context.services.vendorNotifications.markAllRead(this.vendor.id);
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم تعليم كل الإشعارات كمقروءة');
       await this.loadFirstPage();
@@ -288,7 +239,7 @@ export class VendorNotificationsScreenState extends ScreenState {
     });
     if (!confirmed || !this.mounted) return;
     try {
-      await this.services.vendorNotifications.clearRead(this.vendor.id);
+      await this.context.services.vendorNotifications.clearRead(this.vendor.id);
       if (!this.mounted) return;
       showMessage(this.context.messenger, 'تم حذف الإشعارات المقروءة');
       await this.loadFirstPage();

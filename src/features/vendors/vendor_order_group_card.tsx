@@ -3,6 +3,7 @@ import listIcon from '@material-symbols/svg-400/outlined/format_list_bulleted.sv
 import boxIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
 import personIcon from '@material-symbols/svg-400/outlined/person.svg';
+import { Palette } from '../../core/theme/palette';
 import type { VendorOrderGroupModel } from '../../data/models/orders/vendor_order_group_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { InfoBox, MiniBadge, StatusBadge } from './vendor_order_pieces';
@@ -28,7 +29,7 @@ export function VendorOrderGroupCard({ group, color, money, dateText, onTap }: V
           <span className="vendor-orders-group-name">{group.customerName === '' ? 'زبون بدون اسم' : group.customerName}</span>
           <span className="vendor-orders-grey">{group.phone === '' ? 'لا يوجد رقم هاتف' : group.phone}</span>
         </span>
-        <MaterialIcon icon={chevronIcon} size={24} color="#9ca3af" />
+        <MaterialIcon icon={chevronIcon} size={24} color={Palette.lightGrey} />
       </span>
       <span className="vendor-orders-badges">
         <StatusBadge label={group.groupStatusText === '' ? 'غير محدد' : group.groupStatusText} color={color} />

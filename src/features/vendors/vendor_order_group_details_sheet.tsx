@@ -5,6 +5,7 @@ import agentIcon from '@material-symbols/svg-400/outlined/support_agent.svg';
 import warehouseIcon from '@material-symbols/svg-400/outlined/warehouse.svg';
 import warningIcon from '@material-symbols/svg-400/outlined/warning.svg';
 import { AppConfig } from '../../core/config/app_config';
+import { Palette } from '../../core/theme/palette';
 import type { VendorOrderGroupModel } from '../../data/models/orders/vendor_order_group_model';
 import type { VendorOrderLineModel } from '../../data/models/orders/vendor_order_line_model';
 import type { DateTime } from '../../shared/time/date_time';
@@ -40,7 +41,7 @@ function LinePhoto({ photo }: { readonly photo: string | null }) {
   if (url === '' || picture.status === 'failed') {
     return (
       <span className="vendor-orders-line-photo">
-        <MaterialIcon icon={url === '' ? boxIcon : brokenImageIcon} size={28} color="#9ca3af" />
+        <MaterialIcon icon={url === '' ? boxIcon : brokenImageIcon} size={28} color={Palette.lightGrey} />
       </span>
     );
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { pages } from '../../app/pages';
 import { jsonResponse } from '../../core/platform/fake';
 import type { RecordedRequest } from '../../core/platform/fake/fake_http_transport';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
@@ -35,7 +34,7 @@ describe('the vendor\'s orders opened by the administrator for a chosen vendor',
     const t = await showOnNavigator(() => markerPage('vendors-list'), (fake) => {
       fake.http.respondWith((request) => (request.method === 'PUT' ? jsonResponse(200, {}) : jsonResponse(200, page)));
     });
-    const closed = t.navigator.push(pages.vendorOrders(chosen));
+    const closed = t.navigator.push(t.context.pages.vendorOrders(chosen));
     const screen = t.screen;
 
     await expect.element(screen.getByText('متجر الفرات')).toBeVisible();

@@ -19,7 +19,6 @@ import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { VendorOrderGroupCard } from './vendor_order_group_card';
 import { VendorOrderGroupDetailsSheet } from './vendor_order_group_details_sheet';
 import {
-  VENDOR_ORDERS_LOAD_MORE_DISTANCE,
   vendorOrderGroupKeys,
   VendorOrdersScreenState,
   type WarehouseFallback,
@@ -102,7 +101,7 @@ export function VendorOrdersScreen({ vendor, warehouse }: VendorOrdersScreenProp
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={VENDOR_ORDERS_LOAD_MORE_DISTANCE}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={header}
         emptyText="لا توجد طلبات ضمن هذا القسم"

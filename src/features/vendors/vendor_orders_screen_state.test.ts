@@ -16,6 +16,7 @@ import {
   VendorOrdersScreenState,
   type LineAction,
 } from './vendor_orders_screen_state';
+import { settled } from '../../testing/settled';
 
 let t: ScreenTestContext;
 const vendor = VendorModel.fromJson({ id: 12, username: 'متجر النور' });
@@ -24,10 +25,6 @@ const warehouse = { address: 'مستودع الإعدادات', phones: '0770 - 
 beforeEach(() => {
   t = screenTestContext();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const SUMMARY = { allCount: 9, processingCount: 4, preparedCount: 1, doneCount: 3, directCount: 2, sentToHelvanCount: 1 };
 
@@ -64,7 +61,7 @@ async function started(first: HttpResponse | Promise<HttpResponse> = groupsPage(
   t.fake.http.enqueue(first);
   const state = new VendorOrdersScreenState(t.context, vendor, warehouse);
   state.start();
-  await settle();
+  await settled(t.fake);
   return state;
 }
 
@@ -80,7 +77,7 @@ describe('VendorOrdersScreenState loading', () => {
     expect(state.tabs.map((tab) => [tab.label, tab.count])).toEqual([['قيد المعالجة', 0], ['تامة', 0], ['الكل', null]]);
     expect(state.headerChips).toEqual(['0 طلب', '0 يحتاج معالجة', '0 مجهز', '0 مباشر', '0 إلى هلفان']);
     slow.resolve(groupsPage(1, 2, 1));
-    await settle();
+    await settled(t.fake);
     expect(listQueries()).toEqual([{ page: '1', pageSize: '20', group: 'processing' }]);
     expect(state.loading).toBe(false);
     expect(state.groups.map((g) => g.customerName)).toEqual(['زبون 1', 'زبون 2']);
@@ -123,10 +120,10 @@ describe('VendorOrdersScreenState loading', () => {
     const state = await started();
     t.fake.http.enqueue(groupsPage(1, 1, 1), groupsPage(1, 1, 1));
     state.onTabChanged(2);
-    await settle();
+    await settled(t.fake);
     state.onTabChanged(2);
     state.onTabChanged(0);
-    await settle();
+    await settled(t.fake);
     expect(listQueries().map((q) => q.group)).toEqual(['processing', 'all', 'processing']);
     state.onTabChanged(1);
     expect(state.group).toBe('done');
@@ -137,9 +134,9 @@ describe('VendorOrdersScreenState loading', () => {
     const state = await started(slow.promise);
     t.fake.http.enqueue(groupsPage(50, 1, 1, { ...SUMMARY, doneCount: 8 }));
     state.onTabChanged(1);
-    await settle();
+    await settled(t.fake);
     slow.resolve(groupsPage(1, 5, 1, { ...SUMMARY, doneCount: 1 }));
-    await settle();
+    await settled(t.fake);
     expect(state.groups.map((g) => g.customerName)).toEqual(['زبون 50']);
     expect(state.summary.doneCount).toBe(8);
     expect(state.loading).toBe(false);
@@ -154,11 +151,11 @@ describe('VendorOrdersScreenState loading', () => {
     await t.fake.clock.advance(449);
     expect(listQueries()).toHaveLength(1);
     await t.fake.clock.advance(1);
-    await settle();
+    await settled(t.fake);
     expect(listQueries()[1]).toEqual({ page: '1', pageSize: '20', group: 'processing', search: 'أحمد' });
     state.onSearchChanged('أحمد ');
     await t.fake.clock.advance(450);
-    await settle();
+    await settled(t.fake);
     expect(listQueries()).toHaveLength(2);
     expect(state.search).toBe('أحمد');
   });
@@ -242,7 +239,7 @@ describe('VendorOrdersScreenState line actions', () => {
     await state.loadMore();
     t.fake.http.enqueue(groupsPage(1, 2, 1));
     state.onTabChanged(2);
-    await settle();
+    await settled(t.fake);
     t.messenger.answerConfirm(true);
     t.fake.http.enqueue(jsonResponse(200, ''), groupsPage(1, 1, 1, { ...SUMMARY, processingCount: 3 }));
     await state.runLineAction(action, routed);
@@ -287,7 +284,6 @@ describe('VendorOrdersScreenState line actions', () => {
     expect(t.messenger.requestsOf('askText')).toEqual([
       {
         title: 'اعتذار عن الطلب',
-        message: 'سبب الاعتذار',
         fieldLabel: 'سبب الاعتذار',
         initialValue: 'المنتج غير متوفر حالياً',
         confirmText: 'إرسال الاعتذار',
@@ -311,9 +307,9 @@ describe('VendorOrdersScreenState line actions', () => {
     t.messenger.answerConfirm(true, true);
     t.fake.http.enqueue(first.promise, jsonResponse(200, ''), groupsPage(1, 1, 1), groupsPage(1, 1, 1));
     const one = state.requestRoutingLine(routed);
-    await settle();
+    await settled(t.fake);
     const two = state.requestRoutingLine(routed);
-    await settle();
+    await settled(t.fake);
     expect(puts().map(([path]) => path)).toEqual([
       '/api/VendorOrders/12/31/request-routing',
       '/api/VendorOrders/12/31/request-routing',
@@ -329,7 +325,7 @@ describe('VendorOrdersScreenState line actions', () => {
     t.messenger.answerConfirm(true);
     t.fake.http.enqueue(slow.promise);
     const running = state.doneToHelvanLine(routed);
-    await settle();
+    await settled(t.fake);
     state.dispose();
     slow.resolve(jsonResponse(500, { message: 'خطأ' }));
     await running;

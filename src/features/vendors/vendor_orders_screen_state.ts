@@ -1,6 +1,7 @@
 import { Settings } from '../../core/config/settings';
 import type { AppContext } from '../../core/state/app_context';
 import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { VendorGroupedOrdersSummary } from '../../data/models/orders/vendor_grouped_orders_page';
 import type { VendorOrderGroupModel } from '../../data/models/orders/vendor_order_group_model';
 import type { VendorOrderLineModel } from '../../data/models/orders/vendor_order_line_model';
@@ -9,8 +10,7 @@ import { VENDOR_ORDERS_PAGE_SIZE, type OrdersApiService } from '../../data/servi
 import { dateTextLocal } from '../../shared/format/date_text';
 import { errorText } from '../../shared/format/error_text';
 import { money } from '../../shared/format/money';
-import { Pager, type PageAnswer } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import { askReason } from '../../shared/widgets/ask_dialogs';
 import { showMessage } from '../../shared/widgets/show_message';
 import type { DateTime } from '../../shared/time/date_time';
@@ -25,42 +25,35 @@ export const VENDOR_ORDERS_SEARCH_WAIT_MS = 450;
 export const VENDOR_ORDERS_LOAD_MORE_DISTANCE = 280;
 export const APOLOGY_DEFAULT_REASON = 'المنتج غير متوفر حالياً';
 
-const AMBER = '#F59E0B';
-const BLUE = '#2563EB';
-const GOLD = '#C89B3C';
-const GREEN = '#16A34A';
-const RED = '#DC2626';
-const GREY = '#6B7280';
-
 /** A line's label (null: the status as received) and colour, by its status trimmed and lower-cased. */
 const lineStatuses: Readonly<Record<string, readonly [label: string | null, color: string]>> = {
-  completed: ['بانتظار توجيه الإدارة', AMBER],
-  prepared: [null, BLUE],
-  direct: ['موجّه كشحن مباشر', BLUE],
-  senttohelvan: ['موجّه إلى هلفان', GOLD],
-  donesendingtohelvan: ['تم تسليمه إلى هلفان', GREEN],
-  shipped: ['تم الشحن للزبون', GOLD],
-  delivered: ['تم الاستلام', GREEN],
-  cancelled: ['ملغي', RED],
-  canceled: ['ملغي', RED],
+  completed: ['بانتظار توجيه الإدارة', Palette.amber],
+  prepared: [null, Palette.blue],
+  direct: ['موجّه كشحن مباشر', Palette.blue],
+  senttohelvan: ['موجّه إلى هلفان', Palette.gold],
+  donesendingtohelvan: ['تم تسليمه إلى هلفان', Palette.green],
+  shipped: ['تم الشحن للزبون', Palette.gold],
+  delivered: ['تم الاستلام', Palette.green],
+  cancelled: ['ملغي', Palette.red],
+  canceled: ['ملغي', Palette.red],
 };
 
 const groupColors: Readonly<Record<string, string>> = {
-  awaitingadminrouting: AMBER,
-  direct: BLUE,
-  senttohelvan: GOLD,
-  donesendingtohelvan: GREEN,
-  shipped: GREEN,
-  done: GREEN,
-  cancelled: RED,
-  canceled: RED,
+  awaitingadminrouting: Palette.amber,
+  direct: Palette.blue,
+  senttohelvan: Palette.gold,
+  donesendingtohelvan: Palette.green,
+  shipped: Palette.green,
+  done: Palette.green,
+  cancelled: Palette.red,
+  canceled: Palette.red,
 };
 
 const statusKey = (status: string) => status.trim().toLowerCase();
 
 /** The colour of a group's card, by its group status. */
 export function groupColor(groupStatus: string): string {
-  return groupColors[statusKey(groupStatus)] ?? GREY;
+  return groupColors[statusKey(groupStatus)] ?? Palette.grey;
 }
 
 /** The label of a line's status in the vendor's words; the status itself where it has none. */
@@ -71,7 +64,7 @@ export function statusText(status: string): string {
 }
 
 export function statusColor(status: string): string {
-  return lineStatuses[statusKey(status)]?.[1] ?? GREY;
+  return lineStatuses[statusKey(status)]?.[1] ?? Palette.grey;
 }
 
 export const isCompleted = (line: VendorOrderLineModel) => statusKey(line.status) === 'completed';
@@ -149,46 +142,23 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
   sheetGroup: VendorOrderGroupModel | null = null;
 
   readonly api: OrdersApiService;
-  /** The groups with the counters that came with their page, so a stale answer sets neither. */
-  protected readonly pager: Pager<VendorOrderGroupModel, VendorGroupedOrdersSummary>;
-  private readonly searchWait: SearchWait;
 
   constructor(
     private readonly context: AppContext,
     readonly vendor: VendorModel,
     readonly warehouse: WarehouseFallback = settingsWarehouse,
   ) {
-    super();
-    this.api = context.services.orders;
-    this.pager = new Pager<VendorOrderGroupModel, VendorGroupedOrdersSummary>({
+    // The groups with the counters that came with their page, so a stale answer sets neither.
+    super({
       pageSize: VENDOR_ORDERS_PAGE_SIZE,
-      fetchPage: (page) => this.fetchPage(page),
+      loadMoreDistance: VENDOR_ORDERS_LOAD_MORE_DISTANCE,
       initialExtras: VendorGroupedOrdersSummary.empty,
-      onChange: () => this.setState(),
+      search: { waitMs: VENDOR_ORDERS_SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
     });
-    this.searchWait = new SearchWait({
-      waitMs: VENDOR_ORDERS_SEARCH_WAIT_MS,
-      timers: context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => void this.loadFirstPage(),
-    });
-  }
-
-  protected override onStart(): void {
-    void this.loadFirstPage();
-  }
-
-  protected override onDispose(): void {
-    this.searchWait.dispose();
-    this.pager.cancel();
+    this.api = context.services.orders;
   }
 
   // ------------------------------------------------------------ what the view shows
-
-  get loading(): boolean {
-    return this.pager.loading;
-  }
 
   get groups(): readonly VendorOrderGroupModel[] {
     return this.pager.rows;
@@ -201,12 +171,7 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
 
   /** The trimmed search text in force. */
   get search(): string {
-    return this.searchWait.applied;
-  }
-
-  /** What the search field holds. */
-  get searchText(): string {
-    return this.searchWait.text;
+    return this.appliedSearch;
   }
 
   get tabIndex(): number {
@@ -261,7 +226,7 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
 
   // ------------------------------------------------------------ paging, search, tabs
 
-  private async fetchPage(page: number): Promise<PageAnswer<VendorOrderGroupModel, VendorGroupedOrdersSummary>> {
+  protected override async fetchPage(page: number): Promise<PageAnswer<VendorOrderGroupModel, VendorGroupedOrdersSummary>> {
     const answer = await this.api.getVendorGroupedOrders(this.group, page, this.search, this.vendor.id);
     // A page count of 0 (not reported) ends the list after this page.
     return { rows: answer.groups, totalPages: answer.totalPages, extras: answer.summary };
@@ -277,16 +242,6 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
     if (key === this.group) return;
     this.group = key;
     void this.loadFirstPage();
-  }
-
-  /** On every change of the search field: the search runs 450 ms after the last change. */
-  onSearchChanged(text: string): void {
-    this.setState(() => this.searchWait.changed(text));
-  }
-
-  /** The clear button: empties the field, which starts the search wait like any edit. */
-  clearSearch(): void {
-    this.setState(() => this.searchWait.clear());
   }
 
   // ------------------------------------------------------------ the group sheet
@@ -340,8 +295,6 @@ export class VendorOrdersScreenState extends PagedListScreenState<VendorOrderGro
   askApologyReason(): Promise<string | null> {
     return askReason(this.context.messenger, {
       title: 'اعتذار عن الطلب',
-      // The field's label, shown above it.
-      message: 'سبب الاعتذار',
       fieldLabel: 'سبب الاعتذار',
       initialValue: APOLOGY_DEFAULT_REASON,
       confirmText: 'إرسال الاعتذار',

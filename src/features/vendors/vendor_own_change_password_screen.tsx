@@ -23,7 +23,7 @@ export interface VendorOwnChangePasswordScreenProps {
 /** The vendor changes its own password, on its own page; it pops with true once changed. */
 export function VendorOwnChangePasswordScreen({ vendor }: VendorOwnChangePasswordScreenProps) {
   const context = useAppContext();
-  const state = useScreenState(() => new VendorOwnChangePasswordScreenState(context, context.services, vendor));
+  const state = useScreenState(() => new VendorOwnChangePasswordScreenState(context, vendor));
   const blur = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };

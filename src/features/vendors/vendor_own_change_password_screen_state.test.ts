@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function opened(current: string, next: string, confirmation: string) {
-  const state = new VendorOwnChangePasswordScreenState(t.context, t.context.services, vendor);
+  const state = new VendorOwnChangePasswordScreenState(t.context, vendor);
   state.start();
   state.setCurrentPassword(current);
   state.setNewPassword(next);

@@ -1,7 +1,6 @@
 import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
-import type { VendorsApiService } from '../../data/services/vendors_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { showMessage } from '../../shared/widgets/show_message';
 
@@ -9,10 +8,6 @@ export const OWN_PASSWORD_CHANGED_TEXT = 'تم تغيير كلمة المرور 
 /** How long the success message shows before the screen closes. */
 export const CLOSE_AFTER_SUCCESS_MS = 600;
 const MIN_PASSWORD_LENGTH = 4;
-
-export interface VendorOwnChangePasswordServices {
-  readonly vendors: Pick<VendorsApiService, 'changeOwnPassword'>;
-}
 
 /** Why the typed passwords cannot be sent (after trimming), or null when they can. */
 export function ownPasswordProblem(current: string, next: string, confirmation: string): string | null {
@@ -38,7 +33,6 @@ export class VendorOwnChangePasswordScreenState extends ScreenState {
 
   constructor(
     private readonly context: AppContext,
-    private readonly services: VendorOwnChangePasswordServices,
     readonly vendor: VendorModel,
   ) {
     super();
@@ -77,7 +71,7 @@ export class VendorOwnChangePasswordScreenState extends ScreenState {
     }
     this.setState(() => (this.saving = true));
     try {
-      await this.services.vendors.changeOwnPassword(current, next, confirmation, this.vendor.id);
+      await this.context.services.vendors.changeOwnPassword(current, next, confirmation, this.vendor.id);
       if (!this.mounted) return;
       showMessage(this.context.messenger, OWN_PASSWORD_CHANGED_TEXT);
       await this.context.clock.delay(CLOSE_AFTER_SUCCESS_MS);

@@ -1,6 +1,6 @@
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import { AppConfig } from '../../core/config/app_config';
-import { tint } from '../../shared/widgets/dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
@@ -33,9 +33,9 @@ export function ProductThumb({ path, emptyIcon, large = false, onError, spinner 
   return (
     <div className={`vp-photo${large ? ' vp-photo-large' : ''}`}>
       {url === '' ? (
-        <MaterialIcon icon={emptyIcon} size={30} color="#6b7280" />
+        <MaterialIcon icon={emptyIcon} size={30} color={Palette.grey} />
       ) : status === 'failed' ? (
-        <MaterialIcon icon={brokenImageIcon} size={30} color="#6b7280" />
+        <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />
       ) : (
         <>
           <img

@@ -3,7 +3,6 @@ import { AppConfig } from '../../core/config/app_config';
 import { dispatchBackButton } from '../../core/navigation/back_button';
 import { jsonResponse } from '../../core/platform/fake';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
-import { pages } from '../../app/pages';
 import { markerPage } from '../../testing/screen_test_context';
 import { showOnNavigator } from '../../testing/navigator_harness';
 import { AdminVendorProductsScreen } from './admin_vendor_products_screen';
@@ -24,7 +23,7 @@ describe("the administrator's view of a chosen vendor's products", () => {
         );
       },
     );
-    const closed = t.navigator.push(pages.vendorProducts(chosen));
+    const closed = t.navigator.push(t.context.pages.vendorProducts(chosen));
     await expect.element(t.screen.getByText('منتجات البائع', { exact: true })).toBeVisible();
     await expect.element(t.screen.getByText('متجر الفرات', { exact: true })).toBeVisible();
     await expect.element(t.screen.getByText('2 منتج')).toBeVisible();

@@ -5,9 +5,9 @@ import moreIcon from '@material-symbols/svg-400/rounded/more_vert.svg';
 import packageIcon from '@material-symbols/svg-400/rounded/package_2.svg';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
-import { pages } from '../../app/pages';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { ProductModel } from '../../data/models/products/product_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
@@ -22,8 +22,6 @@ import {
   filterChipText,
   onOffer,
   quantityColor,
-  VENDOR_PRODUCTS_LOAD_MORE_PX,
-  VendorProductColors,
   vendorProductFilters,
   VendorProductsScreenState,
 } from './vendor_products_screen_state';
@@ -70,17 +68,17 @@ function VendorProductCard({ product, money, onAction }: VendorProductCardProps)
           <h3 className="vp-card-name">{product.name === '' ? 'بدون اسم' : product.name}</h3>
           <p className="vp-grey">{product.cat === null ? 'بدون قسم' : product.cat.name}</p>
           <div className="vp-badges">
-            <VendorProductBadge label={money(product.price)} color={VendorProductColors.blue} />
+            <VendorProductBadge label={money(product.price)} color={Palette.blue} />
             <VendorProductBadge label={`${product.quantity} قطعة`} color={quantityColor(product.quantity)} />
             {product.isActive ? (
-              <VendorProductBadge label="نشط" color={VendorProductColors.green} />
+              <VendorProductBadge label="نشط" color={Palette.green} />
             ) : (
-              <VendorProductBadge label="غير نشط" color={VendorProductColors.red} />
+              <VendorProductBadge label="غير نشط" color={Palette.red} />
             )}
-            {onOffer(product) && <VendorProductBadge label="عرض" color={VendorProductColors.red} />}
+            {onOffer(product) && <VendorProductBadge label="عرض" color={Palette.red} />}
           </div>
         </div>
-        <button type="button" className="vp-menu" aria-label="خيارات المنتج" data-testid="vendor-product-menu" onClick={() => void openMenu()}>
+        <button type="button" className="vp-menu touch-target" aria-label="خيارات المنتج" data-testid="vendor-product-menu" onClick={() => void openMenu()}>
           <MaterialIcon icon={moreIcon} size={24} />
         </button>
       </div>
@@ -94,9 +92,10 @@ export function VendorProductsScreen({ vendor }: VendorProductsScreenProps) {
   const state = useScreenState(
     () =>
       new VendorProductsScreenState(context, vendor, {
-        productForm: (product, vendorId) => pages.productForm({ product, vendorId, isVendorMode: true, isAdminVendorEdit: false }),
-        productAttributes: (product) => pages.productAttributes(product),
-        stockEdit: (product, vendorId) => pages.vendorStockEdit({ product, vendorId }),
+        productForm: (product, vendorId) =>
+          context.pages.productForm({ product, vendorId, isVendorMode: true, isAdminVendorEdit: false }),
+        productAttributes: (product) => context.pages.productAttributes(product),
+        stockEdit: (product, vendorId) => context.pages.vendorStockEdit(product, vendorId),
       }),
   );
   const { summary } = state;
@@ -126,7 +125,7 @@ export function VendorProductsScreen({ vendor }: VendorProductsScreenProps) {
         loadingMore={state.loadingMore}
         hasMore={state.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={VENDOR_PRODUCTS_LOAD_MORE_PX}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={
           <div>
@@ -144,7 +143,7 @@ export function VendorProductsScreen({ vendor }: VendorProductsScreenProps) {
               <SearchField
                 value={state.searchText}
                 onChange={(text) => state.onSearchChanged(text)}
-                onClear={() => state.onSearchCleared()}
+                onClear={() => state.clearSearch()}
                 placeholder="بحث باسم المنتج أو الوصف..."
                 testId="vendor-products-search"
               />

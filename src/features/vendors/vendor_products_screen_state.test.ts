@@ -6,8 +6,9 @@ import { ProductModel } from '../../data/models/products/product_model';
 import type { JsonObject } from '../../shared/json/json_value';
 import { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
-import { apiPath, deferred, settle } from '../products/catalogue_test_context';
-import { screenTestContext } from '../../testing/screen_test_context';
+import { apiPath } from '../../testing/api_routes';
+import { settled } from '../../testing/settled';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import {
   filterChipText,
   onOffer,
@@ -50,7 +51,7 @@ async function started(...answers: HttpResponse[]) {
   t.fake.http.enqueue(...(answers.length === 0 ? [page(rows(1, 3))] : answers));
   const state = screen();
   state.start();
-  await settle();
+  await settled(t.fake);
   return state;
 }
 
@@ -64,7 +65,7 @@ describe('VendorProductsScreenState: list, filters, search and paging', () => {
     expect(state.loading).toBe(true);
     t.fake.http.enqueue(page(rows(1, 3)));
     state.start();
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toEqual(['GET VendorProducts/3?page=1&pageSize=20']);
     expect(state.products.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(state.summary.allCount).toBe(6);
@@ -79,9 +80,9 @@ describe('VendorProductsScreenState: list, filters, search and paging', () => {
   ])('the filter %s sends "%s"; the chip in force reloads too', async (filter, keys) => {
     const state = await started(page(rows(1, 1)), page(rows(1, 1)), page(rows(1, 1)));
     state.onFilterSelected(filter);
-    await settle();
+    await settled(t.fake);
     state.onFilterSelected(filter);
-    await settle();
+    await settled(t.fake);
     expect(listRequests().slice(1)).toEqual([`GET VendorProducts/3?page=1&pageSize=20${keys}`, `GET VendorProducts/3?page=1&pageSize=20${keys}`]);
   });
 
@@ -100,9 +101,9 @@ describe('VendorProductsScreenState: list, filters, search and paging', () => {
     const state = screen();
     state.start();
     state.onFilterSelected(VendorProductsFilter.zeroQuantity);
-    await settle();
+    await settled(t.fake);
     slow.resolve(page(rows(1, 20)));
-    await settle();
+    await settled(t.fake);
     expect(state.products.map((p) => p.id)).toEqual([9]);
     expect(state.summary.allCount).toBe(1);
   });
@@ -130,7 +131,7 @@ describe('VendorProductsScreenState: list, filters, search and paging', () => {
     await t.fake.clock.advance(499);
     expect(listRequests()).toHaveLength(1);
     await t.fake.clock.advance(1);
-    await settle();
+    await settled(t.fake);
     expect(listRequests().at(-1)).toBe(`GET VendorProducts/3?page=1&pageSize=20&search=${encodeURIComponent('خلاط')}`);
     state.onSearchChanged(' خلاط');
     await t.fake.clock.advance(500);
@@ -140,11 +141,11 @@ describe('VendorProductsScreenState: list, filters, search and paging', () => {
   it('a failed page shows its text and keeps the rows; the next scroll retries', async () => {
     const state = await started(page(rows(1, 20)), jsonResponse(500, { message: 'تعذر' }), page(rows(21, 2)));
     state.onScroll(0);
-    await settle();
+    await settled(t.fake);
     expect(t.messenger.snackBars).toEqual([{ text: 'تعذر', tone: 'plain' }]);
     expect(state.products).toHaveLength(20);
     state.onScroll(0);
-    await settle();
+    await settled(t.fake);
     expect(listRequests().at(-1)).toBe('GET VendorProducts/3?page=2&pageSize=20');
     expect(state.products).toHaveLength(22);
   });
@@ -184,7 +185,7 @@ describe('VendorProductsScreenState: actions', () => {
     expect(opened).toEqual([page_]);
     t.navigator.pop(answer);
     await done;
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(count);
   });
 
@@ -192,7 +193,7 @@ describe('VendorProductsScreenState: actions', () => {
     const state = await started(page([{ id: 4, name: 'مكواة', isActive: false }]), jsonResponse(200, {}), page([]));
     t.messenger.answerConfirm(true);
     await state.pauseProduct(state.products[0]!);
-    await settle();
+    await settled(t.fake);
     expect(t.messenger.requestsOf('confirm')[0]).toMatchObject({
       title: 'إيقاف المنتج',
       message: 'سيتم إيقاف المنتج:\nمكواة\n\nلن يتم حذفه نهائياً، فقط لن يظهر للزبائن.',

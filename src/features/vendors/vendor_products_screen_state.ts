@@ -1,5 +1,6 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
+import { Palette } from '../../core/theme/palette';
 import type { ProductModel } from '../../data/models/products/product_model';
 import type { VendorProductsSummaryModel } from '../../data/models/products/vendor_products_summary_model';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
@@ -47,12 +48,10 @@ export function filterChipText(filter: VendorProductsFilter, summary: VendorProd
   return `${chip.label} (${chip.count(summary)})`;
 }
 
-export const VendorProductColors = { blue: '#2563EB', green: '#16A34A', amber: '#F59E0B', red: '#DC2626' } as const;
-
 /** The colour of a quantity badge: above 3 green, 1 to 3 amber, 0 or less red. */
 export function quantityColor(quantity: number): string {
-  if (quantity > 3) return VendorProductColors.green;
-  return quantity >= 1 ? VendorProductColors.amber : VendorProductColors.red;
+  if (quantity > 3) return Palette.green;
+  return quantity >= 1 ? Palette.amber : Palette.red;
 }
 
 /** A product on offer: an old price set and above the price. */
@@ -84,7 +83,7 @@ export class VendorProductsScreenState extends ProductsReviewListState<ProductMo
     readonly vendor: VendorModel,
     private readonly pages: VendorProductsPages,
   ) {
-    super(context, VENDOR_PRODUCTS_SEARCH_WAIT_MS);
+    super(context, { searchWaitMs: VENDOR_PRODUCTS_SEARCH_WAIT_MS, loadMoreDistance: VENDOR_PRODUCTS_LOAD_MORE_PX });
   }
 
   protected override async fetchPage(page: number): Promise<PageAnswer<ProductModel, VendorProductsSummaryModel>> {
@@ -109,10 +108,6 @@ export class VendorProductsScreenState extends ProductsReviewListState<ProductMo
 
   money(amount: number): string {
     return moneyText(amount);
-  }
-
-  onScroll(distanceToEnd: number): void {
-    if (distanceToEnd <= VENDOR_PRODUCTS_LOAD_MORE_PX) void this.loadMore();
   }
 
   /** A filter chip was tapped; the chip in force reloads too. */

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import personAddIcon from '@material-symbols/svg-400/rounded/person_add.svg';
@@ -18,24 +19,27 @@ import gavelIcon from '@material-symbols/svg-400/rounded/gavel.svg';
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg';
 import { Settings } from '../../core/config/settings';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { RegistrationNoteColors, type NoteColors } from '../../core/theme/palette';
 import { BackButton } from '../../shared/widgets/back_button';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { Buttons, Checkbox, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
+import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { VendorImageSlot } from './vendor_image_slot';
+import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import { LOCAL_PART_CHARACTERS, VendorRegisterScreenState, type VendorRegisterField } from './vendor_register_screen_state';
 import './vendor_screens.css';
 
-const SLOTS = [
+const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'صورة البائع أو شعار المتجر' },
   { slot: 'idFront', title: 'الهوية الأمامية', subtitle: 'الوجه الأمامي للمستمسك' },
   { slot: 'idBack', title: 'الهوية الخلفية', subtitle: 'الوجه الخلفي للمستمسك' },
-] as const;
+];
 
 const TERMS = [
   'يجب أن تكون صور المنتج حقيقية وواضحة ومطابقة للوصف.',
@@ -45,7 +49,8 @@ const TERMS = [
   'يحق للإدارة رفض أو إيقاف الحساب عند مخالفة الشروط أو رفع بيانات غير صحيحة.',
 ];
 
-function InfoBox({ icon, title, text, color, background }: { icon: string; title: string; text: string; color: string; background: string }) {
+function InfoBox({ icon, title, text, colors }: { icon: string; title: string; text: string; colors: NoteColors }) {
+  const { color, background } = colors;
   return (
     <div className="vendor-info-box" style={{ color, background, borderColor: `${color}40` }}>
       <h3>
@@ -60,7 +65,11 @@ function InfoBox({ icon, title, text, color, background }: { icon: string; title
 export function VendorRegisterScreen() {
   const context = useAppContext();
   const state = useScreenState(() => new VendorRegisterScreenState(context, { camera: cameraIcon, gallery: galleryIcon }));
+  const sentDialog = useRef<HTMLDivElement>(null);
+  useBackCloses(state.sentDialogOpen, () => state.closeSentDialog(), { focus: sentDialog });
   const locked = state.accountLocked;
+  const form = useRef<HTMLDivElement>(null);
+  useRevealFirstMarkedField(form, state.checks.failedTries, 'released');
   const field = (name: VendorRegisterField) => ({
     value: state.values[name],
     onChange: (value: string) => state.setField(name, value),
@@ -79,7 +88,7 @@ export function VendorRegisterScreen() {
         </Toolbar>
       </Header>
       <Content>
-        <div className="vendor-form" data-busy={state.saving} data-testid="vendor-register-form">
+        <div className="vendor-form" data-busy={state.saving} ref={form} data-testid="vendor-register-form">
           <DashboardHeroCard
             title="انضم كبائع في عالم هلفان"
             subtitle="سجل بياناتك، ارفع المستمسكات، وبعد المراجعة يتم تفعيل الحساب."
@@ -151,31 +160,15 @@ export function VendorRegisterScreen() {
                 icon={infoIcon}
                 title="ملاحظة مهمة"
                 text="رفع صورة الحساب وصور المستمسك الأمامي والخلفي مطلوب حتى تتم مراجعة وتفعيل الحساب."
-                color="#1D4ED8"
-                background="#EFF6FF"
+                colors={RegistrationNoteColors.pictures}
               />
-              <div className="vendor-image-slots">
-                {SLOTS.map(({ slot, title, subtitle }) => (
-                  <VendorImageSlot
-                    key={slot}
-                    title={title}
-                    subtitle={subtitle}
-                    storedUrl=""
-                    file={state.files[slot]}
-                    pickedText="تم اختيار الصورة"
-                    removeLabel="حذف"
-                    onPick={() => void state.pickImage(slot)}
-                    onDelete={() => state.removeImage(slot)}
-                    testId={`vendor-image-${slot}`}
-                  />
-                ))}
-              </div>
+              <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="حذف" />
             </div>
           </SectionCard>
           <SectionCard title="رسوم الاشتراك وآلية الدفع" icon={sellIcon}>
             <div className="vendor-form-fields">
-              <InfoBox icon={sellIcon} title="عرض التسجيل الأول" text="أول تسجيل يحصل على شهرين مقابل 15000 د.ع فقط." color="#047857" background="#ECFDF5" />
-              <InfoBox icon={calendarIcon} title="الاشتراك الشهري" text="بعد انتهاء العرض، رسوم الاشتراك الشهري 15000 د.ع." color="#92400E" background="#FFF7ED" />
+              <InfoBox icon={sellIcon} title="عرض التسجيل الأول" text="أول تسجيل يحصل على شهرين مقابل 15000 د.ع فقط." colors={RegistrationNoteColors.offer} />
+              <InfoBox icon={calendarIcon} title="الاشتراك الشهري" text="بعد انتهاء العرض، رسوم الاشتراك الشهري 15000 د.ع." colors={RegistrationNoteColors.subscription} />
               <strong>طرق الدفع المعتمدة:</strong>
               <div className="vendor-payment-line">
                 <span>زين كاش</span>
@@ -219,7 +212,7 @@ export function VendorRegisterScreen() {
               if (event.target === event.currentTarget) state.closeSentDialog();
             }}
           >
-            <div className="vendor-dialog" role="dialog" aria-modal="true" aria-labelledby="vendor-register-sent-title">
+            <div ref={sentDialog} className="vendor-dialog" role="dialog" aria-modal="true" aria-labelledby="vendor-register-sent-title" tabIndex={-1}>
               <h2 id="vendor-register-sent-title">تم إرسال طلب التسجيل</h2>
               <p>تم إرسال بياناتك ومستمسكاتك إلى إدارة عالم هلفان.</p>
               <p>سيتم مراجعة الحساب وتأكيد الدفع، وبعدها يتم تفعيل حساب البائع.</p>

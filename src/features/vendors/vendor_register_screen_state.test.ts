@@ -92,4 +92,31 @@ describe('register', () => {
     expect(t.fake.http.requests.filter((r) => r.kind === 'multipart')).toHaveLength(2);
     expect(state.sentDialogOpen).toBe(true);
   });
+
+  it('a refused registration keeps the form open and unlocked with everything entered', async () => {
+    fill();
+    await pickAll();
+    state.setPaymentAccepted(true);
+    state.setTermsAccepted(true);
+    t.fake.http.enqueue(jsonResponse(409, { message: 'البريد مستخدم' }));
+    await state.register();
+    expect(t.messenger.messages).toEqual(['البريد مستخدم']);
+    expect(t.fake.http.requests.filter((r) => r.kind === 'multipart')).toHaveLength(0);
+    expect([state.accountLocked, state.saving, state.sentDialogOpen, state.values.email]).toEqual([false, false, false, 'Shop1']);
+    expect(state.files.idBack?.name).toBe('idBack.jpg');
+  });
+
+  it('a second tap while the request runs sends nothing more', async () => {
+    fill();
+    await pickAll();
+    state.setPaymentAccepted(true);
+    state.setTermsAccepted(true);
+    t.fake.http.enqueue(jsonResponse(200, { vendorId: 77 }), jsonResponse(200, {}));
+    const first = state.register();
+    expect(state.saving).toBe(true);
+    await state.register();
+    await first;
+    expect(t.fake.http.requests.filter((r) => r.url.endsWith('Vendors/register'))).toHaveLength(1);
+    expect(state.sentDialogOpen).toBe(true);
+  });
 });

@@ -1,31 +1,11 @@
 import { Settings } from '../../core/config/settings';
-import type { ImageSource } from '../../core/platform/pickers';
-import type { LocalFile } from '../../core/platform/local_file';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
-import { errorText } from '../../shared/format/error_text';
 import { FormChecks } from '../../shared/widgets/form_checks';
-import { pickPicture } from '../../shared/widgets/pick_media';
+import type { PickSource } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
-import {
-  blankAsNull,
-  passwordCheck,
-  phoneCheck,
-  uploadNewVendorImages,
-  usernameCheck,
-  VENDOR_PICTURE,
-  type VendorImageSlot,
-} from './vendor_account_rules';
+import { blankAsNull, NewVendorAccountState, passwordCheck, phoneCheck, usernameCheck, type NewVendorField } from './vendor_account_rules';
 
-export type VendorRegisterField =
-  | 'username'
-  | 'email'
-  | 'phone'
-  | 'altPhone'
-  | 'password'
-  | 'confirmPassword'
-  | 'address'
-  | 'businessDescription';
+export type VendorRegisterField = NewVendorField;
 
 /** The characters the e-mail's local part accepts as they are typed. */
 export const LOCAL_PART_CHARACTERS = /[a-zA-Z0-9._-]/;
@@ -40,38 +20,27 @@ export function buildHelvanEmail(localPart: string, domain: string = Settings.ve
 }
 
 /**
- * A prospective vendor's registration before any sign-in. When the account was registered but
- * its images failed to upload, the form keeps the new vendor's id, locks the account's fields
- * and sends only the upload on the next try, so that no second registration is made.
+ * A prospective vendor's registration before any sign-in. An account whose images failed to
+ * upload is kept and locked (see `NewVendorAccountState`), and the next try sends only the
+ * upload, so that no second registration is made.
  */
-export class VendorRegisterScreenState extends ScreenState {
-  readonly values: Record<VendorRegisterField, string> = {
-    username: '',
-    email: '',
-    phone: '',
-    altPhone: '',
-    password: '',
-    confirmPassword: '',
-    address: '',
-    businessDescription: '',
-  };
-  readonly files: Record<VendorImageSlot, LocalFile | null> = { profile: null, idFront: null, idBack: null };
+export class VendorRegisterScreenState extends NewVendorAccountState {
   termsAccepted = false;
   paymentAccepted = false;
-  saving = false;
-  obscurePassword = true;
-  obscureConfirmPassword = true;
   /** The dialog that confirms the request is open; closing it closes the screen. */
   sentDialogOpen = false;
-  /** The account registered by an earlier try whose image upload failed, or null. */
-  createdVendorId: number | null = null;
   readonly checks: FormChecks<'username' | 'email' | 'phone' | 'password' | 'confirmPassword' | 'businessDescription'>;
+  protected readonly pictureSource: PickSource;
 
-  constructor(
-    private readonly context: AppContext,
-    private readonly sourceIcons: { readonly camera?: string; readonly gallery?: string } = {},
-  ) {
-    super();
+  constructor(context: AppContext, sourceIcons: { readonly camera?: string; readonly gallery?: string } = {}) {
+    super(context, { prefix: IMAGES_LEFT_PREFIX, hint: IMAGES_LEFT_HINT });
+    this.pictureSource = {
+      title: 'اختيار الصورة',
+      choices: [
+        { source: 'camera', label: 'تصوير بالكاميرا', ...(sourceIcons.camera ? { icon: sourceIcons.camera } : {}) },
+        { source: 'gallery', label: 'اختيار من المعرض', ...(sourceIcons.gallery ? { icon: sourceIcons.gallery } : {}) },
+      ],
+    };
     const v = (field: VendorRegisterField) => this.values[field].trim();
     this.checks = new FormChecks({
       username: () => usernameCheck(this.values.username),
@@ -87,15 +56,9 @@ export class VendorRegisterScreenState extends ScreenState {
     });
   }
 
-  get accountLocked(): boolean {
-    return this.createdVendorId !== null;
-  }
-
-  /** A field's new text; the e-mail's local part keeps only the characters it accepts. */
-  setField(field: VendorRegisterField, value: string): void {
-    if (this.accountLocked) return;
-    const text = field === 'email' ? [...value].filter((c) => LOCAL_PART_CHARACTERS.test(c)).join('') : value;
-    this.setState(() => (this.values[field] = text));
+  /** The e-mail's local part keeps only the characters it accepts. */
+  protected override kept(field: VendorRegisterField, value: string): string {
+    return field === 'email' ? [...value].filter((c) => LOCAL_PART_CHARACTERS.test(c)).join('') : value;
   }
 
   setTermsAccepted(value: boolean): void {
@@ -104,36 +67,6 @@ export class VendorRegisterScreenState extends ScreenState {
 
   setPaymentAccepted(value: boolean): void {
     this.setState(() => (this.paymentAccepted = value === true));
-  }
-
-  togglePassword(): void {
-    this.setState(() => (this.obscurePassword = !this.obscurePassword));
-  }
-
-  toggleConfirmPassword(): void {
-    this.setState(() => (this.obscureConfirmPassword = !this.obscureConfirmPassword));
-  }
-
-  /** Asks for the camera or the gallery, then for one picture for the slot. */
-  async pickImage(slot: VendorImageSlot): Promise<void> {
-    const file = await pickPicture(
-      { messenger: this.context.messenger, imagePicker: this.context.platform.imagePicker, log: this.context.platform.log, stillShown: () => this.mounted },
-      {
-        from: {
-          title: 'اختيار الصورة',
-          choices: [
-            { source: 'camera' as ImageSource, label: 'تصوير بالكاميرا', ...(this.sourceIcons.camera ? { icon: this.sourceIcons.camera } : {}) },
-            { source: 'gallery' as ImageSource, label: 'اختيار من المعرض', ...(this.sourceIcons.gallery ? { icon: this.sourceIcons.gallery } : {}) },
-          ],
-        },
-        ...VENDOR_PICTURE,
-      },
-    );
-    if (file !== null) this.setState(() => (this.files[slot] = file));
-  }
-
-  removeImage(slot: VendorImageSlot): void {
-    this.setState(() => (this.files[slot] = null));
   }
 
   /** The first check of the submit that fails, or null. */
@@ -148,23 +81,15 @@ export class VendorRegisterScreenState extends ScreenState {
   }
 
   async register(): Promise<void> {
-    if (this.saving) return;
-    if (!this.accountLocked) {
-      const valid = this.checks.validate();
-      this.setState();
-      if (!valid) return;
-    }
+    if (!this.mayStartSave(this.checks)) return;
     const problem = this.firstProblem();
     if (problem !== null) {
       showPlainMessage(this.context.messenger, problem);
       return;
     }
-    this.setState(() => (this.saving = true));
-    const vendors = this.context.services.vendors;
-    let vendorId = this.createdVendorId;
-    try {
-      if (vendorId === null) {
-        const result = await vendors.registerVendor({
+    await this.sendAccount(
+      async () => {
+        const result = await this.context.services.vendors.registerVendor({
           username: this.values.username,
           email: buildHelvanEmail(this.values.email),
           phone: this.values.phone,
@@ -173,21 +98,10 @@ export class VendorRegisterScreenState extends ScreenState {
           address: blankAsNull(this.values.address),
           businessDescription: this.values.businessDescription.trim(),
         });
-        vendorId = result.vendorId;
-      }
-      try {
-        await uploadNewVendorImages(vendors, vendorId, this.files);
-      } catch (error) {
-        this.createdVendorId = vendorId;
-        if (this.mounted) showPlainMessage(this.context.messenger, IMAGES_LEFT_PREFIX + errorText(error) + IMAGES_LEFT_HINT);
-        return;
-      }
-      if (this.mounted) this.setState(() => (this.sentDialogOpen = true));
-    } catch (error) {
-      if (this.mounted) showPlainMessage(this.context.messenger, errorText(error));
-    } finally {
-      if (this.mounted) this.setState(() => (this.saving = false));
-    }
+        return result.vendorId;
+      },
+      () => this.setState(() => (this.sentDialogOpen = true)),
+    );
   }
 
   /** The confirmation's "تم" or a tap beside it: back to the sign-in screen. */

@@ -4,6 +4,7 @@ import packageIcon from '@material-symbols/svg-400/rounded/package_2.svg';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { money } from '../../shared/format/money';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
@@ -28,7 +29,7 @@ export function VendorStockEditScreen({ vendorId, product }: VendorStockEditScre
       <div className="vp-stock" dir="rtl" data-testid="vendor-stock-edit">
         <section className="vp-header">
           <div className="vp-header-title">
-            <MaterialIcon icon={packageIcon} size={30} color="#C89B3C" />
+            <MaterialIcon icon={packageIcon} size={30} color={Palette.gold} />
             <h2>{product.name === '' ? 'منتج بدون اسم' : product.name}</h2>
           </div>
           <p>{`السعر: ${money(product.price)}`}</p>
@@ -36,7 +37,7 @@ export function VendorStockEditScreen({ vendorId, product }: VendorStockEditScre
         </section>
         <section className="vp-stock-card">
           <p className="vp-grey">الكمية الحالية</p>
-          <p className="vp-stock-current" style={{ color: product.quantity > 0 ? '#172033' : '#DC2626' }} data-testid="stock-current">
+          <p className="vp-stock-current" style={{ color: product.quantity > 0 ? Palette.titleInk : Palette.red }} data-testid="stock-current">
             {`${product.quantity} قطعة`}
           </p>
           <hr />

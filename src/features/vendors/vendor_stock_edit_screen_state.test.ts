@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../core/platform/fake/fake_http_transport';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { ProductModel } from '../../data/models/products/product_model';
-import { apiPath, deferred, settle } from '../products/catalogue_test_context';
-import { screenTestContext } from '../../testing/screen_test_context';
+import { apiPath } from '../../testing/api_routes';
+import { settled } from '../../testing/settled';
+import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import { quantityError, VendorStockEditScreenState } from './vendor_stock_edit_screen_state';
 
 let t: ReturnType<typeof screenTestContext>;
@@ -55,6 +56,10 @@ describe('VendorStockEditScreenState: the field and its quick buttons', () => {
     ['0', null],
     [' 12 ', null],
     ['+4', null],
+    ['١٢', null],
+    ['۱۲', null],
+    ['-٣', 'الكمية لا يمكن أن تكون سالبة'],
+    ['١٢٫٥', 'الكمية يجب أن تكون رقم صحيح'],
   ])('checks %j as %j', (text, expected) => {
     expect(quantityError(text)).toBe(expected);
   });
@@ -90,7 +95,7 @@ describe('VendorStockEditScreenState: saving', () => {
     const state = screen();
     state.onQuantityChanged('4');
     const saving = state.save();
-    await settle();
+    await settled(t.fake);
     expect(state.saving).toBe(true);
     state.quickButton(1);
     state.cancel();

@@ -2,23 +2,14 @@ import type { AppContext } from '../../core/state/app_context';
 import { ScreenState } from '../../core/state/screen_state';
 import type { ProductModel } from '../../data/models/products/product_model';
 import { errorText } from '../../shared/format/error_text';
+import { readWholeNumber } from '../../shared/format/number_reading';
 import { showMessage, showPlainMessage } from '../../shared/widgets/show_message';
-
-const WHOLE = /^[+-]?[0-9]+$/;
-
-/** A text read as a whole number (an optional sign and digits), or null. */
-function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
 
 /** The quantity field's check, run when saving: the message, or null when valid. */
 export function quantityError(text: string | null): string | null {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return 'اكتب الكمية';
-  const value = wholeNumber(trimmed);
+  const value = readWholeNumber(trimmed);
   if (value === null) return 'الكمية يجب أن تكون رقم صحيح';
   if (value < 0) return 'الكمية لا يمكن أن تكون سالبة';
   return null;
@@ -66,7 +57,7 @@ export class VendorStockEditScreenState extends ScreenState {
 
   /** The field read as a whole number; 0 when it cannot be read. */
   get currentQuantity(): number {
-    return wholeNumber(this.text) ?? 0;
+    return readWholeNumber(this.text) ?? 0;
   }
 
   onQuantityChanged(text: string): void {
@@ -95,7 +86,7 @@ export class VendorStockEditScreenState extends ScreenState {
       this.error = error;
     });
     if (error !== null) return;
-    const quantity = wholeNumber(this.text) as number;
+    const quantity = readWholeNumber(this.text) as number;
     this.setState(() => {
       this.savingValue = true;
     });

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { Palette } from '../../core/theme/palette';
 import { Buttons, Card, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import descriptionIcon from '@material-symbols/svg-400/rounded/description-fill.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel-fill.svg';
@@ -13,7 +14,7 @@ function section(body: string, icon: string, title: string) {
     <Card className="vendor-terms-card" key={title}>
       <div className="vendor-terms-card-head">
         <span className="vendor-terms-card-icon">
-          <MaterialIcon icon={icon} size={24} color="var(--app-gold)" />
+          <MaterialIcon icon={icon} size={24} color={Palette.gold} />
         </span>
         <h2 className="vendor-terms-card-title">{title}</h2>
       </div>

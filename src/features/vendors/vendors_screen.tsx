@@ -5,10 +5,10 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
 import eventBusyIcon from '@material-symbols/svg-400/rounded/event_busy.svg';
 import groupIcon from '@material-symbols/svg-400/rounded/group.svg';
-import { pages as appPages } from '../../app/pages';
 import { AppConfig } from '../../core/config/app_config';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
+import { Palette } from '../../core/theme/palette';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
@@ -19,24 +19,13 @@ import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { SearchField } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import {
-  LOAD_MORE_DISTANCE,
   VENDOR_STATUS_FILTERS,
   vendorDateText,
   vendorStatusColor,
   VendorsScreenState,
   type VendorSheetAction,
-  type VendorsScreenPages,
 } from './vendors_screen_state';
 import './vendor_screens.css';
-
-const pages: VendorsScreenPages = {
-  vendorCreate: () => appPages.vendorCreate(),
-  vendorEdit: (vendor) => appPages.vendorEdit(vendor),
-  vendorChangePassword: (vendor) => appPages.vendorChangePassword(vendor),
-  vendorMessage: (vendor) => appPages.vendorMessage(vendor),
-  vendorOrders: (vendor) => appPages.vendorOrders(vendor),
-  vendorProducts: (vendor) => appPages.vendorProducts(vendor),
-};
 
 function MiniBadge({ label, color }: { readonly label: ReactNode; readonly color: string }) {
   return (
@@ -64,7 +53,7 @@ function VendorAvatar({ vendor, large = false }: { readonly vendor: VendorModel;
       {url !== '' && picture.status !== 'failed' ? (
         <img key={url} src={url} alt="" onError={picture.onError} />
       ) : (
-        <MaterialIcon icon={storefrontIcon} size={large ? 44 : 26} color="#6B7280" />
+        <MaterialIcon icon={storefrontIcon} size={large ? 44 : 26} color={Palette.grey} />
       )}
     </span>
   );
@@ -81,21 +70,21 @@ function VendorCard({ vendor, onDetails, onMenu }: { readonly vendor: VendorMode
           <span className="vendor-card-phone">{vendor.phone}</span>
           <span className="vendor-badges">
             <MiniBadge label={vendor.isExpired ? 'منتهي' : vendor.statusText} color={color} />
-            <MiniBadge label={`${vendor.productsCount} منتج`} color="#2563EB" />
+            <MiniBadge label={`${vendor.productsCount} منتج`} color={Palette.blue} />
             <MiniBadge
               label={
                 <>
                   ينتهي <bdi dir="ltr">{vendorDateText(vendor.subscriptionEndDate)}</bdi>
                 </>
               }
-              color="#C89B3C"
+              color={Palette.gold}
             />
           </span>
         </span>
       </button>
       <button
         type="button"
-        className="vendor-menu-button"
+        className="vendor-menu-button touch-target"
         aria-label="خيارات البائع"
         onClick={onMenu}
       >
@@ -148,7 +137,7 @@ function VendorDetailsSheet({ vendor, onAction }: { readonly vendor: VendorModel
 /** The administrator's vendor management list (a body, no frame); its opener supplies the app bar. */
 export function VendorsScreen() {
   const context = useAppContext();
-  const state = useScreenState(() => new VendorsScreenState(context, pages));
+  const state = useScreenState(() => new VendorsScreenState(context, context.pages));
   const summary = state.summary;
   const header: ReactNode = (
     <div className="vendors-list" style={{ paddingBottom: 4 }}>
@@ -197,7 +186,7 @@ export function VendorsScreen() {
         loadingMore={state.isLoadingMore}
         hasMore={state.pager.hasMore}
         onLoadMore={() => void state.loadMore()}
-        loadMoreDistance={LOAD_MORE_DISTANCE}
+        loadMoreDistance={state.loadMoreDistance}
         onRefresh={() => state.loadFirstPage()}
         header={header}
         emptyText="لا يوجد بائعين"

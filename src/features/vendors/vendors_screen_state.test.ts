@@ -7,6 +7,7 @@ import { deferred, screenTestContext } from '../../testing/screen_test_context';
 import { ACTION_DONE_TEXT, vendorDateText, vendorStatusColor, VendorsScreenState, type VendorsScreenPages } from './vendors_screen_state';
 import { DateTime } from '../../shared/time/date_time';
 import type { HttpResponse } from '../../core/platform/http_transport';
+import { settled } from '../../testing/settled';
 
 const marker = (id: string) => () => createElement('div', { id });
 const pages: VendorsScreenPages = {
@@ -22,10 +23,6 @@ let t: ReturnType<typeof screenTestContext>;
 beforeEach(() => {
   t = screenTestContext();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function vendorRows(count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, username: `v${from + i}`, status: 'Active' }));
@@ -53,7 +50,7 @@ describe('loading', () => {
     t.fake.http.enqueue(pageAnswer(vendorRows(count), totalPages));
     const state = started();
     expect(state.isLoading).toBe(true);
-    await settle();
+    await settled(t.fake);
     expect(state.vendors).toHaveLength(count);
     expect(state.pager.hasMore).toBe(hasMore);
     expect(state.summary.vendorsCount).toBe(count);
@@ -64,9 +61,9 @@ describe('loading', () => {
     t.fake.http.enqueue(old.promise, pageAnswer(vendorRows(2, 50), 1, 2));
     const state = started();
     state.selectStatus('Pending');
-    await settle();
+    await settled(t.fake);
     old.resolve(pageAnswer(vendorRows(25), 3, 99));
-    await settle();
+    await settled(t.fake);
     expect(state.vendors.map((v) => v.id)).toEqual([50, 51]);
     expect(state.summary.vendorsCount).toBe(2);
     expect(queryOf(listRequests()[1]!).get('status')).toBe('Pending');
@@ -75,25 +72,25 @@ describe('loading', () => {
   it('waits 500 ms after typing and reloads only for a new trimmed text', async () => {
     t.fake.http.respondWith(() => pageAnswer(vendorRows(1), 1));
     const state = started();
-    await settle();
+    await settled(t.fake);
     state.onSearchChanged('عل');
     state.onSearchChanged('علي ');
     await t.fake.clock.advance(499);
     expect(listRequests()).toHaveLength(1);
     await t.fake.clock.advance(1);
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(2);
     expect(queryOf(listRequests()[1]!).get('search')).toBe('علي');
     state.onSearchChanged(' علي');
     await t.fake.clock.advance(500);
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(2);
   });
 
   it('shows a failed page and keeps the list; the same page is asked again', async () => {
     t.fake.http.enqueue(pageAnswer(vendorRows(25), 3), jsonResponse(500, { message: 'تعذر' }), pageAnswer(vendorRows(1, 26), 3));
     const state = started();
-    await settle();
+    await settled(t.fake);
     await state.loadMore();
     expect(t.messenger.messages).toEqual(['تعذر']);
     expect(state.vendors).toHaveLength(25);
@@ -105,9 +102,9 @@ describe('loading', () => {
   it('re-selecting the chosen chip reloads anyway', async () => {
     t.fake.http.respondWith(() => pageAnswer(vendorRows(1), 1));
     const state = started();
-    await settle();
+    await settled(t.fake);
     state.selectStatus('all');
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(2);
     expect(queryOf(listRequests()[1]!).has('status')).toBe(false);
   });
@@ -124,7 +121,7 @@ describe('account actions', () => {
   ])('%s asks, sends, tells and reloads page 1', async (_name, run, title, method, path, body) => {
     t.fake.http.respondWith((r) => (r.url.includes('AdminList') ? pageAnswer(vendorRows(1), 1) : jsonResponse(200, {})));
     const state = started();
-    await settle();
+    await settled(t.fake);
     t.messenger.answerConfirm(true);
     await run(state);
     const [dialog] = t.messenger.requestsOf('confirm');
@@ -148,7 +145,7 @@ describe('account actions', () => {
   it('a failure is told and nothing reloads', async () => {
     t.fake.http.respondWith((r) => (r.url.includes('AdminList') ? pageAnswer([], 1) : jsonResponse(409, { message: 'عنده منتجات' })));
     const state = started();
-    await settle();
+    await settled(t.fake);
     t.messenger.answerConfirm(true);
     await state.deleteVendor(vendor);
     expect(t.messenger.messages).toEqual(['عنده منتجات']);
@@ -159,10 +156,10 @@ describe('account actions', () => {
     const slow = deferred<HttpResponse>();
     t.fake.http.respondWith((r) => (r.url.includes('AdminList') ? pageAnswer([], 1) : slow.promise));
     const state = started();
-    await settle();
+    await settled(t.fake);
     t.messenger.answerConfirm(true, true);
     const first = state.activateVendor(vendor);
-    await settle();
+    await settled(t.fake);
     await state.activateVendor(vendor);
     expect(t.messenger.requestsOf('confirm')).toHaveLength(1);
     slow.resolve(jsonResponse(200, {}));
@@ -181,30 +178,82 @@ describe('opening other screens', () => {
   ])('the edit form: %s', async (_name, result, loads) => {
     t.fake.http.respondWith(() => pageAnswer([], 1));
     const state = started();
-    await settle();
+    await settled(t.fake);
     const open = state.openVendorEdit(vendor);
     await t.fake.clock.advance(250);
-    await settle();
+    await settled(t.fake);
     expect(topId()).toBe('edit');
     t.navigator.pop(result);
     await open;
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(loads);
+  });
+
+  it.each([
+    ['edit', (state: VendorsScreenState) => state.openVendorEdit(vendor)],
+    ['password', (state: VendorsScreenState) => state.openVendorChangePassword(vendor)],
+    ['message', (state: VendorsScreenState) => state.openVendorMessage(vendor)],
+  ])('the %s form: the focus is released first, the form is pushed 250 ms later', async (id, open) => {
+    t.fake.http.respondWith(() => pageAnswer([], 1));
+    const state = started();
+    await settled(t.fake);
+    const opened = open(state);
+    expect(t.messenger.focusReleases).toBe(1);
+    await t.fake.clock.advance(249);
+    await settled(t.fake);
+    expect(topId()).not.toBe(id);
+    await t.fake.clock.advance(1);
+    await settled(t.fake);
+    expect(topId()).toBe(id);
+    expect(t.messenger.focusReleases).toBe(1);
+    t.navigator.pop();
+    await opened;
+  });
+
+  it('a sheet button waits 300 ms, then releases the focus and waits 250 ms more', async () => {
+    t.fake.http.respondWith(() => pageAnswer([], 1));
+    const state = started();
+    await settled(t.fake);
+    state.showVendorDetails(vendor);
+    const opened = state.sheetAction('edit');
+    await t.fake.clock.advance(299);
+    expect(t.messenger.focusReleases).toBe(0);
+    await t.fake.clock.advance(1);
+    await settled(t.fake);
+    expect(t.messenger.focusReleases).toBe(1);
+    expect(topId()).not.toBe('edit');
+    await t.fake.clock.advance(250);
+    await settled(t.fake);
+    expect(topId()).toBe('edit');
+    t.navigator.pop();
+    await opened;
+  });
+
+  it('the orders and products screens open without taking the focus', async () => {
+    t.fake.http.respondWith(() => pageAnswer([], 1));
+    const state = started();
+    await settled(t.fake);
+    const opened = state.openVendorOrders(vendor);
+    await settled(t.fake);
+    expect(topId()).toBe('orders');
+    t.navigator.pop();
+    await opened;
+    expect(t.messenger.focusReleases).toBe(0);
   });
 
   it('the orders screen reloads whatever it returns; the sheet closes before opening it', async () => {
     t.fake.http.respondWith(() => pageAnswer([], 1));
     const state = started();
-    await settle();
+    await settled(t.fake);
     state.showVendorDetails(vendor);
     const open = state.sheetAction('orders');
     expect(state.detailsVendor).toBeNull();
     await t.fake.clock.advance(250);
-    await settle();
+    await settled(t.fake);
     expect(topId()).toBe('orders');
     t.navigator.pop();
     await open;
-    await settle();
+    await settled(t.fake);
     expect(listRequests()).toHaveLength(2);
   });
 

@@ -1,12 +1,12 @@
 import type { Page } from '../../core/navigation/navigator_state';
 import type { AppContext } from '../../core/state/app_context';
-import { ScreenState } from '../../core/state/screen_state';
+import { PagedListScreenState } from '../../core/state/paged_list_screen_state';
+import { Palette } from '../../core/theme/palette';
 import { VendorsSummaryModel, type VendorModel } from '../../data/models/vendors/vendor_model';
 import { VENDORS_PAGE_SIZE } from '../../data/services/vendors_api_service';
 import { errorText } from '../../shared/format/error_text';
 import { InFlight } from '../../shared/pager/in_flight';
-import { Pager } from '../../shared/pager/pager';
-import { SearchWait } from '../../shared/pager/search_wait';
+import type { PageAnswer } from '../../shared/pager/pager';
 import type { DateTime } from '../../shared/time/date_time';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import { formatDate } from './vendor_account_rules';
@@ -62,18 +62,18 @@ export function vendorDateText(value: DateTime | null): string {
 
 /** The status colour of a card: red for an expired vendor whatever its status. */
 export function vendorStatusColor(vendor: VendorModel): string {
-  if (vendor.isExpired) return '#DC2626';
+  if (vendor.isExpired) return Palette.red;
   switch (vendor.status.toLowerCase()) {
     case 'active':
-      return '#16A34A';
+      return Palette.green;
     case 'pending':
-      return '#F59E0B';
+      return Palette.amber;
     case 'blocked':
-      return '#DC2626';
+      return Palette.red;
     case 'inactive':
-      return '#6B7280';
+      return Palette.grey;
     default:
-      return '#2563EB';
+      return Palette.blue;
   }
 }
 
@@ -82,38 +82,34 @@ export function vendorStatusColor(vendor: VendorModel): string {
  * vendors, the details sheet and the confirmed account actions. Answers of an older search,
  * filter or reload are dropped, rows and counters together.
  */
-export class VendorsScreenState extends ScreenState {
+export class VendorsScreenState extends PagedListScreenState<VendorModel, VendorsSummaryModel> {
   selectedStatus = 'all';
-  searchText = '';
   /** The vendor whose details sheet is open, or null. */
   detailsVendor: VendorModel | null = null;
 
-  readonly pager: Pager<VendorModel, VendorsSummaryModel>;
   /** Account actions in flight, by action and vendor ("active:4"). */
   readonly actions = new InFlight<string>(() => this.setState());
-  private readonly search: SearchWait;
 
   constructor(
     private readonly context: AppContext,
     private readonly pages: VendorsScreenPages,
   ) {
-    super();
-    this.pager = new Pager<VendorModel, VendorsSummaryModel>({
+    // The vendors with the counters of their page: a stale answer sets neither.
+    super({
       pageSize: VENDORS_PAGE_SIZE,
+      loadMoreDistance: LOAD_MORE_DISTANCE,
       initialExtras: VendorsSummaryModel.zero,
-      fetchPage: async (page) => {
-        const answer = await this.context.services.vendors.getAdminVendors(page, this.search.applied, this.selectedStatus);
-        return { rows: answer.items, totalPages: answer.totalPages, extras: answer.summary };
-      },
-      onChange: () => this.setState(),
+      search: { waitMs: SEARCH_WAIT_MS, timers: context.clock, onlyWhenChanged: true, clear: 'asChange' },
     });
-    this.search = new SearchWait({
-      waitMs: SEARCH_WAIT_MS,
-      timers: context.clock,
-      onlyWhenChanged: true,
-      clear: 'asChange',
-      onSearch: () => void this.loadFirstPage(),
-    });
+  }
+
+  protected override async fetchPage(page: number): Promise<PageAnswer<VendorModel, VendorsSummaryModel>> {
+    const answer = await this.context.services.vendors.getAdminVendors(page, this.lastSearch, this.selectedStatus);
+    return { rows: answer.items, totalPages: answer.totalPages, extras: answer.summary };
+  }
+
+  protected override showLoadFailure(error: unknown): void {
+    showPlainMessage(this.context.messenger, errorText(error));
   }
 
   get vendors(): readonly VendorModel[] {
@@ -124,36 +120,17 @@ export class VendorsScreenState extends ScreenState {
     return this.pager.extras ?? VendorsSummaryModel.zero;
   }
 
+  /** The trimmed search text of the last applied search. */
+  get lastSearch(): string {
+    return this.appliedSearch;
+  }
+
   get isLoading(): boolean {
-    return this.pager.loading;
+    return this.loading;
   }
 
   get isLoadingMore(): boolean {
-    return this.pager.loadingMore;
-  }
-
-  protected override onStart(): void {
-    this.addDisposer(() => {
-      this.search.dispose();
-      this.pager.cancel();
-    });
-    void this.loadFirstPage();
-  }
-
-  /** Empties the list and loads page 1 with the applied search and the chosen status. */
-  async loadFirstPage(): Promise<void> {
-    const outcome = await this.pager.reload({ clearRows: true });
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
-  }
-
-  async loadMore(): Promise<void> {
-    const outcome = await this.pager.loadMore();
-    if (outcome.kind === 'failed' && this.mounted) showPlainMessage(this.context.messenger, errorText(outcome.error));
-  }
-
-  onSearchChanged(text: string): void {
-    this.setState(() => (this.searchText = text));
-    this.search.changed(text);
+    return this.loadingMore;
   }
 
   /** A chip reloads from page 1, also when it was already chosen. */
@@ -316,7 +293,7 @@ export class VendorsScreenState extends ScreenState {
 
   /** Takes the focus away, waits 250 ms, pushes the form; its true reloads page 1. */
   private async openForm(page: Page): Promise<void> {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.context.messenger.releaseFocus();
     await this.context.clock.delay(250);
     if (!this.mounted) return;
     const saved = await this.context.navigator.push<boolean>(page);

@@ -1,5 +1,3 @@
-import { chatLinkBase } from './chat_settings';
-
 /**
  * Brings an Iraqi phone number to international digits: blanks, "-" and "+" removed; a leading
  * "00964" loses its two zeros; "964..." stays; a leading "0" becomes "964"; a leading "7" gets
@@ -20,9 +18,10 @@ function wellFormed(text: string): string {
 }
 
 /**
- * The click-to-chat link of `digits` with a prefilled `text`. Both are percent-encoded as URL
- * components, so a number holding "?", "#" or "/" cannot change the link's shape.
+ * The click-to-chat link of `digits` with a prefilled `text`, under `base` (the deployment's
+ * chat link base, ending in "/"). Both are percent-encoded as URL components, so a number
+ * holding "?", "#" or "/" cannot change the link's shape.
  */
-export function chatLink(digits: string, text: string, base: string = chatLinkBase): string {
+export function chatLink(digits: string, text: string, base: string): string {
   return `${base}${encodeURIComponent(wellFormed(digits))}?text=${encodeURIComponent(wellFormed(text))}`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../time/date_time';
-import { runtimeZone, wallFieldsAt } from '../time/zone_oracle';
+import { runtimeZone, wallFieldsAt } from '../../testing/zone_oracle';
 import { dateText, dateTextLocal } from './date_text';
 
 const zone = runtimeZone();

@@ -91,6 +91,32 @@ describe('Pager generations', () => {
     expect(pager.page).toBe(1);
   });
 
+  it('keeps the page count of the last page that reached the list, not of a stale or failed one', async () => {
+    const server = scriptedServer();
+    const pager = new Pager({ pageSize: 2, fetchPage: server.fetchPage });
+    expect(pager.totalPages).toBeNull();
+    const first = pager.reload();
+    server.answer(0, rowsOf(2), 4);
+    await first;
+    const more = pager.loadMore();
+    server.answer(1, rowsOf(2, 'b'), 3);
+    await more;
+    expect(pager.totalPages).toBe(3);
+
+    const stale = pager.reload();
+    const current = pager.reload();
+    expect(pager.totalPages).toBe(3);
+    server.answer(2, rowsOf(2, 'old'), 9);
+    await stale;
+    server.requests[3]?.answer.reject(new Error('down'));
+    await current;
+    expect(pager.totalPages).toBe(3);
+    const again = pager.reload();
+    server.answer(4, ['c'], null);
+    await again;
+    expect(pager.totalPages).toBeNull();
+  });
+
   it('drops everything in flight when cancelled', async () => {
     const server = scriptedServer();
     let changes = 0;

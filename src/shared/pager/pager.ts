@@ -83,6 +83,7 @@ export class Pager<T, E = never> {
   private moreLoading = false;
   private more = true;
   private failure: unknown = null;
+  private reportedTotalPages: number | null = null;
 
   constructor(options: PagerOptions<T, E>) {
     if (!Number.isInteger(options.pageSize) || options.pageSize < 1) {
@@ -134,6 +135,15 @@ export class Pager<T, E = never> {
     return this.currentGeneration;
   }
 
+  /**
+   * The number of pages that the last page to reach the list reported, as reported (null before
+   * one is in, or when the answer reports none). A reload keeps it until its page 1 is in; a stale
+   * answer never changes it.
+   */
+  get totalPages(): number | null {
+    return this.reportedTotalPages;
+  }
+
   /** What the last load of this generation threw, or null. */
   get error(): unknown {
     return this.failure;
@@ -150,6 +160,7 @@ export class Pager<T, E = never> {
       if (generation !== this.currentGeneration) return { kind: 'stale' };
       this.currentRows = this.arrange([...answer.rows]);
       this.takeExtras(1, answer);
+      this.reportedTotalPages = answer.totalPages;
       this.lastPage = 1;
       this.more = this.continuesAfter(1, answer);
       return { kind: 'loaded' };
@@ -178,6 +189,7 @@ export class Pager<T, E = never> {
       if (generation !== this.currentGeneration) return { kind: 'stale' };
       this.currentRows = this.arrange([...this.currentRows, ...answer.rows]);
       this.takeExtras(page, answer);
+      this.reportedTotalPages = answer.totalPages;
       this.lastPage = page;
       this.more = this.continuesAfter(page, answer);
       return { kind: 'loaded' };

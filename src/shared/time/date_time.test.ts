@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DateTime } from './date_time';
 import { Duration } from './duration';
-import { runtimeZone, wallFieldsAt } from './zone_oracle';
+import { runtimeZone, wallFieldsAt } from '../../testing/zone_oracle';
 
 type Fields = [year: number, month: number, day: number, hour?: number, minute?: number, second?: number, ms?: number, us?: number];
 

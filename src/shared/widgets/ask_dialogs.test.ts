@@ -31,6 +31,9 @@ describe('askAmount', () => {
     ['negative', '-1', null, 'أدخل مبلغاً صحيحاً'],
     ['NaN', 'NaN', null, 'أدخل مبلغاً صحيحاً'],
     ['1e999', '1e999', null, 'أدخل مبلغاً صحيحاً'],
+    ['Arabic digits', '٣٠٠٠', 3000, null],
+    ['Arabic digits with the Arabic decimal separator', '٢٥٠٠٫٥', 2500.5, null],
+    ['the Arabic thousands separator is refused like the comma', '٣٬٠٠٠', null, 'أدخل مبلغاً صحيحاً'],
   ])('%s', async (_label, typed, amount, message) => {
     const messenger = new FakeMessenger().answerText(typed);
     const result = await askAmount(messenger, { title: 'الرسم', confirmText: 'حفظ', invalidText: 'أدخل مبلغاً صحيحاً' });

@@ -6,7 +6,7 @@ import storefront from '@material-symbols/svg-400/rounded/storefront.svg';
 import { AlertTile } from './alert_tile';
 import { DashboardChip } from './dashboard_chip';
 import { DashboardHeroCard } from './dashboard_hero_card';
-import { DashboardColors } from './dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { DashboardSectionTitle } from './dashboard_section_title';
 import { QuickActionTile } from './quick_action_tile';
 import { StatCard } from './stat_card';
@@ -37,7 +37,7 @@ describe('DashboardHeroCard', () => {
         title="لوحة"
         subtitle="سطر"
         icon={storefront}
-        chips={[<DashboardChip key="a" label="آخر تحديث: غير محدد" icon={storefront} />, <StatusPill key="b" label="فعال" color={DashboardColors.green} />]}
+        chips={[<DashboardChip key="a" label="آخر تحديث: غير محدد" icon={storefront} />, <StatusPill key="b" label="فعال" color={Palette.green} />]}
       />,
     );
     await expect.element(screen.getByRole('heading', { name: 'لوحة' })).toBeVisible();
@@ -60,7 +60,7 @@ describe('DashboardHeroCard', () => {
 describe('StatCard', () => {
   it('is (width − 42) / 2 wide: 179 on a screen 400 wide', async () => {
     await page.viewport(400, 800);
-    await render(<StatCard title="كل المنتجات" value="12" icon={storefront} color={DashboardColors.blue} caption="Products" />);
+    await render(<StatCard title="كل المنتجات" value="12" icon={storefront} color={Palette.blue} caption="Products" />);
     const card = shown(document.querySelector('[data-testid="stat-card"]'));
     await vi.waitFor(() => expect(card.getBoundingClientRect().width).toBe(179));
     await page.viewport(360, 800);
@@ -69,7 +69,7 @@ describe('StatCard', () => {
 
   it('cuts a long title after two lines and a long caption after one, with an ellipsis', async () => {
     const long = 'عنوان طويل جداً '.repeat(12);
-    await render(<StatCard title={long} value="7" icon={storefront} color={DashboardColors.red} caption={long} />);
+    await render(<StatCard title={long} value="7" icon={storefront} color={Palette.red} caption={long} />);
     const title = shown(document.querySelector('.stat-card-title'));
     const caption = shown(document.querySelector('.stat-card-caption'));
     expect(title.scrollHeight).toBeGreaterThan(title.clientHeight);
@@ -84,7 +84,7 @@ describe('StatCard', () => {
 
 describe('colour-tinted cards', () => {
   it('a red pill has a light red fill, a stronger red border and red text', async () => {
-    await render(<StatusPill label="الحساب موقوف" color={DashboardColors.red} />);
+    await render(<StatusPill label="الحساب موقوف" color={Palette.red} />);
     const pill = shown(document.querySelector('[data-testid="status-pill"]'));
     const style = getComputedStyle(pill);
     expect(style.backgroundColor).toBe('rgba(220, 38, 38, 0.11)');
@@ -93,7 +93,7 @@ describe('colour-tinted cards', () => {
   });
 
   it('a red alert tile has a light red fill, a stronger red border and a red icon', async () => {
-    await render(<AlertTile title="تنبيه" message="رسالة" icon={storefront} color={DashboardColors.red} />);
+    await render(<AlertTile title="تنبيه" message="رسالة" icon={storefront} color={Palette.red} />);
     const tile = shown(document.querySelector('[data-testid="alert-tile"]'));
     expect(getComputedStyle(tile).backgroundColor).toBe('rgba(220, 38, 38, 0.08)');
     expect(getComputedStyle(tile).borderTopColor).toBe('rgba(220, 38, 38, 0.18)');
@@ -125,7 +125,7 @@ describe('texts keep the blanks and line breaks the system writes', () => {
     const screen = await render(
       <>
         <DashboardHeroCard title="لوحة" subtitle={'سطر أول\nسطر ثاني'} icon={storefront} chips={[<DashboardChip key="d" label="آخر تحديث: 2026-03-05  09:07" icon={storefront} />]} />
-        <AlertTile title="تنبيه" message={'رسالة  الإدارة\nسطر ثاني'} icon={storefront} color={DashboardColors.red} />
+        <AlertTile title="تنبيه" message={'رسالة  الإدارة\nسطر ثاني'} icon={storefront} color={Palette.red} />
       </>,
     );
     // innerText is what is laid out: a collapsed blank would read as one.

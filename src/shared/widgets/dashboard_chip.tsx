@@ -1,4 +1,4 @@
-import { DashboardColors } from './dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from './material_icon';
 import './dashboard_cards.css';
 
@@ -11,7 +11,7 @@ export interface DashboardChipProps {
 export function DashboardChip({ label, icon }: DashboardChipProps) {
   return (
     <span className="dashboard-chip">
-      <MaterialIcon icon={icon} size={16} color={DashboardColors.lightGold} />
+      <MaterialIcon icon={icon} size={16} color={Palette.lightGold} />
       <span>{label}</span>
     </span>
   );

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { DashboardColors } from './dashboard_palette';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from './material_icon';
 import './dashboard_cards.css';
 
@@ -17,7 +17,7 @@ export function DashboardHeroCard({ title, subtitle, icon, chips }: DashboardHer
   return (
     <section className="dashboard-hero-card" data-testid="dashboard-hero-card">
       <span className="dashboard-hero-icon">
-        <MaterialIcon icon={icon} size={28} color={DashboardColors.gold} />
+        <MaterialIcon icon={icon} size={28} color={Palette.gold} />
       </span>
       <h1 className="dashboard-hero-title">{title}</h1>
       <p className="dashboard-hero-subtitle">{subtitle}</p>

@@ -2,6 +2,7 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import editCalendarIcon from '@material-symbols/svg-400/rounded/edit_calendar.svg';
 import { MaterialIcon } from './material_icon';
 import './form_tiles.css';
+import { Palette } from '../../core/theme/palette';
 
 export interface DateTileProps {
   readonly label: string;
@@ -21,12 +22,12 @@ export interface DateTileProps {
 export function DateTile({ label, value, onTap, icon = calendarIcon, disabled, testId }: DateTileProps) {
   return (
     <button type="button" className="date-tile" onClick={onTap} disabled={disabled} data-testid={testId}>
-      <MaterialIcon icon={icon} size={22} color="#c89b3c" />
+      <MaterialIcon icon={icon} size={22} color={Palette.gold} />
       <span className="date-tile-texts">
         <span className="date-tile-label">{label}</span>
         <span className="date-tile-value">{value}</span>
       </span>
-      <MaterialIcon icon={editCalendarIcon} size={20} color="#6b7280" />
+      <MaterialIcon icon={editCalendarIcon} size={20} color={Palette.grey} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { OVERLAY_BACK_PRIORITY, type BackButtonEvent } from '../../core/navigation/back_button';
+import { useBackCloses } from '../../core/navigation/use_back_closes';
 import './details_sheet.css';
 
 export interface DetailsSheetProps {
@@ -8,6 +8,8 @@ export interface DetailsSheetProps {
   readonly open: boolean;
   /** The heading; also the sheet's name for assistive technology. */
   readonly title: string;
+  /** Draws no heading (the content opens with its own); the title then only names the sheet. */
+  readonly hideTitle?: boolean;
   /** Runs on a tap beside the sheet, the back button and Escape. */
   readonly onClose: () => void;
   readonly children?: ReactNode;
@@ -26,32 +28,10 @@ export interface DetailsSheetProps {
  * scrolls within itself, closed by a tap beside it, the back button or Escape. The screen fills
  * it with its rows and buttons.
  */
-export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82, testId, inPlace = false }: DetailsSheetProps) {
+export function DetailsSheet({ open, title, hideTitle = false, onClose, children, maxHeight = 0.82, testId, inPlace = false }: DetailsSheetProps) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
-
-  useEffect(() => {
-    if (!open) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus();
-    const covered = () => inPlace && panel.current?.closest('[inert]') != null;
-    const onBack = (event: Event) => {
-      if (covered()) return;
-      (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => latestClose.current());
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !covered()) latestClose.current();
-    };
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected === true) before.focus();
-    };
-  }, [open, inPlace]);
+  useBackCloses(open, onClose, { focus: panel });
 
   if (!open) return null;
   const host = document.querySelector('ion-app') ?? document.body;
@@ -68,15 +48,18 @@ export function DetailsSheet({ open, title, onClose, children, maxHeight = 0.82,
         className="details-sheet"
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={hideTitle ? undefined : titleId}
+        aria-label={hideTitle ? title : undefined}
         tabIndex={-1}
         style={{ ['--details-sheet-max-height' as string]: `${Math.round(maxHeight * 100)}vh` }}
         data-testid={testId}
       >
         <span className="details-sheet-handle" aria-hidden="true" />
-        <h2 className="details-sheet-title" id={titleId}>
-          {title}
-        </h2>
+        {!hideTitle && (
+          <h2 className="details-sheet-title" id={titleId}>
+            {title}
+          </h2>
+        )}
         <div className="details-sheet-body">{children}</div>
       </div>
     </div>

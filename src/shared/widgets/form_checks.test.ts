@@ -28,4 +28,21 @@ describe('FormChecks', () => {
     checks.reset();
     expect(checks.tried).toBe(false);
   });
+
+  it('counts the tries that its checks stopped, so that a view can reveal the first marked field at each', () => {
+    let title = '';
+    const checks = new FormChecks({ title: () => (title.trim() === '' ? 'العنوان مطلوب' : null) });
+    expect(checks.failedTries).toBe(0);
+    checks.validate();
+    checks.validate();
+    expect(checks.failedTries).toBe(2);
+    title = 'ساعة';
+    checks.validate();
+    expect(checks.failedTries).toBe(2);
+    // The count only grows: a view that saw 2 reveals again at the next stopped try.
+    checks.reset();
+    title = '';
+    checks.validate();
+    expect(checks.failedTries).toBe(3);
+  });
 });

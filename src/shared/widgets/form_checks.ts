@@ -6,6 +6,7 @@
 export class FormChecks<K extends string> {
   private messages: ReadonlyMap<K, string> = new Map();
   private triedOnce = false;
+  private failures = 0;
 
   /** One check per field: its message, or null when the field is fine. */
   constructor(private readonly checks: Readonly<Record<K, () => string | null>>) {}
@@ -19,6 +20,7 @@ export class FormChecks<K extends string> {
     }
     this.messages = messages;
     this.triedOnce = true;
+    if (messages.size > 0) this.failures += 1;
     return messages.size === 0;
   }
 
@@ -30,6 +32,11 @@ export class FormChecks<K extends string> {
   /** A save has been tried. */
   get tried(): boolean {
     return this.triedOnce;
+  }
+
+  /** How many tries the checks have stopped; the view reveals the first marked field at each. */
+  get failedTries(): number {
+    return this.failures;
   }
 
   /** Forgets the messages (a form emptied after a success). */

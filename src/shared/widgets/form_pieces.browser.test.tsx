@@ -36,21 +36,16 @@ function presentedModal(): Promise<HTMLElement> {
 describe('DateTile with date-then-time picking', () => {
   function StartTile({ messenger, held }: { messenger: IonicMessenger; held: DateTime | null }) {
     const [value, setValue] = useState(held);
-    return (
-      <DateTile
-        label="وقت بداية المزاد"
-        value={dateText(value)}
-        onTap={async () => {
-          const picked = await pickDateTime(messenger, {
-            initial: value ?? DateTime.local(2026, 6, 1, 10, 0),
-            first: { year: 2025, month: 1, day: 1 },
-            last: { year: 2029, month: 1, day: 1 },
-            dateTexts: { title: 'اختيار التاريخ', confirmText: 'اختيار', cancelText: 'إلغاء' },
-          });
-          if (picked !== null) setValue(picked);
-        }}
-      />
-    );
+    const pick = async () => {
+      const picked = await pickDateTime(messenger, {
+        initial: value ?? DateTime.local(2026, 6, 1, 10, 0),
+        first: { year: 2025, month: 1, day: 1 },
+        last: { year: 2029, month: 1, day: 1 },
+        dateTexts: { title: 'اختيار التاريخ', confirmText: 'اختيار', cancelText: 'إلغاء' },
+      });
+      if (picked !== null) setValue(picked);
+    };
+    return <DateTile label="وقت بداية المزاد" value={dateText(value)} onTap={() => void pick()} />;
   }
 
   it('keeps the two blanks of the date text on screen', async () => {
@@ -203,5 +198,18 @@ describe('DetailsSheet', () => {
     await screen.getByRole('button', { name: 'فتح' }).click();
     (document.querySelector('.details-sheet-backdrop') as HTMLElement).click();
     await expect.element(screen.getByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('without a drawn heading still names the sheet by its title', async () => {
+    const screen = await render(
+      <IonApp>
+        <DetailsSheet open title="تفاصيل المنتج" hideTitle onClose={() => {}}>
+          <h3>حقيبة يد جلد طبيعي</h3>
+        </DetailsSheet>
+      </IonApp>,
+    );
+    await expect.element(screen.getByRole('dialog', { name: 'تفاصيل المنتج' })).toBeVisible();
+    expect(screen.getByText('تفاصيل المنتج').elements()).toEqual([]);
+    expect(screen.getByRole('heading').elements().map((heading) => heading.textContent)).toEqual(['حقيبة يد جلد طبيعي']);
   });
 });

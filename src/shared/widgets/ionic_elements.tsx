@@ -145,6 +145,7 @@ export interface ToggleProps {
   /** Called with the position the user moved the switch to. */
   readonly onCheckedChange: (checked: boolean) => void;
   readonly children?: ReactNode;
+  readonly className?: string;
   readonly 'aria-label'?: string;
   readonly 'data-testid'?: string;
 }

@@ -115,6 +115,11 @@ export class IonicMessenger implements Messenger {
     this.publish();
   }
 
+  releaseFocus(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  }
+
   /**
    * The host reports how an overlay was closed; the opener's promise resolves. The overlay
    * stays in `overlays` until the host releases it (Ionic finishes with the element first).

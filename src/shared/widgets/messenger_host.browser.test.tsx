@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { getConfig, IonApp, IonContent, IonFooter, IonLabel, IonPage, IonTabBar, IonTabButton, setupIonicReact } from '@ionic/react';
+import { tapsHeld, TAP_THROUGH_GUARD_MS } from '../../core/navigation/tap_shield';
 import { IonicMessenger, snackBarDurationMs } from './ionic_messenger';
 import { MessengerHost } from './messenger_host';
 import { showMessage, showPlainMessage } from './show_message';
@@ -320,6 +321,24 @@ describe('confirm dialogs', () => {
     expect(await answer).toBe(false);
   });
 
+  it.each([
+    ['a filled confirm', { filledConfirm: true }, 'rgb(200, 155, 60)', 'rgb(16, 24, 39)'],
+    ['a destructive filled confirm', { filledConfirm: true, destructive: true }, 'rgb(244, 67, 54)', 'rgb(16, 24, 39)'],
+    ['a text button confirm', {}, 'rgba(0, 0, 0, 0)', 'rgb(200, 155, 60)'],
+  ])('draws %s with its background and label colours', async (_look, options, background, color) => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.confirm({ title: 'حذف المزاد', message: 'm', confirmText: 'حذف', ...options });
+    const alert = await up;
+    const confirm = alert.querySelector('button.app-dialog-confirm') as HTMLElement;
+    const cancel = alert.querySelector('button.app-dialog-cancel') as HTMLElement;
+    expect([getComputedStyle(confirm).backgroundColor, getComputedStyle(confirm).color]).toEqual([background, color]);
+    // "إلغاء" stays a text button beside it.
+    expect(getComputedStyle(cancel).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    await userEvent.click(confirm);
+    expect(await answer).toBe(true);
+  });
+
   it.each([false, true])('shows a server text with markup as text (HTML templates enabled: %s)', async (htmlEnabled) => {
     getConfig()?.set('innerHTMLTemplatesEnabled', htmlEnabled);
     const { messenger } = await mountMessenger();
@@ -371,6 +390,72 @@ describe('text dialogs', () => {
     expect(await answer).toBe(' الصور غير واضحة ');
   });
 
+  /** Where the label's middle stands, measured from the field's top edge. */
+  function labelMiddle(alert: HTMLElement): number {
+    const field = alert.querySelector('.alert-input') as HTMLElement;
+    const label = alert.querySelector('.app-dialog-field-label') as HTMLElement;
+    const box = label.getBoundingClientRect();
+    return Math.round(box.top + box.height / 2 - field.getBoundingClientRect().top);
+  }
+
+  it('draws its field outlined with the label in the empty field, on the top border once focused or filled', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.askText({
+      title: 'تم الإرسال إلى الزبون',
+      fieldLabel: 'ملاحظة اختيارية',
+      placeholder: 'مثلاً: تم التواصل مع الزبون',
+      multiline: true,
+      confirmText: 'تأكيد الإرسال',
+      validate: (value) => (value.trim() === 'x' ? 'غير مقبول' : null),
+    });
+    const alert = await up;
+    const field = alert.querySelector('textarea') as HTMLTextAreaElement;
+    const label = alert.querySelector('label.app-dialog-field-label') as HTMLLabelElement;
+    expect(label.textContent).toBe('ملاحظة اختيارية');
+    expect(label.htmlFor).toBe(field.id);
+    expect(field.rows).toBe(3);
+    const style = getComputedStyle(field);
+    expect([style.borderTopWidth, style.borderBottomWidth, style.borderLeftWidth, style.borderRightWidth]).toEqual(['1px', '1px', '1px', '1px']);
+    expect([style.borderTopColor, style.borderTopLeftRadius, style.backgroundColor]).toEqual(['rgb(229, 231, 235)', '14px', 'rgb(255, 255, 255)']);
+
+    // Empty and unfocused: the label rests on the first line and the hint is hidden.
+    expect(labelMiddle(alert)).toBe(26);
+    expect(getComputedStyle(field, '::placeholder').color).toBe('rgba(0, 0, 0, 0)');
+    await userEvent.click(field);
+    await expect.poll(() => labelMiddle(alert)).toBe(1);
+    expect(getComputedStyle(field, '::placeholder').color).not.toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(field).borderTopColor).toBe('rgb(200, 155, 60)');
+
+    // Filled, the label stays on the border; a refused text redraws the dialog and keeps it.
+    await userEvent.type(field, 'x');
+    await userEvent.click(alert.querySelector('.alert-title') as HTMLElement);
+    expect(document.activeElement).not.toBe(field);
+    expect(labelMiddle(alert)).toBe(1);
+    await userEvent.click(alert.querySelector('button.app-dialog-confirm') as HTMLElement);
+    await expect.poll(() => alert.querySelector('.alert-sub-title')?.textContent).toBe('غير مقبول');
+    expect(alert.querySelector('label.app-dialog-field-label')).toBe(label);
+    await expect.poll(() => labelMiddle(alert)).toBe(1);
+    await userEvent.type(field, 'y');
+    await userEvent.click(alert.querySelector('button.app-dialog-confirm') as HTMLElement);
+    expect(await answer).toBe('xy');
+  });
+
+  it('draws the confirm icon 8 px before its label', async () => {
+    const icon = 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E';
+    const { messenger } = await mountMessenger();
+    const up = presented('Alert');
+    const answer = messenger.askText({ title: 't', confirmText: 'تأكيد الإرسال', confirmIcon: icon, filledConfirm: true });
+    const alert = await up;
+    const inner = alert.querySelector('button.app-dialog-confirm .alert-button-inner') as HTMLElement;
+    const before = getComputedStyle(inner, '::before');
+    expect([before.width, before.height, before.marginInlineEnd]).toEqual(['20px', '20px', '8px']);
+    expect(before.maskImage).toContain('data:image/svg+xml');
+    expect(inner.textContent).toBe('تأكيد الإرسال');
+    await userEvent.click(alert.querySelector('button.app-dialog-cancel') as HTMLElement);
+    expect(await answer).toBeNull();
+  });
+
   it('starts from the given text and answers null when cancelled', async () => {
     const { messenger } = await mountMessenger();
     const up = presented('Alert');
@@ -404,6 +489,29 @@ describe('choice sheets', () => {
     expect(await answer).toBe('gallery');
   });
 
+  it.each([
+    ['at the start, without dividers', {}, {}, 'start', '0px'],
+    ['centred, with a divider above the set-apart choice', { centredTitle: true }, { dividerBefore: true }, 'center', '1px'],
+  ])('draws the title %s', async (_look, sheetOptions, choiceOptions, align, divider) => {
+    const { messenger } = await mountMessenger();
+    const up = presented('ActionSheet');
+    const answer = messenger.chooseAction({
+      title: 'آيفون 15 برو ماكس مختوم',
+      ...sheetOptions,
+      choices: [
+        { label: 'نسخ كمسودة', value: 'duplicate' },
+        { label: 'حذف', value: 'delete', destructive: true, ...choiceOptions },
+      ],
+    });
+    const sheet = await up;
+    expect(getComputedStyle(sheet.querySelector('.action-sheet-title') as HTMLElement).textAlign).toBe(align);
+    const [copy, remove] = Array.from(sheet.querySelectorAll<HTMLElement>('button.action-sheet-button'));
+    expect(getComputedStyle(remove as HTMLElement).borderTopWidth).toBe(divider);
+    expect(getComputedStyle(copy as HTMLElement).borderTopWidth).toBe('0px');
+    await userEvent.click(remove as HTMLElement);
+    expect(await answer).toBe('delete');
+  });
+
   it('answers undefined when cancelled', async () => {
     const { messenger } = await mountMessenger();
     const up = presented('ActionSheet');
@@ -411,6 +519,58 @@ describe('choice sheets', () => {
     const sheet = await up;
     await userEvent.click(sheet.querySelector('button.app-sheet-cancel') as HTMLElement);
     expect(await answer).toBeUndefined();
+  });
+});
+
+describe('no tap through a closing dialog or sheet', () => {
+  /** A button under the whole screen, where a tap through an overlay would land. */
+  function Beneath({ taps }: { readonly taps: string[] }) {
+    return (
+      <button type="button" data-testid="beneath" style={{ position: 'fixed', inset: 0 }} onClick={() => taps.push('beneath')}>
+        الصفحة
+      </button>
+    );
+  }
+
+  it.each([
+    [
+      'a dialog’s confirm',
+      (messenger: IonicMessenger) => messenger.confirm({ title: 'تذكير البائع', message: 'متأكد؟', confirmText: 'تأكيد' }),
+      'Alert' as const,
+      'button.app-dialog-confirm',
+      true,
+    ],
+    [
+      'an action sheet’s choice',
+      (messenger: IonicMessenger) => messenger.chooseAction({ choices: [{ label: 'شحن', value: 'ship' }] }),
+      'ActionSheet' as const,
+      'button.action-sheet-button',
+      'ship',
+    ],
+  ])('a double tap on %s answers once, and nothing beneath is tapped until the overlay is gone and the time is up', async (_what, open, tag, selector, expected) => {
+    const taps: string[] = [];
+    const { messenger, screen } = await mountMessenger(<Beneath taps={taps} />);
+    const up = presented(tag);
+    const answer = open(messenger);
+    const overlay = await up;
+    const gone = dismissed(overlay, tag);
+    const tappedAt = performance.now();
+    await userEvent.dblClick(overlay.querySelector(selector) as HTMLElement);
+    expect(await answer).toBe(expected);
+    await gone;
+    await expect.poll(() => tapsHeld(), { timeout: 2000 }).toBe(false);
+    expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(TAP_THROUGH_GUARD_MS);
+    expect(taps).toEqual([]);
+    await screen.getByTestId('beneath').click();
+    expect(taps).toEqual(['beneath']);
+  });
+
+  it('holds no tap that comes through no closing overlay', async () => {
+    const taps: string[] = [];
+    const { screen } = await mountMessenger(<Beneath taps={taps} />);
+    await userEvent.dblClick(screen.getByTestId('beneath'));
+    expect(taps).toEqual(['beneath', 'beneath']);
+    expect(tapsHeld()).toBe(false);
   });
 });
 

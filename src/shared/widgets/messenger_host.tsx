@@ -16,6 +16,8 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { snackBarDurationMs, type IonicMessenger, type OpenOverlay, type ShownSnackBar } from './ionic_messenger';
 import { defaultCancelText, type CalendarDate, type TextInputKind, type TimeOfDay } from '../../core/messenger/messenger';
+import { holdTapsWhileClosing, watchPointers } from '../../core/navigation/tap_shield';
+import { inlineIconSource } from './inline_icon_source';
 
 // This module is loaded lazily, so the overlays' code stays out of the start of the app. It
 // uses Ionic's overlay controllers rather than @ionic/react's overlay components: those live in
@@ -70,6 +72,7 @@ export interface MessengerHostProps {
  */
 export function MessengerHost({ messenger }: MessengerHostProps) {
   useEffect(() => {
+    watchPointers();
     const presenter = new OverlayPresenter(messenger);
     const unsubscribe = messenger.subscribe(() => presenter.sync());
     presenter.sync();
@@ -86,6 +89,7 @@ interface OverlayElement extends HTMLElement {
   animated: boolean;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
   onDidDismiss<T = unknown>(): Promise<{ data?: T; role?: string }>;
 }
 
@@ -226,6 +230,9 @@ class OverlayPresenter {
   }
 
   private async closed(overlay: OpenOverlay, element: OverlayElement): Promise<void> {
+    // From the moment it starts closing (Ionic then lets touches through it) until it is gone
+    // and the finger that closed it is up, no tap reaches the page beneath.
+    void element.onWillDismiss().then(() => holdTapsWhileClosing(element.onDidDismiss()));
     const { data, role } = await element.onDidDismiss();
     if (this.disposed) return;
     settle(this.messenger, overlay, element, data, role);
@@ -293,15 +300,16 @@ function createOverlay(overlay: OpenOverlay): Promise<OverlayElement> {
   }
 }
 
-function confirmButtonClass(destructive: boolean | undefined): string {
-  return destructive === true ? 'app-dialog-confirm app-dialog-destructive' : 'app-dialog-confirm';
+/** The confirm button's look: a text button, or a filled one; red for destructive actions. */
+function confirmButtonClass(request: { readonly destructive?: boolean; readonly filledConfirm?: boolean }): string {
+  return ['app-dialog-confirm', ...(request.destructive === true ? ['app-dialog-destructive'] : []), ...(request.filledConfirm === true ? ['app-dialog-filled'] : [])].join(' ');
 }
 
 function createConfirmDialog(overlay: Extract<OpenOverlay, { kind: 'confirm' }>): Promise<OverlayElement> {
   const { request } = overlay;
   const buttons: AlertButton[] = [
     { text: request.cancelText ?? defaultCancelText, role: 'cancel', cssClass: 'app-dialog-cancel' },
-    { text: request.confirmText, role: 'confirm', cssClass: confirmButtonClass(request.destructive) },
+    { text: request.confirmText, role: 'confirm', cssClass: confirmButtonClass(request) },
   ];
   return alertController.create({
     header: request.title,
@@ -326,17 +334,29 @@ function inputAttributes(kind: TextInputKind): Pick<AlertInput, 'type' | 'attrib
   }
 }
 
+/** How many lines a text dialog's field of several lines shows; a longer text scrolls. */
+const dialogFieldLines = 3;
+
+/**
+ * A dialog with one outlined field: its label rests in the empty field and sits on the top
+ * border once the field is focused or filled (the hint shows only then), as the forms' fields do.
+ */
 async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askText' }>): Promise<OverlayElement> {
   const { request } = overlay;
-  const kindAttributes = request.multiline === true ? { type: 'textarea' as const } : inputAttributes(request.kind ?? 'text');
+  const fieldId = `app-dialog-field-${overlay.id}`;
+  const kindAttributes =
+    request.multiline === true ? { type: 'textarea' as const, attributes: { rows: dialogFieldLines } } : inputAttributes(request.kind ?? 'text');
+  const label = request.fieldLabel;
   const input: AlertInput = {
     name: 'value',
+    id: fieldId,
     value: request.initialValue ?? '',
-    placeholder: request.placeholder,
+    // A blank hint lets the label tell an empty field (":placeholder-shown") from a filled one.
+    placeholder: request.placeholder ?? (label === undefined ? undefined : ' '),
     ...kindAttributes,
     attributes: {
       ...('attributes' in kindAttributes ? kindAttributes.attributes : {}),
-      'aria-label': request.fieldLabel ?? request.placeholder ?? request.title,
+      'aria-label': label ?? request.placeholder ?? request.title,
     },
   };
   const buttons: AlertButton[] = [
@@ -344,7 +364,7 @@ async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askT
     {
       text: request.confirmText,
       role: 'confirm',
-      cssClass: confirmButtonClass(request.destructive),
+      cssClass: request.confirmIcon === undefined ? confirmButtonClass(request) : `${confirmButtonClass(request)} app-dialog-with-icon`,
       handler: (values: Record<string, unknown> | undefined) => {
         const raw = values?.['value'];
         const value = typeof raw === 'string' ? raw : '';
@@ -367,6 +387,22 @@ async function createTextInputDialog(overlay: Extract<OpenOverlay, { kind: 'askT
     inputs: [input],
     buttons,
   });
+  // The alert has drawn its field and buttons by now: the label goes beside the field, the icon
+  // into the confirm button. Ionic leaves both in place when it draws the dialog again.
+  if (label !== undefined) {
+    const wrapper = alert.querySelector<HTMLElement>(`#${fieldId}`)?.parentElement;
+    if (wrapper !== null && wrapper !== undefined) {
+      const element = document.createElement('label');
+      element.className = 'app-dialog-field-label';
+      element.htmlFor = fieldId;
+      element.textContent = label;
+      wrapper.classList.add('app-dialog-field');
+      wrapper.prepend(element);
+    }
+  }
+  if (request.confirmIcon !== undefined) {
+    alert.querySelector<HTMLElement>('.app-dialog-confirm')?.style.setProperty('--dialog-button-icon', `url(${JSON.stringify(request.confirmIcon)})`);
+  }
   return alert;
 }
 
@@ -374,13 +410,13 @@ function createChoiceSheet(overlay: Extract<OpenOverlay, { kind: 'chooseAction' 
   const { request } = overlay;
   const buttons: ActionSheetButton<number>[] = request.choices.map((choice, index) => ({
     text: choice.detail === undefined ? choice.label : `${choice.label}\n${choice.detail}`,
-    icon: choice.icon,
+    icon: choice.icon === undefined ? undefined : inlineIconSource(choice.icon),
     data: index,
     role: choice.destructive === true ? 'destructive' : undefined,
-    cssClass: choice.destructive === true ? 'app-sheet-choice app-sheet-destructive' : 'app-sheet-choice',
+    cssClass: ['app-sheet-choice', ...(choice.destructive === true ? ['app-sheet-destructive'] : []), ...(choice.dividerBefore === true ? ['app-sheet-divided'] : [])],
   }));
   if (request.cancelText !== undefined) buttons.push({ text: request.cancelText, role: 'cancel', cssClass: 'app-sheet-cancel' });
-  return actionSheetController.create({ header: request.title, cssClass: 'app-sheet', buttons });
+  return actionSheetController.create({ header: request.title, cssClass: request.centredTitle === true ? ['app-sheet', 'app-sheet-centred-title'] : 'app-sheet', buttons });
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -1,11 +1,11 @@
+import { Settings } from '../../core/config/settings';
 import type { Messenger } from '../../core/messenger/messenger';
 import type { UrlLauncher } from '../../core/platform/url_launcher';
 import { chatLink, normalizeIraqPhone } from '../format/chat_link';
-import { adminChatNumber } from '../format/chat_settings';
 import { showMessage } from './show_message';
 
-// Opening a chat in the chat application: the link comes from shared/format, the opening needs
-// the platform's URL launcher and the messenger.
+// Opening a chat in the chat application: the link comes from shared/format, under the
+// deployment's link base; the opening needs the platform's URL launcher and the messenger.
 
 export interface ChatLinkTools {
   readonly messenger: Messenger;
@@ -25,7 +25,7 @@ export async function openWhatsApp(tools: ChatLinkTools, phone: string, text: st
   }
   let opened: boolean;
   try {
-    opened = await tools.urlLauncher.openExternal(chatLink(digits, text));
+    opened = await tools.urlLauncher.openExternal(chatLink(digits, text, Settings.chatLinkBase));
   } catch {
     opened = false;
   }
@@ -37,10 +37,10 @@ export async function openWhatsApp(tools: ChatLinkTools, phone: string, text: st
  * whatever happens.
  */
 export async function openAdminWhatsApp(urlLauncher: UrlLauncher, text: string): Promise<void> {
-  const digits = normalizeIraqPhone(adminChatNumber);
+  const digits = normalizeIraqPhone(Settings.adminChatNumber);
   if (digits === '') return;
   try {
-    await urlLauncher.openExternal(chatLink(digits, text));
+    await urlLauncher.openExternal(chatLink(digits, text, Settings.chatLinkBase));
   } catch {
     // The silent form ignores what the launcher says.
   }

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_drop_down.svg';
 import { MaterialIcon } from './material_icon';
 import './outline_field.css';
+import { Palette } from '../../core/theme/palette';
 
 export interface SelectOption<T> {
   readonly value: T;
@@ -87,7 +88,7 @@ export function OutlineSelectField<T extends string | number>(props: OutlineSele
           </select>
         </div>
         <span className="outline-field-select-arrow" aria-hidden="true">
-          <MaterialIcon icon={arrowIcon} size={24} color="#6b7280" />
+          <MaterialIcon icon={arrowIcon} size={24} color={Palette.grey} />
         </span>
       </div>
       {support !== undefined && (

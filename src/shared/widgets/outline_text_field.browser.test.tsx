@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import { OutlineSelectField, type OutlineSelectFieldProps } from './outline_select_field';
 import { OutlineTextField, PasswordEye, type OutlineTextFieldProps } from './outline_text_field';
+import { picturePixels } from '../../testing/picture_pixels';
 import '../../styles.css';
 
 document.documentElement.dir = 'rtl';
@@ -72,6 +73,35 @@ describe('OutlineTextField label', () => {
     await input.clear();
     await screen.getByRole('button', { name: 'بعد' }).click();
     await vi.waitFor(() => expectResting('f'));
+  });
+
+  it('without a drawn label: named for assistive technology, the hint in the empty field', async () => {
+    const screen = await render(<Field label="نص الرسالة" hideLabel placeholder="اكتب رسالة واتساب هنا..." minLines={7} maxLines={12} testId="f" />);
+    const field = screen.getByRole('textbox', { name: 'نص الرسالة' }).element() as HTMLTextAreaElement;
+    expect(document.querySelector('[data-testid="f"] label')).toBeNull();
+    expect(document.querySelector('[data-testid="f"]')?.textContent).not.toContain('نص الرسالة');
+    expect(field.placeholder).toBe('اكتب رسالة واتساب هنا...');
+    expect(getComputedStyle(field, '::placeholder').color).not.toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('a label on the border shows the page beneath it above the line and the white fill below it', async () => {
+    const cream = [247, 243, 234];
+    const screen = await render(
+      <div data-testid="page" style={{ background: '#f7f3ea', padding: 24 }}>
+        <Field label="خطوة المزايدة" initial="5000" testId="f" />
+      </div>,
+    );
+    await vi.waitFor(() => expectOnTopBorder('f'));
+    const { box, label } = boxes('f');
+    const pageElement = screen.getByTestId('page').element();
+    // Not kept on disk: the picture comes back as base64.
+    const png = await page.screenshot({ element: pageElement, save: false });
+    const origin = pageElement.getBoundingClientRect();
+    // In the label's padding (4 px), clear of its letters: 2 px above the border line and 3 px below it.
+    const x = label.left + 3 - origin.left;
+    const [above, below] = await picturePixels({ png, width: origin.width, points: [{ x, y: box.top - 2 - origin.top }, { x, y: box.top + 3 - origin.top }] });
+    expect(above).toEqual(cream);
+    expect(below).toEqual([255, 255, 255]);
   });
 
   it('shows the hint only while the label floats', async () => {

@@ -10,6 +10,11 @@ export type FieldKeyboard = 'text' | 'number' | 'decimal' | 'email' | 'tel' | 'u
 export interface OutlineTextFieldProps {
   /** The floating label; also the field's name for assistive technology. */
   readonly label: string;
+  /**
+   * Draws no label, where a caption above the field names it: the label then only names the
+   * field for assistive technology, and the hint shows in the empty field.
+   */
+  readonly hideLabel?: boolean;
   readonly value: string;
   readonly onChange: (value: string) => void;
   /** The hint shown in the empty field while it is focused. */
@@ -101,7 +106,9 @@ export function OutlineTextField(props: OutlineTextFieldProps) {
     counter = false,
   } = props;
   const multiline = minLines > 1 || (props.maxLines ?? 1) > 1;
-  const floated = focused || value !== '';
+  const labelShown = props.hideLabel !== true;
+  // Without a label to rest in its place, the hint shows in the empty field.
+  const floated = focused || value !== '' || !labelShown;
   const invalid = error !== null && error !== '';
   const support = invalid ? error : helperText;
   const showSupport = support !== undefined || (counter && maxLength !== undefined);
@@ -123,6 +130,7 @@ export function OutlineTextField(props: OutlineTextFieldProps) {
     name: props.name,
     autoComplete: props.autoComplete,
     enterKeyHint: props.enterKeyHint,
+    'aria-label': labelShown ? undefined : label,
     'aria-invalid': invalid || undefined,
     'aria-describedby': showSupport ? supportId : undefined,
     onFocus: () => setFocused(true),
@@ -149,9 +157,11 @@ export function OutlineTextField(props: OutlineTextFieldProps) {
           </span>
         )}
         <div className="outline-field-control">
-          <label className="outline-field-label" htmlFor={id}>
-            {label}
-          </label>
+          {labelShown && (
+            <label className="outline-field-label" htmlFor={id}>
+              {label}
+            </label>
+          )}
           {multiline ? (
             <textarea
               {...common}

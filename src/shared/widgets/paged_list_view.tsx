@@ -6,6 +6,7 @@ import { Content, Spinner } from './ionic_elements';
 import { MaterialIcon } from './material_icon';
 import { PullToRefresh } from './pull_to_refresh';
 import './list_pieces.css';
+import { Palette } from '../../core/theme/palette';
 
 /**
  * What a failed first page shows (the lists differ):
@@ -469,7 +470,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       {pull && props.onRefresh !== undefined && <PullToRefresh onRefresh={props.onRefresh} />}
       {errorView !== null ? (
         <div className="paged-list-fill" data-testid="paged-list-error">
-          <MaterialIcon icon={errorIcon} size={56} color="#dc2626" />
+          <MaterialIcon icon={errorIcon} size={56} color={Palette.red} />
           {errorView.title !== undefined && <p className="paged-list-error-title">{errorView.title}</p>}
           <p className="paged-list-error-text">{errorView.message}</p>
           <button type="button" className="paged-list-retry" onClick={errorView.onRetry}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BytesLocalFile, FakeDebugLog, FakeFilePicker, FakeImagePicker } from '../../core/platform/fake';
+import { BytesLocalFile, createFakePlatform, FakeDebugLog, FakeFilePicker, FakeImagePicker } from '../../core/platform/fake';
 import { FakeMessenger } from '../../core/messenger/fake_messenger';
-import { pickPicture, pickVideo, type SourceSheet } from './pick_media';
+import { pickPicture, pickVideo, pickingTools, sourceChoice, type SourceSheet } from './pick_media';
 
 const sheet: SourceSheet = {
   title: 'اختيار الصورة',
@@ -80,5 +80,32 @@ describe('pickVideo', () => {
     t.filePicker.nextFiles.push(video);
     expect(await pickVideo(t, { from: 'file' })).toBe(video);
     expect(t.filePicker.requests).toBe(1);
+  });
+});
+
+describe('a screen’s picking tools', () => {
+  it.each([
+    ['with its icon', 'camera.svg', { source: 'camera', label: 'الكاميرا', icon: 'camera.svg' }],
+    ['without one', undefined, { source: 'camera', label: 'الكاميرا' }],
+    ['with an empty one', '', { source: 'camera', label: 'الكاميرا' }],
+  ] as const)('a sheet entry %s', (_label, icon, expected) => {
+    expect(sourceChoice('camera', 'الكاميرا', icon)).toEqual(expected);
+  });
+
+  it('pick with the context’s pickers and log, and give nothing once the screen has gone', async () => {
+    const platform = createFakePlatform();
+    const messenger = new FakeMessenger();
+    let shown = true;
+    const tools = pickingTools({ messenger, platform }, () => shown);
+    const file = photo();
+    platform.imagePicker.nextImages.push(file, photo(), new Error('denied'));
+    expect(await pickPicture(tools, { from: 'gallery', quality: 82 })).toBe(file);
+    shown = false;
+    expect(await pickPicture(tools, { from: 'gallery', quality: 82 })).toBeNull();
+    shown = true;
+    expect(await pickPicture(tools, { from: 'gallery', quality: 82 })).toBeNull();
+    expect(platform.log.lines).toHaveLength(1);
+    platform.filePicker.nextFiles.push(file);
+    expect(await pickVideo(tools, { from: 'file' })).toBe(file);
   });
 });

@@ -1,5 +1,6 @@
 import type { DebugLog } from '../../core/platform/debug_log';
 import type { LocalFile } from '../../core/platform/local_file';
+import type { Platform } from '../../core/platform/platform';
 import type { FilePicker, ImagePicker, ImageSource } from '../../core/platform/pickers';
 import type { Messenger } from '../../core/messenger/messenger';
 
@@ -44,6 +45,20 @@ export interface MediaPickingTools {
   readonly log?: DebugLog;
   /** Whether the form is still shown. */
   readonly stillShown?: () => boolean;
+}
+
+/** A screen's tools: its context's messenger, pickers and log; `stillShown` is its `mounted`. */
+export function pickingTools(
+  context: { readonly messenger: Messenger; readonly platform: Platform },
+  stillShown: () => boolean,
+): MediaPickingTools {
+  const { messenger, platform } = context;
+  return { messenger, imagePicker: platform.imagePicker, filePicker: platform.filePicker, log: platform.log, stillShown };
+}
+
+/** One entry of a source sheet; an entry without an icon (the view gave none) shows its label alone. */
+export function sourceChoice(source: ImageSource, label: string, icon: string | undefined): SourceChoice {
+  return icon === undefined || icon === '' ? { source, label } : { source, label, icon };
 }
 
 async function chooseSource(tools: MediaPickingTools, from: PickSource): Promise<ImageSource | null> {

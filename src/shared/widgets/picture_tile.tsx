@@ -1,6 +1,7 @@
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import type { LocalFile } from '../../core/platform/local_file';
+import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from './material_icon';
 import { usePictureLoadState } from './picture_load_state';
 import './form_tiles.css';
@@ -40,13 +41,13 @@ export function PictureTile(props: PictureTileProps) {
   if (file !== null) {
     content = <img src={file.previewUrl()} alt="" data-testid="picture-tile-new" />;
   } else if (storedUrl !== '' && stored.status === 'failed') {
-    content = <MaterialIcon icon={brokenImageIcon} size={34} color="#9ca3af" label="تعذر تحميل الصورة" />;
+    content = <MaterialIcon icon={brokenImageIcon} size={34} color={Palette.lightGrey} label="تعذر تحميل الصورة" />;
   } else if (storedUrl !== '') {
     content = <img key={storedUrl} src={storedUrl} alt="" data-testid="picture-tile-stored" onError={stored.onError} />;
   } else {
     content = (
       <>
-        <MaterialIcon icon={addPhotoIcon} size={34} color="#c89b3c" />
+        <MaterialIcon icon={addPhotoIcon} size={34} color={Palette.gold} />
         {labelPlacement === 'pill' && <span className="picture-tile-add-text">{label}</span>}
       </>
     );

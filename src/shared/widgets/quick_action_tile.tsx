@@ -1,6 +1,6 @@
 import { Card } from './ionic_elements';
 import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg';
-import { DashboardColors, tint } from './dashboard_palette';
+import { Palette, tint } from '../../core/theme/palette';
 import { MaterialIcon } from './material_icon';
 import './dashboard_cards.css';
 
@@ -16,14 +16,14 @@ export function QuickActionTile({ title, subtitle, icon, onTap }: QuickActionTil
   return (
     <Card className="quick-action-tile">
       <button type="button" className="dashboard-list-row" onClick={onTap}>
-        <span className="dashboard-list-leading" style={{ background: tint(DashboardColors.gold, 0.14) }}>
-          <MaterialIcon icon={icon} size={22} color={DashboardColors.gold} />
+        <span className="dashboard-list-leading" style={{ background: tint(Palette.gold, 0.14) }}>
+          <MaterialIcon icon={icon} size={22} color={Palette.gold} />
         </span>
         <span className="dashboard-list-text">
           <span className="dashboard-list-title">{title}</span>
           <span className="dashboard-list-subtitle">{subtitle}</span>
         </span>
-        <MaterialIcon icon={chevronLeft} size={22} color={DashboardColors.grey} />
+        <MaterialIcon icon={chevronLeft} size={22} color={Palette.grey} />
       </button>
     </Card>
   );

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { MaterialIcon } from './material_icon';
 import './form_sections.css';
+import { Palette } from '../../core/theme/palette';
 
 export interface SectionCardProps {
   readonly title: string;
@@ -20,7 +21,7 @@ export function SectionCard({ title, subtitle, icon, children, className, testId
       <div className="section-card-head">
         {icon !== undefined && (
           <span className="section-card-icon">
-            <MaterialIcon icon={icon} size={22} color="#c89b3c" />
+            <MaterialIcon icon={icon} size={22} color={Palette.gold} />
           </span>
         )}
         <div className="section-card-titles">

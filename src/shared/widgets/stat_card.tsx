@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { tint } from './dashboard_palette';
+import { tint } from '../../core/theme/palette';
 import { MaterialIcon } from './material_icon';
 import './dashboard_cards.css';
 

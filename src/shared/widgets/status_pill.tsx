@@ -1,4 +1,4 @@
-import { tint } from './dashboard_palette';
+import { tint } from '../../core/theme/palette';
 import './dashboard_cards.css';
 
 export interface StatusPillProps {

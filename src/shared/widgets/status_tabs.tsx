@@ -43,7 +43,7 @@ export function StatusTabs<T>({ tabs, selected, onSelect, label, look = 'chips',
           key={`${index}:${String(tab.value)}`}
           type="button"
           role="tab"
-          className="status-tab"
+          className="status-tab touch-target"
           aria-selected={index === selectedIndex}
           tabIndex={index === selectedIndex || (selectedIndex < 0 && index === 0) ? 0 : -1}
           onClick={() => onSelect(tab.value)}

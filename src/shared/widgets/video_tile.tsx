@@ -2,6 +2,7 @@ import addVideoIcon from '@material-symbols/svg-400/rounded/video_call.svg';
 import playIcon from '@material-symbols/svg-400/rounded/play_circle.svg';
 import { MaterialIcon } from './material_icon';
 import './form_tiles.css';
+import { Palette } from '../../core/theme/palette';
 
 export interface VideoTileProps {
   /** What the tile reads ("تم اختيار فيديو جديد", the picked file's name, "إضافة فيديو"...). */
@@ -27,7 +28,7 @@ export function VideoTile({ text, hasVideo, onTap, label, disabled, testId }: Vi
       data-has-video={hasVideo || undefined}
       data-testid={testId}
     >
-      <MaterialIcon icon={hasVideo ? playIcon : addVideoIcon} size={32} color={hasVideo ? '#16a34a' : '#6b7280'} />
+      <MaterialIcon icon={hasVideo ? playIcon : addVideoIcon} size={32} color={hasVideo ? Palette.green : Palette.grey} />
       <span className="video-tile-text">{text}</span>
     </button>
   );

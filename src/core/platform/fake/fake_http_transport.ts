@@ -49,6 +49,7 @@ export class FakeHttpTransport implements HttpTransport {
   readonly requests: RecordedRequest[] = [];
   handler: AnswerHandler | null = null;
   private readonly queue: ScriptedAnswer[] = [];
+  private readonly reads = new Set<Promise<unknown>>();
 
   constructor(private readonly clock: Clock | null = null) {}
 
@@ -73,6 +74,14 @@ export class FakeHttpTransport implements HttpTransport {
     return this.requests.at(-1);
   }
 
+  /**
+   * The reading of upload files still under way. Reading a blob takes turns of the event loop,
+   * not only promise continuations, so a test that waits for a multipart request waits for these.
+   */
+  get pendingWork(): readonly Promise<unknown>[] {
+    return [...this.reads];
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     const body = request.body === undefined ? null : request.body.slice();
     return this.answer(
@@ -82,11 +91,13 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   async sendMultipart(request: MultipartRequest): Promise<HttpResponse> {
-    const files: RecordedFile[] = [];
-    for (const part of request.files) {
-      const blob = part.file instanceof Blob ? part.file : part.file.blob();
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      files.push({ field: part.field, fileName: part.fileName, contentType: part.contentType, size: blob.size, bytes });
+    const reading = readFiles(request);
+    this.reads.add(reading);
+    let files: RecordedFile[];
+    try {
+      files = await reading;
+    } finally {
+      this.reads.delete(reading);
     }
     return this.answer(
       record({
@@ -129,6 +140,16 @@ export class FakeHttpTransport implements HttpTransport {
       );
     });
   }
+}
+
+async function readFiles(request: MultipartRequest): Promise<RecordedFile[]> {
+  const files: RecordedFile[] = [];
+  for (const part of request.files) {
+    const blob = part.file instanceof Blob ? part.file : part.file.blob();
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    files.push({ field: part.field, fileName: part.fileName, contentType: part.contentType, size: blob.size, bytes });
+  }
+  return files;
 }
 
 function record(fields: Omit<RecordedRequest, 'bodyText' | 'json'>): RecordedRequest {

@@ -18,6 +18,14 @@ const read = (json: JsonObject) => AdminVendorAuctionRequestModel.fromJson(json)
 
 type Flag = 'isApproved' | 'canApprove' | 'canReject' | 'canConfirmPayment' | 'canSetFee' | 'isReadyToShip' | 'isArchived' | 'isEnded';
 
+/** The present moment of these cases: the fake clock's start. */
+const now = DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS);
+
+/** A flag of `request`; whether it has ended is asked at `now`. */
+function flagOf(request: AdminVendorAuctionRequestModel, flag: Flag): boolean {
+  return flag === 'isEnded' ? request.isEnded(now) : request[flag];
+}
+
 describe('AdminVendorAuctionRequestModel flags', () => {
   const end = (minutesFromNow: number) => serverDateText(DEFAULT_START_MS + minutesFromNow * 60_000);
   it.each<[string, JsonObject, Partial<Record<Flag, boolean>>]>([
@@ -58,7 +66,7 @@ describe('AdminVendorAuctionRequestModel flags', () => {
   ])('%s', (_name, json, expected) => {
     const request = read(json);
     for (const [flag, value] of Object.entries(expected)) {
-      expect(request[flag as Flag], flag).toBe(value);
+      expect(flagOf(request, flag as Flag), flag).toBe(value);
     }
   });
 });

@@ -109,8 +109,8 @@ export abstract class AuctionRequestRecord implements RequestLifecycleFields {
     return isArchivedRequest(this);
   }
 
-  /** The published auction has ended by the device's clock; see `isEndedRequest`. */
-  get isEnded(): boolean {
-    return isEndedRequest(this);
+  /** The published auction has ended at `now` (the device's present moment); see `isEndedRequest`. */
+  isEnded(now: DateTime): boolean {
+    return isEndedRequest(this, now);
   }
 }

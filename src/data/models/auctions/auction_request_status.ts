@@ -1,5 +1,4 @@
-import { platform } from '../../../core/platform/platform';
-import { DateTime } from '../../../shared/time/date_time';
+import type { DateTime } from '../../../shared/time/date_time';
 
 /*
  * The status and fee-status vocabulary of vendors' auction requests. The server writes the
@@ -81,21 +80,10 @@ export function isArchivedRequest(request: RequestLifecycleFields): boolean {
  * The published auction's end has come (at or before `now`, compared as instants) and the
  * request is neither archived nor ready to ship.
  */
-export function isEndedRequest(request: RequestLifecycleFields, now: DateTime = deviceNow()): boolean {
+export function isEndedRequest(request: RequestLifecycleFields, now: DateTime): boolean {
   const endAt = request.approvedAuctionEndAt;
   if (endAt === null) return false;
   if (isArchivedRequest(request)) return false;
   if (hasStatus(request.status, RequestStatus.readyToShip)) return false;
   return !endAt.isAfter(now);
-}
-
-/** The device's current time, from the platform's clock (the system clock before one is installed). */
-export function deviceNow(): DateTime {
-  let clock: { nowMs(): number } | undefined;
-  try {
-    clock = platform().clock;
-  } catch {
-    clock = undefined;
-  }
-  return DateTime.now(clock);
 }

@@ -135,9 +135,15 @@ describe('VendorAuctionRequestModel.fromJson', () => {
   });
 });
 
+type Question = 'isReadyToShip' | 'needsPayment' | 'canEdit' | 'canCancel' | 'isArchived' | 'isEnded';
+
 describe("the vendor's status questions", () => {
   const end = (minutesFromNow: number) => serverDateText(DEFAULT_START_MS + minutesFromNow * 60_000);
-  it.each<[string, JsonObject, Partial<Record<'isReadyToShip' | 'needsPayment' | 'canEdit' | 'canCancel' | 'isArchived' | 'isEnded', boolean>>]>([
+  const at = (minutesFromNow: number) => DateTime.fromMillisecondsSinceEpoch(DEFAULT_START_MS + minutesFromNow * 60_000);
+  /** The answer of `request` to a question; whether it has ended is asked at the fake clock's start. */
+  const answerOf = (request: VendorAuctionRequestModel, question: Question) =>
+    question === 'isEnded' ? request.isEnded(at(0)) : request[question];
+  it.each<[string, JsonObject, Partial<Record<Question, boolean>>]>([
     ['pending review', { status: 'PendingReview' }, { canEdit: true, canCancel: true, needsPayment: false, isReadyToShip: false }],
     ['needs payment, blanks and capitals', { status: '  NEEDSPAYMENT ' }, { needsPayment: true, canCancel: true, canEdit: false }],
     ['rejected', { status: 'Rejected' }, { canCancel: true, canEdit: false }],
@@ -153,15 +159,15 @@ describe("the vendor's status questions", () => {
   ])('%s', (_name, json, expected) => {
     const request = read(json);
     for (const [question, answer] of Object.entries(expected)) {
-      expect(request[question as keyof typeof expected], question).toBe(answer);
+      expect(answerOf(request, question as Question), question).toBe(answer);
     }
   });
 
-  it('asks the clock at every read: an auction ends while the record is held', async () => {
+  it('answers for the moment it is asked at: an auction ends while the record is held', () => {
     const request = read({ status: 'Approved', approvedAuctionEndAt: end(1) });
-    expect(request.isEnded).toBe(false);
-    await fake.clock.advance(60_000);
-    expect(request.isEnded).toBe(true);
+    expect(request.isEnded(at(0))).toBe(false);
+    expect(request.isEnded(at(1))).toBe(true);
+    expect(request.isEnded(DateTime.now(fake.clock))).toBe(false);
   });
 });
 

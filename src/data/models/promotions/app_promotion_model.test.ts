@@ -125,14 +125,15 @@ describe('AppPromotionModel.fromJson: dates', () => {
     const promotion = read({ isActive: true, startAt: '2020-01-01T00:00:00', ...(value === absent ? {} : { endAt: value }) });
     expect(promotion.endAt.millisecondsSinceEpoch).toBe(0);
     expect(promotion.endAt.isUtc).toBe(false);
-    expect(promotion.isExpired()).toBe(true);
-    expect(promotion.isCurrentlyRunning()).toBe(false);
+    const now = DateTime.local(2026, 5, 1, 12);
+    expect(promotion.isExpired(now)).toBe(true);
+    expect(promotion.isCurrentlyRunning(now)).toBe(false);
   });
 
   it('an unreadable start is the epoch start, so the promotion is not scheduled', () => {
     const promotion = read({ startAt: 'x', endAt: '2999-01-01T00:00:00' });
     expect(promotion.startAt.millisecondsSinceEpoch).toBe(0);
-    expect(promotion.isScheduled()).toBe(false);
+    expect(promotion.isScheduled(DateTime.local(2026, 5, 1, 12))).toBe(false);
   });
 });
 

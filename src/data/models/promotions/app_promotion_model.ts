@@ -117,17 +117,17 @@ export class AppPromotionModel {
   }
 
   /** The end lies strictly before `now`. */
-  isExpired(now: DateTime = DateTime.now()): boolean {
+  isExpired(now: DateTime): boolean {
     return this.endAt.isBefore(now);
   }
 
   /** The start lies strictly after `now`. */
-  isScheduled(now: DateTime = DateTime.now()): boolean {
+  isScheduled(now: DateTime): boolean {
     return this.startAt.isAfter(now);
   }
 
   /** Active, and `now` inside the window; both ends of the window count as running. */
-  isCurrentlyRunning(now: DateTime = DateTime.now()): boolean {
+  isCurrentlyRunning(now: DateTime): boolean {
     return this.isActive && !this.startAt.isAfter(now) && !this.endAt.isBefore(now);
   }
 

@@ -4,11 +4,11 @@ import {
   readField,
   readInt,
   readObject,
-  readObjectList,
   readOptionalText,
   readText,
 } from '../../../shared/json/readers';
 import type { DateTime } from '../../../shared/time/date_time';
+import { CountedPage, readCountedPage, type CountedPageFields } from '../counted_page';
 import { recordModel } from '../record_model';
 
 interface VendorFields {
@@ -142,33 +142,19 @@ export class VendorsSummaryModel implements SummaryFields {
   }
 }
 
-interface PageFields {
-  readonly total: number;
-  readonly totalPages: number;
+/** One page of the administrator's vendors list with its counters; `total` counts vendors. */
+export class VendorsPageModel extends CountedPage<VendorModel> {
   readonly summary: VendorsSummaryModel;
-  readonly items: readonly VendorModel[];
-}
 
-/** One page of the administrator's vendors list with its counters. */
-export class VendorsPageModel implements PageFields {
-  readonly total: number;
-  readonly totalPages: number;
-  readonly summary: VendorsSummaryModel;
-  readonly items: readonly VendorModel[];
-
-  private constructor(fields: PageFields) {
-    this.total = fields.total;
-    this.totalPages = fields.totalPages;
-    this.summary = fields.summary;
-    this.items = fields.items;
+  private constructor(fields: CountedPageFields<VendorModel>, summary: VendorsSummaryModel) {
+    super(fields);
+    this.summary = summary;
   }
 
   static fromJson(json: JsonObject): VendorsPageModel {
-    return new VendorsPageModel({
-      total: readInt(json, 'total'),
-      totalPages: readInt(json, 'totalPages'),
-      summary: VendorsSummaryModel.fromJson(readObject(json, 'summary')),
-      items: readObjectList(json, 'items').map((item) => VendorModel.fromJson(item)),
-    });
+    return new VendorsPageModel(
+      readCountedPage(json, (item) => VendorModel.fromJson(item)),
+      VendorsSummaryModel.fromJson(readObject(json, 'summary')),
+    );
   }
 }

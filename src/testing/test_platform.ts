@@ -1,9 +1,9 @@
 /*
- * Test-only helpers for the network and storage tests: a platform made of only the facilities a
+ * Helpers for the network and storage tests: a platform made of only the facilities a
  * test gives, and answers written in one line. Nothing in the app imports this file.
  */
-import { installPlatform, type Platform } from '../platform/platform';
-import type { HttpResponse } from '../platform/http_transport';
+import { installPlatform, type Platform } from '../core/platform/platform';
+import type { HttpResponse } from '../core/platform/http_transport';
 
 /** Installs a platform holding `parts`; touching any other facility fails the test loudly. */
 export function installTestPlatform(parts: Partial<Platform>): void {
