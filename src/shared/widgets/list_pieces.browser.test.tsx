@@ -276,6 +276,9 @@ describe('PagedListView', () => {
     await action();
     await vi.waitFor(() => expect(until()).toBe(true), { timeout: 5000 });
     sampling = false;
+    // The frame that drew the last rows may have been sampled before the list added them.
+    const last = document.querySelectorAll('.paged-list-row').length;
+    if (counts.at(-1) !== last) counts.push(last);
     return counts;
   }
 
