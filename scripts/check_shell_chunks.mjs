@@ -7,6 +7,13 @@ import { basename, dirname, join } from 'node:path';
 const distDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
 
+/** The feature folders (a plain file beside them is no feature). */
+function featureFolders() {
+  return readdirSync('src/features', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+}
+
 /** The module names of every feature outside the shells (a chunk is named after its first module). */
 function featureModules() {
   const names = new Set();
@@ -17,7 +24,7 @@ function featureModules() {
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) names.add(basename(entry.name).replace(/\.tsx?$/, ''));
     }
   };
-  for (const feature of readdirSync('src/features')) if (feature !== 'shell') walk(join('src/features', feature));
+  for (const feature of featureFolders()) if (feature !== 'shell') walk(join('src/features', feature));
   return names;
 }
 
@@ -25,7 +32,7 @@ const features = featureModules();
 let failed = false;
 
 // Every screen the table of pages names is a chunk of its own (not folded into a shell's).
-const pageModules = readdirSync('src/features').flatMap((feature) =>
+const pageModules = featureFolders().flatMap((feature) =>
   ['pages.ts', 'start_pages.ts'].map((name) => join('src/features', feature, name)).filter((file) => existsSync(file)),
 );
 const screens = pageModules.flatMap((file) =>
