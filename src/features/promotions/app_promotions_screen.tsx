@@ -13,7 +13,6 @@ import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
-import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { Buttons, Content, Header, Spinner, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
@@ -144,28 +143,19 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
   );
 }
 
-interface OpenSheet {
-  readonly promotion: AppPromotionModel;
-  readonly resolve: (result: PromotionExtendResult | undefined) => void;
-}
-
 /** The administrator's floating promotions for the customers' app, on their own page. */
 export function AppPromotionsScreen() {
   const context = useAppContext();
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  const openSheet = useRef(setSheet);
-  openSheet.current = setSheet;
   const state = useScreenState(() => {
     const openers: AppPromotionsOpeners = {
       promotionForm: (promotion) => context.pages.promotionForm(promotion),
-      extendSheet: (promotion) =>
-        new Promise((resolve) => openSheet.current({ promotion, resolve })),
     };
     return new AppPromotionsScreenState(context, openers);
   });
+  const sheet = state.extendSheet.value;
   const closeSheet = (result: PromotionExtendResult | undefined) => {
-    sheet?.resolve(result);
-    setSheet(null);
+    if (result === undefined) state.extendSheet.dismiss();
+    else state.extendSheet.answer(result);
   };
   const now = state.now();
 
@@ -227,7 +217,7 @@ export function AppPromotionsScreen() {
         إضافة ترويج
       </button>
       {state.previewUrl !== null && <ImagePreview url={state.previewUrl} onClose={() => state.closeImagePreview()} />}
-      {sheet !== null && <ExtendPromotionSheet key={sheet.promotion.id} promotion={sheet.promotion} onClose={closeSheet} />}
+      {sheet !== null && <ExtendPromotionSheet key={sheet.id} promotion={sheet} onClose={closeSheet} />}
     </IonPage>
   );
 }

@@ -19,7 +19,6 @@ import type { PromotionExtendResult } from './extend_promotion_sheet_state';
 
 let t: ReturnType<typeof screenTestContext>;
 let state: AppPromotionsScreenState;
-let sheetAnswers: Array<PromotionExtendResult | undefined | Promise<PromotionExtendResult | undefined>>;
 let formsOpened: Array<AppPromotionModel | null>;
 
 /** The device time of every test: 5 March 2025, 12:00 local. */
@@ -52,7 +51,6 @@ beforeEach(async () => {
     }
     throw new Error(`unplanned ${request.method} ${request.url}`);
   });
-  sheetAnswers = [];
   formsOpened = [];
   state = new AppPromotionsScreenState(
     t.context,
@@ -61,7 +59,6 @@ beforeEach(async () => {
         formsOpened.push(promotion);
         return createElement('div', { id: 'form' });
       },
-      extendSheet: async () => (sheetAnswers.length > 0 ? sheetAnswers.shift() : undefined),
     },
   );
 });
@@ -73,6 +70,15 @@ function on(method: string, path: string, answer: () => HttpResponse | Promise<H
 const listed = () => jsonResponse(200, seed);
 const requestsTo = (path: string) => t.fake.http.requests.filter((request) => request.url.endsWith(`/api/${path}`));
 const byId = (id: number) => state.promotions.find((p) => p.id === id);
+
+/** Extends `promotion`, answering its sheet with `choice` (closed without one when null). */
+async function extendWith(promotion: AppPromotionModel, choice: PromotionExtendResult | null): Promise<void> {
+  const extending = state.openExtendPromotion(promotion);
+  expect(state.extendSheet.value).toBe(promotion);
+  if (choice === null) state.extendSheet.dismiss();
+  else state.extendSheet.answer(choice);
+  await extending;
+}
 
 async function started(answer: () => HttpResponse | Promise<HttpResponse> = listed): Promise<void> {
   on('GET', 'AppPromotions/admin', answer);
@@ -257,10 +263,9 @@ describe('extending', () => {
     [{ endAt: DateTime.local(2025, 4, 1, 18, 30) }, '{"days":null,"endAt":"2025-04-01T18:30:00.000"}'],
   ] as const)('sends the sheet choice %j and applies the returned end in place', async (choice, body) => {
     await started();
-    sheetAnswers.push(choice);
     on('POST', 'AppPromotions/6/extend', () => jsonResponse(200, { endAt: '2025-03-20T18:30:00' }));
     expect(state.counts()).toMatchObject({ running: 1, ended: 2 });
-    await state.openExtendPromotion(byId(6)!);
+    await extendWith(byId(6)!, choice);
     expect(requestsTo('AppPromotions/6/extend')[0]?.bodyText()).toBe(body);
     expect(byId(6)?.endAt.toIso8601String()).toBe('2025-03-20T18:30:00.000');
     expect(byId(6)?.updatedAt?.millisecondsSinceEpoch).toBe(NOW.millisecondsSinceEpoch);
@@ -272,9 +277,22 @@ describe('extending', () => {
 
   it('a sheet closed without a choice sends nothing', async () => {
     await started();
-    await state.openExtendPromotion(byId(6)!);
+    await extendWith(byId(6)!, null);
     expect(requestsTo('AppPromotions/6/extend')).toHaveLength(0);
     expect(state.isBusy(6)).toBe(false);
+  });
+
+  it('a sheet still open when the screen goes is answered, and the extension ends without a request', async () => {
+    await started();
+    let ended = false;
+    const extending = state.openExtendPromotion(byId(6)!).then(() => (ended = true));
+    expect(state.extendSheet.isOpen).toBe(true);
+    state.dispose();
+    await t.fake.clock.flush();
+    expect(ended).toBe(true);
+    await extending;
+    expect(state.extendSheet.isOpen).toBe(false);
+    expect(requestsTo('AppPromotions/6/extend')).toHaveLength(0);
   });
 
   it.each([
@@ -282,9 +300,8 @@ describe('extending', () => {
     [jsonResponse(200, {}), 'السيرفر لم يرجع تاريخ الانتهاء الجديد'],
   ])('a failure keeps the card and shows the text without the prefix', async (answer, text) => {
     await started();
-    sheetAnswers.push({ days: 1 });
     on('POST', 'AppPromotions/6/extend', () => answer);
-    await state.openExtendPromotion(byId(6)!);
+    await extendWith(byId(6)!, { days: 1 });
     expect(byId(6)?.endAt.toIso8601String()).toBe('2025-03-01T00:00:00.000');
     expect(t.messenger.snackBars).toEqual([{ text, tone: 'failure', replace: true }]);
     expect(state.isBusy(6)).toBe(false);
@@ -292,13 +309,12 @@ describe('extending', () => {
 
   it('the card is busy from the request until its answer, not while the sheet is open', async () => {
     await started();
-    const choice = deferred<PromotionExtendResult | undefined>();
-    sheetAnswers.push(choice.promise);
     const answer = deferred<HttpResponse>();
     on('POST', 'AppPromotions/6/extend', () => answer.promise);
     const extending = state.openExtendPromotion(byId(6)!);
+    await t.fake.clock.flush();
     expect(state.isBusy(6)).toBe(false);
-    choice.resolve({ days: 7 });
+    state.extendSheet.answer({ days: 7 });
     await t.fake.clock.flush();
     expect(state.isBusy(6)).toBe(true);
     answer.resolve(jsonResponse(200, { endAt: '2025-03-12T00:00:00' }));

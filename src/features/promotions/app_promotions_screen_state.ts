@@ -10,11 +10,9 @@ import { DateTime } from '../../shared/time/date_time';
 import { showMessage } from '../../shared/widgets/show_message';
 import type { PromotionExtendResult } from './extend_promotion_sheet_state';
 
-/** What the list opens: the form (new or edit) as a page, and the extension sheet. */
+/** What the list opens: the form (new or edit) as a page. */
 export interface AppPromotionsOpeners {
   promotionForm(promotion: AppPromotionModel | null): Page;
-  /** Opens the sheet over the list; resolves its choice, or undefined when it was closed. */
-  extendSheet(promotion: AppPromotionModel): Promise<PromotionExtendResult | undefined>;
 }
 
 /** The header's four counts. */
@@ -51,6 +49,11 @@ export class AppPromotionsScreenState extends ScreenState {
   busyIds: ReadonlySet<number> = new Set<number>();
   /** The poster URL shown full screen, or null while no preview is open. */
   previewUrl: string | null = null;
+  /**
+   * The extension sheet over the list (the view draws it for its promotion); it answers the
+   * choice, or null when closed without one or when the screen goes.
+   */
+  readonly extendSheet = this.pendingDialog<AppPromotionModel, PromotionExtendResult>();
 
   /** The whole list's load: of overlapping loads only the newest answer is applied. */
   private readonly list = new Loadable<AppPromotionModel[]>({
@@ -190,8 +193,8 @@ export class AppPromotionsScreenState extends ScreenState {
   async openExtendPromotion(promotion: AppPromotionModel): Promise<void> {
     const id = promotion.id;
     if (this.busyIds.has(id)) return;
-    const result = await this.openers.extendSheet(promotion);
-    if (result === undefined || !this.mounted) return;
+    const result = await this.extendSheet.open(promotion);
+    if (result === null || !this.mounted) return;
     if (!this.markBusy(id)) return;
     try {
       let endAt: DateTime | null = null;
