@@ -5,6 +5,7 @@ import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { Content, Spinner } from './ionic_elements';
 import { MaterialIcon } from './material_icon';
 import { PullToRefresh } from './pull_to_refresh';
+import { MOST_ROWS_PER_FRAME, nextRowsPerFrame } from './rows_per_frame';
 import './list_pieces.css';
 import { Palette } from '../../core/theme/palette';
 
@@ -103,6 +104,8 @@ interface WindowedRowsProps {
   /** Whether that height was measured on the list's own rows, rather than guessed by the screen. */
   readonly estimateMeasured: boolean;
   readonly recycle: boolean;
+  /** Where the window starts in the scroller's content (px), read before its first draw. */
+  readonly startGuess: () => number;
 }
 
 interface RowPool {
@@ -132,9 +135,12 @@ const windowOverscan = 6;
  * were measured at, so that rows coming in above the screen do not move the scroll position (and
  * draw the list again) as they are measured.
  */
-function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle }: WindowedRowsProps) {
+function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle, startGuess }: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Known before the first draw (where the rows above end), so that the first draw already holds
+  // the rows on the screen rather than drawing other rows first and then those.
+  const [margin, setMargin] = useState(startGuess);
+  const [initialRect] = useState(() => ({ width: scroller.clientWidth, height: scroller.clientHeight }));
   const latestRowKey = useRef(rowKey);
   latestRowKey.current = rowKey;
   const getItemKey = useCallback((index: number) => latestRowKey.current(rows[from + index] as never, from + index), [rows, from]);
@@ -193,6 +199,10 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
   const virtualizer = useVirtualizer({
     count: rows.length - from,
     getScrollElement: () => scroller,
+    // The scroll position and the screen's size as they are, for the first draw too (the
+    // windowing reads them only once it is mounted, which would draw the window a second time).
+    initialOffset: () => scroller.scrollTop,
+    initialRect,
     estimateSize: () => estimate.current,
     overscan,
     // Scrolling redraws with the next frame rather than inside each scroll event.
@@ -291,25 +301,27 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
 const noDeps: readonly unknown[] = [];
 
 /**
- * How many plain rows one frame adds to the page. A page of rows that arrives is drawn a few rows
- * a frame rather than all at once: building, laying out and painting twenty or twenty-five cards
- * of Arabic text in one go is a task of 60 to 170 ms on a slow phone (a visible hitch as the user
- * scrolls), a few of them well under 50 ms. The first rows of a list show sooner the same way.
- */
-export const ROWS_PER_FRAME = 5;
-
-/**
- * The number of plain rows to draw: all of them, reached a few rows a frame after they arrive.
- * A reload (or a list that got shorter) starts over from its first rows.
+ * The number of plain rows to draw: all of them, reached a few rows a frame after they arrive
+ * (see rows_per_frame.ts). A reload (or a list that got shorter) starts over from its first rows.
  */
 function useRowsDrawn(count: number, restart: boolean): number {
   const [drawn, setDrawn] = useState({ count: 0, restart });
+  /** Rows a frame, and when the last frame that drew rows started (null while none is drawing). */
+  const pace = useRef({ rows: MOST_ROWS_PER_FRAME, frameAt: null as number | null });
   // A reload starts over: adjusted while rendering, so its first rows are drawn a few at a time too.
   if (drawn.restart !== restart) setDrawn({ count: 0, restart });
-  const shown = Math.min(count, Math.max(drawn.count, ROWS_PER_FRAME));
+  const shown = Math.min(count, Math.max(drawn.count, pace.current.rows));
   useEffect(() => {
-    if (shown >= count) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn((before) => ({ ...before, count: shown + ROWS_PER_FRAME })));
+    if (shown >= count) {
+      pace.current.frameAt = null;
+      return undefined;
+    }
+    const frame = requestAnimationFrame((at) => {
+      const current = pace.current;
+      if (current.frameAt !== null) current.rows = nextRowsPerFrame(current.rows, at - current.frameAt);
+      current.frameAt = at;
+      setDrawn((before) => ({ ...before, count: shown + current.rows }));
+    });
     return () => cancelAnimationFrame(frame);
   }, [shown, count]);
   return shown;
@@ -450,6 +462,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             estimatedRowHeight={plainRowHeight.current ?? props.estimatedRowHeight ?? 120}
             estimateMeasured={plainRowHeight.current !== null}
             recycle={props.recycleRows === true}
+            startGuess={() => {
+              const above = plainRows.current;
+              if (above === null) return 0;
+              return above.getBoundingClientRect().bottom - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+            }}
           />
         )}
         {props.loadingMore && (
