@@ -350,9 +350,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
    * draws the whole list again.
    */
   const plainCount = Math.min(props.rows.length, windowFrom);
-  const rowsDrawn = useRowsDrawn(plainCount, props.loading);
+  const plainDrawn = useRowsDrawn(plainCount, props.loading);
   /** Whether rows that arrived are still being drawn (the end of the list is not its end yet). */
-  const drawing = rowsDrawn < plainCount;
+  const drawing = plainDrawn < plainCount;
   const windowed = scrollElement !== null && !drawing && props.rows.length > windowFrom;
   const drawingNow = useRef(drawing);
   drawingNow.current = drawing;
@@ -445,7 +445,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       <>
         {/* A plain block, not a flex line: a row that changes its height re-lays only what follows. */}
         <div ref={plainRows} className="paged-list-rows">
-          {(rowsDrawn < rows.length ? rows.slice(0, rowsDrawn) : rows).map((row, index) => (
+          {(plainDrawn < rows.length ? rows.slice(0, plainDrawn) : rows).map((row, index) => (
             <div key={props.rowKey(row, index)} className={selfContained ? 'paged-list-row paged-list-row-plain paged-list-row-own' : 'paged-list-row paged-list-row-plain'}>
               <RowContent row={row} index={index} deps={deps} render={render} />
             </div>
