@@ -535,6 +535,17 @@ describe('PagedListView', () => {
       expect(new Set(slots())).toEqual(elements);
     });
 
+    it('has all its places from its first draw: no row moves to another place as the rows around the screen join', async () => {
+      const screen = await render(<Recycled />);
+      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      const first = new Set(slots());
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      await scrollBy(scroller, 150, 4);
+      expectRowsInPlace();
+      // No place was built as rows joined above the screen (a new place would move every row).
+      expect(new Set(slots())).toEqual(first);
+    });
+
     it('gives assistive technology the rows in the list order, and hides the places no row needs', async () => {
       const screen = await render(<Recycled />);
       await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
@@ -559,8 +570,10 @@ describe('PagedListView', () => {
       (first.element() as HTMLButtonElement).focus();
       const slot = (first.element() as HTMLElement).closest('.paged-list-row');
       const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
-      // A jump, so that the row's place is taken over at once rather than left unused first.
+      // A jump, so that the row's place is taken over at once rather than left unused first (and
+      // on, a row at a time, should the jump have landed where the place is not needed).
       await scrollBy(scroller, 6000, 1);
+      for (let step = 0; step < 30 && (slot as HTMLElement | null)?.style.visibility === 'hidden'; step += 1) await scrollBy(scroller, 60, 1);
       expect(slot?.textContent).not.toBe('صف 2');
       expect((slot as HTMLElement | null)?.style.visibility).not.toBe('hidden');
       expect(slot?.contains(document.activeElement)).toBe(false);

@@ -147,7 +147,18 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
   const estimate = useRef(estimatedRowHeight);
   const learnt = useRef<number[] | null>(estimateMeasured ? null : []);
   const idPrefix = useId();
-  const pool = useRef<RowPool>({ size: 0, shown: [], measured: [], items: [], elements: [], refs: [] });
+  // As many places from the start as a screen of rows and the rows around it take: a pool that
+  // grows moves every row to another place (a row's place is its index modulo their number), so
+  // the page after the window's first would draw all its rows again.
+  const [firstPool] = useState<RowPool>(() => ({
+    size: recycle ? Math.ceil(scroller.clientHeight / Math.max(24, estimatedRowHeight)) + 1 + 2 * windowOverscan + 2 : 0,
+    shown: [],
+    measured: [],
+    items: [],
+    elements: [],
+    refs: [],
+  }));
+  const pool = useRef(firstPool);
   // The window's first draw holds only the rows on the screen; the rows around them follow a
   // frame later, so that the window's start (a page arriving past the rows drawn in the page) is
   // not one long task.
