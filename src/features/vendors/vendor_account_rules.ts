@@ -215,6 +215,8 @@ export abstract class NewVendorAccountState extends ScreenState {
    */
   protected mayStartSave(checks: Pick<FormChecks<string>, 'validate'>): boolean {
     if (this.saving) return false;
+    // The keyboard closes before the checks, whether they pass or not.
+    this.context.messenger.releaseFocus();
     if (this.accountLocked) return true;
     const valid = checks.validate();
     this.setState();

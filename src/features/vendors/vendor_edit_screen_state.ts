@@ -170,6 +170,7 @@ export class VendorEditScreenState extends ScreenState {
 
   async save(): Promise<void> {
     if (this.saving) return;
+    this.context.messenger.releaseFocus();
     const valid = this.checks.validate();
     this.setState();
     if (!valid) return;
