@@ -173,7 +173,7 @@ test("the administrator's list screens give every tappable element a 48 px touch
 
   await page.getByRole('tab', { name: 'المنتجات' }).click();
   await expect(page.getByTestId('products-add')).toBeVisible();
-  await expect(page.getByTestId('products-loading')).toHaveCount(0);
+  await expect(page.getByTestId('products-list').getByTestId('paged-list-loading')).toHaveCount(0);
   await expectTouchTargets(page, 'the products');
 
   await page.getByRole('tab', { name: 'الطلبات' }).click();

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import addBoxIcon from '@material-symbols/svg-400/rounded/add_box.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -17,7 +16,8 @@ import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { PullToRefresh } from '../../shared/widgets/pull_to_refresh';
+import { PagedListView } from '../../shared/widgets/paged_list_view';
+import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { SearchField } from '../../shared/widgets/search_field';
 import { isOnOffer, ProductsListScreenState, stockTone } from './products_list_screen_state';
 import './products_screens.css';
@@ -25,6 +25,11 @@ import './products_screens.css';
 export interface ProductsListScreenProps {
   /** Every opener in the app gives false. */
   readonly isVendorMode: boolean;
+}
+
+/** The free space at the end of the list: 20 px, of which the last card keeps 10 px below it. */
+function endSpace(state: ProductsListScreenState): number {
+  return state.items.length > 0 && !state.loading && !state.loadingMore ? 10 : 20;
 }
 
 function MiniBadge({ label, color }: { readonly label: string; readonly color: string }) {
@@ -39,30 +44,29 @@ function MiniBadge({ label, color }: { readonly label: string; readonly color: s
 function ProductPhoto({ path }: { readonly path: string | null }) {
   const context = useAppContext();
   const url = AppConfig.fullMediaUrl(path);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setStatus('loading'), [url]);
+  const picture = usePictureLoadState(url);
+  const { status } = picture;
   if (url === '') return <MaterialIcon icon={imageNotSupportedIcon} size={30} color={Palette.grey} />;
+  if (status === 'failed') return <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />;
   return (
     <>
-      {status !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          style={status === 'loading' ? { opacity: 0 } : undefined}
-          onLoad={() => setStatus('loaded')}
-          onError={(event) => {
-            setStatus('failed');
-            context.platform.log.debug(`Image load error: ${event.type}`);
-            context.platform.log.debug(`Image URL: ${url}`);
-          }}
-        />
-      )}
+      <img
+        key={url}
+        src={url}
+        alt=""
+        style={status === 'loading' ? { opacity: 0 } : undefined}
+        onLoad={picture.onLoad}
+        onError={(event) => {
+          picture.onError();
+          context.platform.log.debug(`Image load error: ${event.type}`);
+          context.platform.log.debug(`Image URL: ${url}`);
+        }}
+      />
       {status === 'loading' && (
         <span className="product-card-photo-spinner">
           <Spinner label="جار تحميل الصورة" size={22} />
         </span>
       )}
-      {status === 'failed' && <MaterialIcon icon={brokenImageIcon} size={30} color={Palette.grey} />}
     </>
   );
 }
@@ -103,26 +107,6 @@ export function ProductCard({ product, money: writeMoney, onMenu }: ProductCardP
   );
 }
 
-/** Calls `onNear` whenever the element comes within `distance` px of the visible area. */
-function EndSentinel({ distance, onNear }: { readonly distance: number; readonly onNear: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onNear);
-  latest.current = onNear;
-  useEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current();
-      },
-      { rootMargin: `${distance}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [distance]);
-  return <div ref={ref} className="catalogue-end" />;
-}
-
 /** The administrator's product catalogue (a body, no frame): the shell's products tab. */
 export function ProductsListScreen(_props: ProductsListScreenProps) {
   const context = useAppContext();
@@ -135,62 +119,53 @@ export function ProductsListScreen(_props: ProductsListScreenProps) {
       }),
   );
   return (
-    <div dir="rtl" className="catalogue-screen" data-testid="products-list">
-      <PullToRefresh onRefresh={() => state.refresh()} />
-      <div className="catalogue-body">
-        <DashboardHeroCard
-          title="إدارة المنتجات"
-          subtitle="عرض المنتجات، البحث، متابعة الكمية والحالة، وبعدها نضيف الإضافة والتعديل ورفع الصور."
-          icon={inventoryIcon}
-          chips={[
-            <DashboardChip key="api" label="Products API" icon={cloudDoneIcon} />,
-            <DashboardChip key="media" label="صور ومتغيرات" icon={imageIcon} />,
-          ]}
-        />
-        <div className="catalogue-search">
-          <SearchField
-            value={state.searchText}
-            onChange={(text) => state.onSearchChanged(text)}
-            onClear={() => state.onSearchChanged('')}
-            placeholder="ابحث عن منتج..."
-            showClear={false}
-            testId="products-search"
+    <PagedListView
+      recycleRows
+      rows={state.items}
+      rowKey={(product) => product.id}
+      renderRow={(product) => <ProductCard product={product} money={money} onMenu={() => void state.openProductMenu(product)} />}
+      loading={state.loading}
+      loadingMore={state.loadingMore}
+      hasMore={state.hasMore}
+      onLoadMore={() => void state.loadMore()}
+      loadMoreDistance={state.loadMoreDistance}
+      onRefresh={() => state.refresh()}
+      header={
+        <div className="catalogue-body">
+          <DashboardHeroCard
+            title="إدارة المنتجات"
+            subtitle="عرض المنتجات، البحث، متابعة الكمية والحالة، وبعدها نضيف الإضافة والتعديل ورفع الصور."
+            icon={inventoryIcon}
+            chips={[
+              <DashboardChip key="api" label="Products API" icon={cloudDoneIcon} />,
+              <DashboardChip key="media" label="صور ومتغيرات" icon={imageIcon} />,
+            ]}
           />
+          <div className="catalogue-search">
+            <SearchField
+              value={state.searchText}
+              onChange={(text) => state.onSearchChanged(text)}
+              onClear={() => state.onSearchChanged('')}
+              placeholder="ابحث عن منتج..."
+              showClear={false}
+              testId="products-search"
+            />
+          </div>
+          <IonButton className="filled-button catalogue-add" expand="block" onClick={() => void state.openProductForm()} data-testid="products-add">
+            <MaterialIcon slot="start" icon={addBoxIcon} size={22} />
+            إضافة منتج جديد
+          </IonButton>
         </div>
-        <IonButton className="filled-button catalogue-add" expand="block" onClick={() => void state.openProductForm()} data-testid="products-add">
-          <MaterialIcon slot="start" icon={addBoxIcon} size={22} />
-          إضافة منتج جديد
-        </IonButton>
-      </div>
-      {state.loading ? (
-        <div className="catalogue-center">
-          <span data-testid="products-loading">
-            <Spinner label="جار التحميل" />
-          </span>
-        </div>
-      ) : state.items.length === 0 ? (
-        <div className="catalogue-center">
-          <p className="catalogue-empty" data-testid="products-empty">
-            لا توجد منتجات
-          </p>
-        </div>
-      ) : (
-        <div className="catalogue-list">
-          {state.items.map((product) => (
-            <ProductCard key={product.id} product={product} money={money} onMenu={() => void state.openProductMenu(product)} />
-          ))}
-          {state.loadingMore && (
-            <div className="catalogue-more">
-              <Spinner label="جار تحميل المزيد" />
-            </div>
-          )}
-        </div>
-      )}
-      {!state.loading && state.hasMore && state.items.length > 0 ? (
-        <EndSentinel key={state.items.length} distance={state.loadMoreDistance} onNear={() => state.onScroll(0)} />
-      ) : (
-        <div className="catalogue-end" />
-      )}
-    </div>
+      }
+      emptyText="لا توجد منتجات"
+      empty={
+        <p className="catalogue-empty" data-testid="products-empty">
+          لا توجد منتجات
+        </p>
+      }
+      endSpace={endSpace(state)}
+      className="catalogue-content"
+      testId="products-list"
+    />
   );
 }
