@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../testing/screen_test_context';
 import { showOnNavigator } from '../testing/navigator_harness';
-import { lazyScreens } from './lazy_screens';
+import { lazyScreens, SCREENS_LOADED_AHEAD_MARK } from './lazy_screens';
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>{`أهلاً ${name}`}</p>;
@@ -45,6 +45,7 @@ describe('screens loaded ahead', () => {
       idles.push('idle');
     });
     expect(idles).toEqual(['idle']);
+    expect(performance.getEntriesByName(SCREENS_LOADED_AHEAD_MARK)).not.toHaveLength(0);
 
     const { screen } = await showOnNavigator(() => page({ name: 'منى' }));
     // The first frame of the page already holds the screen.

@@ -4,6 +4,9 @@ import { BodyLoading, PageLoading } from './page_loading';
 
 type Props = Record<string, unknown>;
 
+/** The performance mark set once every screen's code has been loaded ahead. */
+export const SCREENS_LOADED_AHEAD_MARK = 'screens-loaded-ahead';
+
 /** Loads one screen's code (and what it waits for); answers once it is there. */
 type ScreenLoad = () => Promise<unknown>;
 
@@ -61,6 +64,8 @@ export function lazyScreens(rest: () => Promise<void>): LazyScreens {
           // Offline, or the build changed: the page loads it again when it is opened.
         }
       }
+      // A mark in the page's performance timeline, which the benchmarks wait for.
+      performance.mark(SCREENS_LOADED_AHEAD_MARK);
     },
   };
 }

@@ -61,6 +61,7 @@ export async function runRole(browser, { appUrl, tenant, role, cpuThrottlingRate
     await signIn[role](s);
     await s.settle(500);
     await s.throttle(cpuThrottlingRate);
+    await s.screensLoadedAhead();
     await s.settle(500);
     for (const open of ['first', 'later']) {
       for (const target of targetsOf(role, only)) {

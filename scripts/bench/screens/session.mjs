@@ -1,7 +1,7 @@
 // A signed-in session of the app for the screens section: a phone-sized browser context in the
 // bench's own tenant of the stand-in server, with the probe installed, the requests in flight
 // counted, and the CPU slowed down through the DevTools protocol.
-/* global window, setTimeout, fetch */
+/* global window, setTimeout, fetch, performance */
 import { devices } from '@playwright/test';
 import { installProbe } from './probe.mjs';
 
@@ -62,6 +62,14 @@ export async function openApp(browser, { appUrl, tenant }) {
       await session.networkIdle();
       await page.evaluate((ms) => window.__screensProbe.quiet(ms), quietMs);
       await session.networkIdle();
+    },
+    /**
+     * Waits until the app has loaded every screen's code ahead (it does so in idle moments in
+     * the seconds after the sign-in, and marks the end in its performance timeline), at most
+     * `timeoutMs`; the opens are timed after it, each screen's first open without its chunk.
+     */
+    async screensLoadedAhead(timeoutMs = 60_000) {
+      await page.waitForFunction(() => performance.getEntriesByName('screens-loaded-ahead').length > 0, null, { timeout: timeoutMs });
     },
     close: () => context.close(),
   };
