@@ -8,7 +8,7 @@
 // (time spent waiting on the server or on a timer). Each trace is also written whole to
 // reports/traces/<id>-<open>.json, which Chromium's Performance panel opens.
 // SERVER_PORT and PREVIEW_PORT as for the bench; the e2e build must be built (npm run bench builds it).
-/* global window */
+/* global window, setTimeout */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
