@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startAppServers } from './app_servers.mjs';
-import { tapWithFinger } from './open_times.mjs';
+import { armTarget, signInThrottled, tapWithFinger } from './open_times.mjs';
 import { openApp, resetTenant, signIn } from './session.mjs';
 import { targetsOf } from './targets.mjs';
 
@@ -277,20 +277,11 @@ async function main() {
     const tenant = 'bench-trace';
     await resetTenant(servers.serverUrl, tenant);
     const s = await openApp(browser, { appUrl: servers.appUrl, tenant });
-    await signIn[role](s);
-    await s.settle(500);
-    await s.throttle(4);
-    await s.screensLoadedAhead();
-    await s.settle(500);
+    await signInThrottled(s, role, 4);
     const opens = which === 'both' ? ['first', 'later'] : [which];
     for (const open of ['first', 'later']) {
       for (const target of targetsOf(role, pattern)) {
-        await target.prepare(s);
-        await s.settle();
-        const tap = target.tap(s);
-        await tap.waitFor({ state: 'visible' });
-        await tap.scrollIntoViewIfNeeded();
-        await s.page.evaluate((spec) => window.__screensProbe.arm(spec), target.content);
+        const tap = await armTarget(s, target);
         const timed = async () => {
           await tapWithFinger(s, tap);
           const result = await s.page.evaluate(() => window.__screensProbe.result());
