@@ -247,6 +247,27 @@ test('the attribute rows of a seeded product: the warning, an edit and a delete'
   expect(loads.at(-1)?.query).toMatchObject({ page: '1', search: 'عباءة' });
 });
 
+test('on a short screen the attribute sheet grows over the app bar, never under it', async ({ adminPage: page }) => {
+  await openProductsTab(page);
+  await page.getByTestId('products-search').locator('input').fill('عباءة');
+  await expect(page.getByTestId('product-card')).toHaveCount(1);
+  await page.getByTestId('product-menu').click();
+  await page.getByRole('button', { name: 'المتغيرات', exact: true }).click();
+  await expect(page.getByTestId('attribute-card')).toHaveCount(2);
+  // The keyboard up: most of the screen is gone.
+  await page.setViewportSize({ width: 412, height: 300 });
+  await page.getByTestId('attributes-add').click();
+  const sheet = page.getByTestId('attribute-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'إضافة متغير' })).toBeInViewport();
+  const reached = await sheet.evaluate((panel) => {
+    const box = panel.getBoundingClientRect();
+    const atTop = document.elementFromPoint(box.left + box.width / 2, box.top + 4);
+    return { top: box.top, topIsSheet: atTop !== null && panel.contains(atTop) };
+  });
+  expect(reached).toEqual({ top: 0, topIsSheet: true });
+});
+
 test('the form while its categories load and after they failed; the rows after a failed load', async ({ adminPage: page, server }) => {
   await openProductsTab(page);
   await server.fail({ method: 'GET', path: '/api/Cats/All', status: 200, delayMs: 1500, remaining: 1, body: [] });

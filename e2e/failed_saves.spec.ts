@@ -128,7 +128,7 @@ const cases: readonly FailedSaveCase[] = [
     save: (page) => page.getByTestId('attribute-save'),
     scrolledTo: 'end',
     takesFocus: true,
-    // A short screen (the keyboard takes most of it): the sheet scrolls, under the app bar.
+    // A short screen (the keyboard takes most of it): the sheet takes the whole height and scrolls.
     viewport: { width: 412, height: 300 },
   },
   {

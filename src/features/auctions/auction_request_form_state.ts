@@ -4,7 +4,7 @@ import { ScreenState } from '../../core/state/screen_state';
 import { uploadIfNeeded } from '../../data/services/upload_if_needed';
 import type { VendorAuctionRequestValues } from '../../data/services/vendor_auction_requests_api_service';
 import { errorText } from '../../shared/format/error_text';
-import type { MediaPickingTools } from '../../shared/widgets/pick_media';
+import { pickingTools, type MediaPickingTools } from '../../shared/widgets/pick_media';
 import { showMessage } from '../../shared/widgets/show_message';
 import {
   AuctionRequestMedia,
@@ -107,24 +107,17 @@ export abstract class AuctionRequestFormState<Extra extends string = never> exte
 
   /** Picks the video through the file picker; a cancelled pick changes nothing. */
   async pickVideo(): Promise<void> {
-    const file = await pickVideoFile(this.pickingTools());
+    const file = await pickVideoFile(this.tools());
     if (file !== null) this.putFile('videoUrl', file);
   }
 
   private async pickInto(key: MediaSlotKey): Promise<void> {
-    const file = await pickImage(this.pickingTools(), this.pickIcons);
+    const file = await pickImage(this.tools(), this.pickIcons);
     if (file !== null) this.putFile(key, file);
   }
 
-  private pickingTools(): MediaPickingTools {
-    const { messenger, platform } = this.context;
-    return {
-      messenger,
-      imagePicker: platform.imagePicker,
-      filePicker: platform.filePicker,
-      log: platform.log,
-      stillShown: () => this.mounted,
-    };
+  private tools(): MediaPickingTools {
+    return pickingTools(this.context, () => this.mounted);
   }
 
   private putFile(key: MediaSlotKey, file: LocalFile): void {

@@ -1,6 +1,6 @@
 import type { LocalFile } from '../../core/platform/local_file';
 import type { AppContext } from '../../core/state/app_context';
-import { pickPicture } from '../../shared/widgets/pick_media';
+import { pickingTools, pickPicture } from '../../shared/widgets/pick_media';
 
 /** Icons of the source sheet's two entries (SVG URLs), given by the view. */
 export interface ImageSourceIcons {
@@ -18,7 +18,7 @@ export const PRODUCT_PICTURE_QUALITY = 78;
  */
 export function pickProductImage(context: AppContext, icons: ImageSourceIcons, stillShown: () => boolean): Promise<LocalFile | null> {
   return pickPicture(
-    { messenger: context.messenger, imagePicker: context.platform.imagePicker, log: context.platform.log, stillShown },
+    pickingTools(context, stillShown),
     {
       from: {
         choices: [

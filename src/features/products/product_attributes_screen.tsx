@@ -1,4 +1,5 @@
 import { useId, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import addPhotoIcon from '@material-symbols/svg-400/rounded/add_photo_alternate.svg';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
@@ -143,7 +144,9 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
     },
     { focus: panel },
   );
-  return (
+  // Over the whole app, as a modal sheet is: its barrier dims the app bar too, and a sheet taller
+  // than a short screen (the keyboard up) grows over the app bar instead of under it.
+  return createPortal(
     <div
       className="catalogue-sheet-backdrop"
       onClick={(event) => {
@@ -164,7 +167,8 @@ function AttributeFormSheet({ sheet, onDismiss }: { readonly sheet: AttributeFor
         </button>
         <SaveButton label={sheet.isEdit ? 'حفظ التعديل' : 'إضافة المتغير'} icon={saveIcon} busy={sheet.saving} onPress={() => sheet.save()} testId="attribute-save" />
       </div>
-    </div>
+    </div>,
+    document.querySelector('ion-app') ?? document.body,
   );
 }
 

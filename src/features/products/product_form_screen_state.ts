@@ -11,7 +11,7 @@ import { roundHalfAwayFromZero } from '../../shared/format/money';
 import { required as requiredText } from '../../shared/format/required';
 import { readDecimalNumber, toWesternDigits } from '../../shared/format/number_reading';
 import { textForm } from '../../shared/json/text_form';
-import { pickVideo } from '../../shared/widgets/pick_media';
+import { pickingTools, pickVideo } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import { AppFailure } from '../../core/network/app_failure';
 import { NO_VENDOR_ID_TEXT } from '../../core/storage/current_session';
@@ -235,9 +235,8 @@ export class ProductFormScreenState extends ScreenState {
   /** Picks one video file; no limit on its length or size. */
   async pickVideo(): Promise<void> {
     if (this.saving) return;
-    const { platform, messenger } = this.context;
     const file = await pickVideo(
-      { messenger, imagePicker: platform.imagePicker, filePicker: platform.filePicker, log: platform.log, stillShown: () => this.mounted },
+      pickingTools(this.context, () => this.mounted),
       { from: 'file' },
     );
     if (file === null) return;

@@ -9,7 +9,7 @@ import { pickDate } from '../../shared/widgets/pick_date_time';
 import type { Messenger } from '../../core/messenger/messenger';
 import { DateTime } from '../../shared/time/date_time';
 import type { FormChecks } from '../../shared/widgets/form_checks';
-import { pickPicture, type PickSource } from '../../shared/widgets/pick_media';
+import { pickingTools, pickPicture, type PickSource } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 
 /*
@@ -199,7 +199,7 @@ export abstract class NewVendorAccountState extends ScreenState {
   /** One picture for the slot, from the form's source. */
   async pickImage(slot: VendorImageSlot): Promise<void> {
     const file = await pickPicture(
-      { messenger: this.context.messenger, imagePicker: this.context.platform.imagePicker, log: this.context.platform.log, stillShown: () => this.mounted },
+      pickingTools(this.context, () => this.mounted),
       { from: this.pictureSource, ...VENDOR_PICTURE },
     );
     if (file !== null) this.setState(() => (this.files[slot] = file));
@@ -215,6 +215,8 @@ export abstract class NewVendorAccountState extends ScreenState {
    */
   protected mayStartSave(checks: Pick<FormChecks<string>, 'validate'>): boolean {
     if (this.saving) return false;
+    // The keyboard closes before the checks, whether they pass or not.
+    this.context.messenger.releaseFocus();
     if (this.accountLocked) return true;
     const valid = checks.validate();
     this.setState();

@@ -132,6 +132,21 @@ describe('saving', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('closes at every save before its checks, passing or failing, and not again during a save', async () => {
+    await state.saveVendor();
+    expect(t.messenger.focusReleases).toBe(1);
+    fill();
+    t.fake.http.enqueue(jsonResponse(200, { vendorId: 5 }));
+    const running = state.saveVendor();
+    expect(t.messenger.focusReleases).toBe(2);
+    await state.saveVendor();
+    expect(t.messenger.focusReleases).toBe(2);
+    await t.fake.clock.advance(500);
+    await running;
+  });
+});
+
 describe('subscription end', () => {
   it.each([
     [DateTime.local(2025, 1, 31, 10), 1, DateTime.local(2025, 3, 3, 23, 59, 59)],

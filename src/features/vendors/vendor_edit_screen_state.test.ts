@@ -145,4 +145,18 @@ describe('saving', () => {
     expect(state.checks.message('email')).toBe('صيغة البريد الإلكتروني غير صحيحة');
     expect(updates()).toHaveLength(0);
   });
+
+  it('closes the keyboard before the checks, passing or failing, and not again during a save', async () => {
+    const state = opened();
+    state.setField('email', 'no-at.iq');
+    await state.save();
+    expect(t.messenger.focusReleases).toBe(1);
+    state.setField('email', 'a@b.iq');
+    const running = save(state);
+    expect(t.messenger.focusReleases).toBe(2);
+    await state.save();
+    expect(t.messenger.focusReleases).toBe(2);
+    await running;
+    expect(updates()).toHaveLength(1);
+  });
 });

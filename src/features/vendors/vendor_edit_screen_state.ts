@@ -5,7 +5,7 @@ import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { errorText } from '../../shared/format/error_text';
 import { DateTime } from '../../shared/time/date_time';
 import { FormChecks } from '../../shared/widgets/form_checks';
-import { pickPicture } from '../../shared/widgets/pick_media';
+import { pickingTools, pickPicture } from '../../shared/widgets/pick_media';
 import { showPlainMessage } from '../../shared/widgets/show_message';
 import { blankAsNull, extendedEnd, pickEndDate, THIRTY_DAYS_MS, VENDOR_PICTURE, type VendorImageSlot } from './vendor_account_rules';
 
@@ -126,7 +126,7 @@ export class VendorEditScreenState extends ScreenState {
 
   async pickVendorImage(slot: VendorImageSlot): Promise<void> {
     const file = await pickPicture(
-      { messenger: this.context.messenger, imagePicker: this.context.platform.imagePicker, log: this.context.platform.log, stillShown: () => this.mounted },
+      pickingTools(this.context, () => this.mounted),
       { from: 'gallery', ...VENDOR_PICTURE },
     );
     if (file === null) return;
@@ -170,6 +170,7 @@ export class VendorEditScreenState extends ScreenState {
 
   async save(): Promise<void> {
     if (this.saving) return;
+    this.context.messenger.releaseFocus();
     const valid = this.checks.validate();
     this.setState();
     if (!valid) return;

@@ -118,5 +118,13 @@ describe('register', () => {
     await first;
     expect(t.fake.http.requests.filter((r) => r.url.endsWith('Vendors/register'))).toHaveLength(1);
     expect(state.sentDialogOpen).toBe(true);
+    // The keyboard closed at the first tap only (the second came while the first ran).
+    expect(t.messenger.focusReleases).toBe(1);
+  });
+
+  it('closes the keyboard before the checks even when they fail', async () => {
+    await state.register();
+    expect(t.messenger.focusReleases).toBe(1);
+    expect(t.fake.http.requests).toHaveLength(0);
   });
 });

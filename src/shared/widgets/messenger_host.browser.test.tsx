@@ -529,6 +529,28 @@ describe('choice sheets', () => {
     expect(gone).toBe(true);
   });
 
+  it('cuts a long centred title after two lines', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('ActionSheet');
+    void messenger.chooseAction({
+      title: 'ساعة يد رجالية أصلية مع علبتها وضمانها '.repeat(6).trim(),
+      centredTitle: true,
+      choices: [{ label: 'نسخ كمسودة', value: 'duplicate' }],
+    });
+    const sheet = await up;
+    const title = sheet.querySelector('.action-sheet-title') as HTMLElement;
+    // The text's line boxes (all of them, also those cut off) against the box that shows them.
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const lines = Array.from(range.getClientRects());
+    const lineHeight = lines[0]?.height ?? 0;
+    const style = getComputedStyle(title);
+    const shown = title.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+    expect(new Set(lines.map((line) => Math.round(line.top))).size).toBeGreaterThan(2);
+    expect(Math.abs(shown - 2 * lineHeight)).toBeLessThan(3);
+    expect(title.scrollHeight).toBeGreaterThan(title.clientHeight);
+  });
+
   it('answers undefined when cancelled', async () => {
     const { messenger } = await mountMessenger();
     const up = presented('ActionSheet');
