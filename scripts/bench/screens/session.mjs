@@ -100,4 +100,17 @@ export async function signInAsVendor(session) {
   await page.getByRole('tablist', { name: 'الأقسام' }).waitFor();
 }
 
-export const signIn = { admin: signInAsAdmin, vendor: signInAsVendor };
+/**
+ * Signs a role in and waits until the app has loaded its screens' code ahead, which it does in
+ * the seconds after a sign-in: no section times a tap or a page beside that loading.
+ */
+export const signIn = {
+  admin: async (session) => {
+    await signInAsAdmin(session);
+    await session.screensLoadedAhead();
+  },
+  vendor: async (session) => {
+    await signInAsVendor(session);
+    await session.screensLoadedAhead();
+  },
+};
