@@ -524,6 +524,7 @@ describe('choice sheets', () => {
     // The answer came while the sheet still slides away.
     expect(gone).toBe(false);
     expect(sheet.isConnected).toBe(true);
+    expect(sheet.getAttribute('aria-hidden')).toBe('true');
     expect(messenger.overlays).toHaveLength(1);
     await expect.poll(() => messenger.overlays.length, { timeout: 3000 }).toBe(0);
     expect(gone).toBe(true);

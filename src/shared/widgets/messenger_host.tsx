@@ -237,6 +237,8 @@ class OverlayPresenter {
     // dialog, a picker) starts while the sheet slides away, instead of after its 450 ms leave
     // animation. The other overlays answer once they are gone (a dialog's text is read then).
     const { data, role } = overlay.kind === 'chooseAction' ? await element.onWillDismiss() : await element.onDidDismiss();
+    // What slides away is no longer there for assistive technology.
+    if (overlay.kind === 'chooseAction') element.setAttribute('aria-hidden', 'true');
     if (this.disposed) return;
     settle(this.messenger, overlay, element, data, role);
     if (overlay.kind === 'chooseAction') await element.onDidDismiss();
