@@ -82,6 +82,7 @@ function summariseOpens(samples) {
       kind: target.kind,
       label: target.label,
       waitMs: target.waitMs,
+      note: target.note ?? '',
       first: stats(first.map((sample) => sample.ms)),
       firstLongestTask: stats(first.map((sample) => sample.longestTaskMs)),
       later: stats(later.map((sample) => sample.ms)),
@@ -96,7 +97,7 @@ function printOpens(rows) {
     `\n--- screens: tap to first content, ms, median (min-max) of ${runs} run(s); Pixel 7, CPU slowed ${cpuThrottlingRate}x; ` +
       `the app's own wait before the push is not counted and shown apart ---`,
   );
-  const lines = [['role', 'screen', 'wait', 'first open', 'longest task', 'later open', 'longest task', '']];
+  const lines = [['role', 'screen', 'wait', 'first open', 'longest task', 'later open', 'longest task', '', 'where the time goes (traced, 4x)']];
   for (const row of rows) {
     const over = row.first.median > openLimitMs || row.later.median > openLimitMs;
     lines.push([
@@ -108,6 +109,7 @@ function printOpens(rows) {
       spread(row.later),
       ms(row.laterLongestTask.median),
       over ? 'SLOW' : '',
+      over ? row.note : '',
     ]);
   }
   console.log(table(lines));
