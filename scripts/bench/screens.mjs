@@ -12,8 +12,9 @@
 //    tenant of their own to several pages, scrolled to their end page after page; the longest task
 //    from a page's answer until its rows are painted. Fails at 50 ms or more.
 // 3. Memory (screens/memory.mjs): every pushed screen and sheet opened and closed ten times over,
-//    the shells' tabs switched through; after a forced collection the JavaScript heap and the DOM
-//    node count must come back to within 10 % of their values after the first round.
+//    the shells' tabs switched through; after a forced collection the JavaScript heap less V8's
+//    compiled code, the app's own values and the DOM node count must come back to within 10 % of
+//    their values after the first round (the whole heap is printed beside them).
 //
 // Every run goes to reports/bench-screens.json. Environment: BENCH_SCREENS_RUNS (runs, default 5),
 // BENCH_PAGES_RUNS (runs of the pages arriving, default 3), BENCH_MEMORY_ROUNDS (default 10),
