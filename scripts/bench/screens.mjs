@@ -31,6 +31,7 @@ import { benchPageArrival } from './screens/page_arrival.mjs';
 import { resetTenant } from './screens/session.mjs';
 import { ms, spread, stats, table } from './screens/stats.mjs';
 import { targets, targetsOf } from './screens/targets.mjs';
+import { chromiumArgs, chromiumPath } from './browser.mjs';
 
 const cpuThrottlingRate = 4;
 /** A screen's median, first or later open, may not pass this. */
@@ -39,16 +40,6 @@ const runs = Math.max(1, Number.parseInt(process.env.BENCH_SCREENS_RUNS ?? '5', 
 const parts = new Set((process.env.BENCH_SCREENS_PARTS ?? 'open,pages,memory').split(',').map((part) => part.trim()));
 const only = process.env.BENCH_SCREENS_TARGETS;
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 /** Opens every target in `runs` runs, the roles alternating; answers the samples. */
 async function openAll(browser, root, appUrl, serverUrl) {
