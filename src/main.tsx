@@ -16,6 +16,7 @@ import type { AppContext } from './core/state/app_context';
 import { CurrentSession } from './core/storage/current_session';
 import { AppLoader } from './app/app_loader';
 import { pageForNotification } from './app/start_pages';
+import { aheadIdle } from './app/when_idle';
 import { HelvanAdminApp } from './helvan_admin_app';
 import { IonicMessenger } from './shared/widgets/ionic_messenger';
 import './styles.css';
@@ -53,7 +54,11 @@ async function start(): Promise<void> {
   // the context; the services and pages that only screens after the sign-in use arrive with the
   // first of those screens.
   const apiClient = new ApiClient(platform.http);
-  const { services, pages } = new AppLoader(apiClient, platform.crypto);
+  const loader = new AppLoader(apiClient, platform.crypto);
+  const { services, pages } = loader;
+  // After the sign-in, every screen's code loads while the app is idle, so a screen's first
+  // tap does not wait for its chunk.
+  loader.loadScreensAhead(aheadIdle());
   PushNotificationManager.setTokenService(services.pushToken);
   NotificationRouter.registerPages((target, orderId) => pageForNotification(pages, target, orderId));
   await startPush(platform);

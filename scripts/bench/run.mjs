@@ -32,6 +32,7 @@ import { startSize } from '../start_size.mjs';
 import { benchList } from './list_scroll.mjs';
 import { benchScreens } from './screens.mjs';
 import { benchServer } from './server_load.mjs';
+import { chromiumArgs, chromiumPath } from './browser.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
@@ -47,17 +48,6 @@ const settleWatchMs = 1500;
 const buttonRatioLimit = 1.5;
 const bytesBeforeTapLimit = 160 * 1024;
 
-// The same browser and flags as the tests (scripts/chromium.ts).
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 const pages = {
   app: {

@@ -12,8 +12,9 @@
 //    tenant of their own to several pages, scrolled to their end page after page; the longest task
 //    from a page's answer until its rows are painted. Fails at 50 ms or more.
 // 3. Memory (screens/memory.mjs): every pushed screen and sheet opened and closed ten times over,
-//    the shells' tabs switched through; after a forced collection the JavaScript heap and the DOM
-//    node count must come back to within 10 % of their values after the first round.
+//    the shells' tabs switched through; after a forced collection the JavaScript heap less V8's
+//    compiled code, the app's own values and the DOM node count must come back to within 10 % of
+//    their values after the first round (the whole heap is printed beside them).
 //
 // Every run goes to reports/bench-screens.json. Environment: BENCH_SCREENS_RUNS (runs, default 5),
 // BENCH_PAGES_RUNS (runs of the pages arriving, default 3), BENCH_MEMORY_ROUNDS (default 10),
@@ -30,6 +31,7 @@ import { benchPageArrival } from './screens/page_arrival.mjs';
 import { resetTenant } from './screens/session.mjs';
 import { ms, spread, stats, table } from './screens/stats.mjs';
 import { targets, targetsOf } from './screens/targets.mjs';
+import { chromiumArgs, chromiumPath } from './browser.mjs';
 
 const cpuThrottlingRate = 4;
 /** A screen's median, first or later open, may not pass this. */
@@ -38,16 +40,6 @@ const runs = Math.max(1, Number.parseInt(process.env.BENCH_SCREENS_RUNS ?? '5', 
 const parts = new Set((process.env.BENCH_SCREENS_PARTS ?? 'open,pages,memory').split(',').map((part) => part.trim()));
 const only = process.env.BENCH_SCREENS_TARGETS;
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 /** Opens every target in `runs` runs, the roles alternating; answers the samples. */
 async function openAll(browser, root, appUrl, serverUrl) {
@@ -82,6 +74,7 @@ function summariseOpens(samples) {
       kind: target.kind,
       label: target.label,
       waitMs: target.waitMs,
+      note: target.note ?? '',
       first: stats(first.map((sample) => sample.ms)),
       firstLongestTask: stats(first.map((sample) => sample.longestTaskMs)),
       later: stats(later.map((sample) => sample.ms)),
@@ -96,7 +89,7 @@ function printOpens(rows) {
     `\n--- screens: tap to first content, ms, median (min-max) of ${runs} run(s); Pixel 7, CPU slowed ${cpuThrottlingRate}x; ` +
       `the app's own wait before the push is not counted and shown apart ---`,
   );
-  const lines = [['role', 'screen', 'wait', 'first open', 'longest task', 'later open', 'longest task', '']];
+  const lines = [['role', 'screen', 'wait', 'first open', 'longest task', 'later open', 'longest task', '', 'where the time goes (traced, 4x)']];
   for (const row of rows) {
     const over = row.first.median > openLimitMs || row.later.median > openLimitMs;
     lines.push([
@@ -108,6 +101,7 @@ function printOpens(rows) {
       spread(row.later),
       ms(row.laterLongestTask.median),
       over ? 'SLOW' : '',
+      over ? row.note : '',
     ]);
   }
   console.log(table(lines));

@@ -80,3 +80,26 @@ describe('a table in two steps', () => {
     expect(Object.keys(steps.table)).toEqual(['a']);
   });
 });
+
+describe('screens loaded ahead', () => {
+  it.each([
+    ['asked for before the rest of the code has loaded', true],
+    ['asked for after it', false],
+  ])('starts once the rest of the code is there, %s, never before and once only', async (_when, first) => {
+    const app = loader().loader;
+    let idleWaits = 0;
+    // Each idle wait never ends here: only the start of the loading is looked at.
+    const idle = () => {
+      idleWaits += 1;
+      return new Promise<void>(() => {});
+    };
+    if (first) app.loadScreensAhead(idle);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(idleWaits).toBe(0);
+    const rest = app.loadRest();
+    if (!first) app.loadScreensAhead(idle);
+    await rest;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(idleWaits).toBe(1);
+  });
+});

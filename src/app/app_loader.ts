@@ -1,9 +1,9 @@
-import type { AppPages, ScreenLoading } from '../core/navigation/app_pages';
+import type { AppPages } from '../core/navigation/app_pages';
 import type { ApiClient } from '../core/network/api_client';
 import type { Crypto } from '../core/platform/crypto';
 import type { AppServices, StartServices } from '../core/state/app_context';
 import type { LaterServices } from './app_services';
-import { lazyScreens } from './lazy_screens';
+import { lazyScreens, type LazyScreens } from './lazy_screens';
 import type { LaterPages } from './pages';
 import { createStartServices } from './start_services';
 import { startPages, type StartPages } from './start_pages';
@@ -16,10 +16,11 @@ import { TwoStepTable } from './two_step_table';
  * first page that needs it (every page but the sign-in waits for it before it shows).
  */
 export class AppLoader {
-  private readonly screens: ScreenLoading;
+  private readonly screens: LazyScreens;
   private readonly serviceTable: TwoStepTable<StartServices, LaterServices>;
   private readonly pageTable: TwoStepTable<StartPages, LaterPages>;
   private loading: Promise<void> | null = null;
+  private ahead: (() => Promise<void>) | null = null;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -45,7 +46,17 @@ export class AppLoader {
     this.loading ??= Promise.all([import('./app_services'), import('./pages')]).then(([services, pages]) => {
       this.serviceTable.complete(services.createServices(this.apiClient));
       this.pageTable.complete(pages.laterPages(this.screens));
+      if (this.ahead !== null) void this.screens.loadAhead(this.ahead);
     });
     return this.loading;
+  }
+
+  /**
+   * Once the rest of the code is there (with the first page after the sign-in, never before),
+   * loads every screen's code ahead of its first tap, one screen each time `idle` resolves.
+   */
+  loadScreensAhead(idle: () => Promise<void>): void {
+    if (this.loading === null) this.ahead = idle;
+    else void this.loading.then(() => this.screens.loadAhead(idle));
   }
 }

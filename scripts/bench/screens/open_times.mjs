@@ -20,14 +20,32 @@ export async function tapWithFinger(s, locator) {
   await s.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Opens one target once and times it; leaves the app back in the shell. */
-export async function measureOpen(s, target, { shotsDir } = {}) {
+/** Brings the app to where a target is tapped and arms the probe with its content; answers what to tap. */
+export async function armTarget(s, target) {
   await target.prepare(s);
   await s.settle();
   const tap = target.tap(s);
   await tap.waitFor({ state: 'visible' });
   await tap.scrollIntoViewIfNeeded();
   await s.page.evaluate((spec) => window.__screensProbe.arm(spec), target.content);
+  return tap;
+}
+
+/**
+ * Signs a role in, slows the CPU down and waits until the app has loaded its screens' code
+ * ahead and is quiet: where every run's timed taps start.
+ */
+export async function signInThrottled(s, role, cpuThrottlingRate) {
+  await signIn[role](s);
+  await s.settle(500);
+  await s.throttle(cpuThrottlingRate);
+  await s.screensLoadedAhead();
+  await s.settle(500);
+}
+
+/** Opens one target once and times it; leaves the app back in the shell. */
+export async function measureOpen(s, target, { shotsDir } = {}) {
+  const tap = await armTarget(s, target);
   await tapWithFinger(s, tap);
   let timer;
   const result = await Promise.race([
@@ -58,10 +76,7 @@ export async function runRole(browser, { appUrl, tenant, role, cpuThrottlingRate
   const s = await openApp(browser, { appUrl, tenant });
   const samples = [];
   try {
-    await signIn[role](s);
-    await s.settle(500);
-    await s.throttle(cpuThrottlingRate);
-    await s.settle(500);
+    await signInThrottled(s, role, cpuThrottlingRate);
     for (const open of ['first', 'later']) {
       for (const target of targetsOf(role, only)) {
         const sample = await measureOpen(s, target, { shotsDir });

@@ -1,7 +1,7 @@
 // A signed-in session of the app for the screens section: a phone-sized browser context in the
 // bench's own tenant of the stand-in server, with the probe installed, the requests in flight
 // counted, and the CPU slowed down through the DevTools protocol.
-/* global window, setTimeout, fetch */
+/* global window, setTimeout, fetch, performance */
 import { devices } from '@playwright/test';
 import { installProbe } from './probe.mjs';
 
@@ -63,6 +63,14 @@ export async function openApp(browser, { appUrl, tenant }) {
       await page.evaluate((ms) => window.__screensProbe.quiet(ms), quietMs);
       await session.networkIdle();
     },
+    /**
+     * Waits until the app has loaded every screen's code ahead (it does so in idle moments in
+     * the seconds after the sign-in, and marks the end in its performance timeline), at most
+     * `timeoutMs`; the opens are timed after it, each screen's first open without its chunk.
+     */
+    async screensLoadedAhead(timeoutMs = 60_000) {
+      await page.waitForFunction(() => performance.getEntriesByName('screens-loaded-ahead').length > 0, null, { timeout: timeoutMs });
+    },
     close: () => context.close(),
   };
   await page.goto(`${appUrl}/`);
@@ -92,4 +100,17 @@ export async function signInAsVendor(session) {
   await page.getByRole('tablist', { name: 'الأقسام' }).waitFor();
 }
 
-export const signIn = { admin: signInAsAdmin, vendor: signInAsVendor };
+/**
+ * Signs a role in and waits until the app has loaded its screens' code ahead, which it does in
+ * the seconds after a sign-in: no section times a tap or a page beside that loading.
+ */
+export const signIn = {
+  admin: async (session) => {
+    await signInAsAdmin(session);
+    await session.screensLoadedAhead();
+  },
+  vendor: async (session) => {
+    await signInAsVendor(session);
+    await session.screensLoadedAhead();
+  },
+};

@@ -571,3 +571,26 @@ export function targetsOf(role, only) {
   const pattern = only === undefined || only === '' ? null : new RegExp(only);
   return targets.filter((target) => target.role === role && (pattern === null || pattern.test(target.id)));
 }
+
+// ------------------------------------------------------------------ where the time goes
+
+/**
+ * What a screen's open is made of, from traces of it at 4x (scripts/bench/screens/trace.mjs),
+ * printed beside a row over the limit. The parts named are main-thread time; "render" is React's
+ * render and commit with Ionic's elements upgrading (header, toolbar, content), "draw" the
+ * style, layout and paint that follow.
+ */
+const pushedList = 'push and render of the page 150-350 ms, the list request 200-300 ms (its answer waits for the busy main thread), then its first rows\' render and draw 150-400 ms; under 300 ms would take a lighter page frame than Ionic\'s header and content, and rows drawn in fewer, cheaper elements';
+const notesByKind = {
+  tab: 'showing a kept tab: its whole page\'s style and paint when it becomes visible (150-300 ms), the first time also its first draw',
+  screen: pushedList,
+  form: 'push and render of the form 150-300 ms (React and Ionic\'s page frame), then style, layout and paint of its fields; an edit form also waits for its record or categories (200-300 ms)',
+  sheet: 'render of the sheet over the page and its draw; a sheet from a card\'s menu starts while the menu slides away',
+  switch: 'the list request at once on the tap (150-250 ms at 4x with the answer waiting on the main thread), then the new rows\' render and draw 150-300 ms',
+};
+const notesById = {
+  'admin.more.الترويجات العائمة': 'push and render 300 ms, request 300 ms, then every promotion card with its Ionic toggle rendered at once (200 ms) and drawn (200 ms); it would take a lighter switch than ion-toggle',
+  'admin.product.attributes': 'push and render of the page 350 ms, request 300 ms, then the rows\' render and draw 150 ms',
+  'admin.auction.details': 'the details sheet\'s render with its focus move (forced layout, 50 ms) and draw, in one task of 250-300 ms',
+};
+for (const target of targets) target.note = notesById[target.id] ?? notesByKind[target.kind] ?? '';

@@ -174,6 +174,22 @@ describe('useBackCloses, overlay mode', () => {
     await dispatchBackButton();
     expect(events).toEqual(['closed الورقة']);
   });
+
+  it('takes back and Escape again while a choice sheet of the messenger still slides away', async () => {
+    const { screen, messenger } = await mount(<Overlay name="الورقة" startOpen />, true);
+    await expect.element(screen.getByRole('dialog', { name: 'الورقة' })).toBeVisible();
+    const presented = new Promise<Event>((resolve) => document.addEventListener('ionActionSheetDidPresent', resolve, { once: true }));
+    const answer = messenger.chooseAction({ choices: [{ label: 'عرض التفاصيل', value: 'details' }] });
+    const sheet = (await presented).target as HTMLElement;
+    let gone = false;
+    sheet.addEventListener('ionActionSheetDidDismiss', () => (gone = true));
+    await userEvent.click(sheet.querySelector('button.action-sheet-button') as HTMLElement);
+    expect(await answer).toBe('details');
+    await userEvent.keyboard('{Escape}');
+    // Closed while the sheet was still on its way out.
+    expect(gone).toBe(false);
+    expect(events).toEqual(['closed الورقة']);
+  });
 });
 
 describe('useBackCloses, guard mode', () => {

@@ -32,10 +32,14 @@ const guards: Closer[] = [];
 /** Ionic's overlays that stand over everything the screens draw (its toasts do not count). */
 const ionicOverlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
 
-/** An overlay of Ionic's (the messenger's dialogs, sheets and pickers) is presented. */
+/**
+ * An overlay of Ionic's (the messenger's dialogs, sheets and pickers) is presented. One that is
+ * already closing (Ionic marks it no longer presented as its leave animation starts) stands over
+ * nothing: a choice sheet slides away while what its entry opened is already on screen.
+ */
 function ionicOverlayPresented(): boolean {
-  for (const element of document.querySelectorAll<HTMLElement & { overlayIndex?: number }>(ionicOverlaySelector)) {
-    if ((element.overlayIndex ?? 0) > 0 && !element.classList.contains('overlay-hidden')) return true;
+  for (const element of document.querySelectorAll<HTMLElement & { overlayIndex?: number; presented?: boolean }>(ionicOverlaySelector)) {
+    if ((element.overlayIndex ?? 0) > 0 && !element.classList.contains('overlay-hidden') && element.presented !== false) return true;
   }
   return false;
 }

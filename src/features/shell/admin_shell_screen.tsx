@@ -8,6 +8,7 @@ import gavelIcon from '@material-symbols/svg-400/outlined/gavel.svg';
 import gavelFillIcon from '@material-symbols/svg-400/outlined/gavel-fill.svg';
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import appsIcon from '@material-symbols/svg-400/outlined/apps-fill.svg';
+import { useMemo } from 'react';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { AppPages } from '../../core/navigation/app_pages';
@@ -37,7 +38,8 @@ function adminPages(pages: AppPages) {
 export function AdminShellScreen(props: AdminShellScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new AdminShellScreenState(context, props, { login: () => context.pages.login() }));
-  const bodies = adminPages(context.pages);
+  // Built once: a tab switch redraws the frame, not the five screens behind it.
+  const bodies = useMemo(() => adminPages(context.pages), [context.pages]);
   const tabs: ShellTab[] = adminShellTitles.map((title, index) => ({
     title,
     icon: icons[index]?.[0] ?? '',

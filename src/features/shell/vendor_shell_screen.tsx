@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { IonButton, IonPage } from '@ionic/react';
 import { Content, Spinner } from '../../shared/widgets/ionic_elements';
 import dashboardIcon from '@material-symbols/svg-400/outlined/dashboard.svg';
@@ -37,8 +38,8 @@ const icons = [
 ] as const;
 
 /**
- * The six pages of the tabs. They are built anew on every redraw; React keeps each one's state
- * (and the vendor it received first) because the same kind stays in the same place.
+ * The six pages of the tabs, built once for the signed-in vendor: a tab switch redraws the
+ * frame, not the six screens behind it.
  */
 function buildPages(pages: AppPages, state: VendorShellScreenState, vendor: VendorModel): ShellTab[] {
   const tabs = [
@@ -92,6 +93,7 @@ export function VendorShellScreen(props: VendorShellScreenProps) {
   const context = useAppContext();
   const state = useScreenState(() => new VendorShellScreenState(context, props, { login: () => context.pages.login() }));
   const { vendor } = state;
+  const tabs = useMemo(() => (vendor === null ? null : buildPages(context.pages, state, vendor)), [context.pages, state, vendor]);
   switch (state.view) {
     case 'loading':
       return (
@@ -110,9 +112,9 @@ export function VendorShellScreen(props: VendorShellScreenProps) {
         context.pages.vendorAgreementGate(vendor, () => state.onAgreementAccepted())
       );
     case 'tabs':
-      return vendor === null ? buildError(state) : (
+      return tabs === null ? buildError(state) : (
         <ShellFrame
-          tabs={buildPages(context.pages, state, vendor)}
+          tabs={tabs}
           currentIndex={state.currentIndex}
           onSelect={(index) => state.selectTab(index)}
           onLogout={() => void state.logout()}

@@ -512,6 +512,24 @@ describe('choice sheets', () => {
     expect(await answer).toBe('delete');
   });
 
+  it('answers the choice as the sheet starts to close, and keeps it open in the messenger until it is gone', async () => {
+    const { messenger } = await mountMessenger();
+    const up = presented('ActionSheet');
+    const answer = messenger.chooseAction({ choices: [{ label: 'تعديل', value: 'edit' }], cancelText: 'إلغاء' });
+    const sheet = await up;
+    let gone = false;
+    sheet.addEventListener('ionActionSheetDidDismiss', () => (gone = true));
+    await userEvent.click(sheet.querySelector('button.action-sheet-button') as HTMLElement);
+    expect(await answer).toBe('edit');
+    // The answer came while the sheet still slides away.
+    expect(gone).toBe(false);
+    expect(sheet.isConnected).toBe(true);
+    expect(sheet.getAttribute('aria-hidden')).toBe('true');
+    expect(messenger.overlays).toHaveLength(1);
+    await expect.poll(() => messenger.overlays.length, { timeout: 3000 }).toBe(0);
+    expect(gone).toBe(true);
+  });
+
   it('cuts a long centred title after two lines', async () => {
     const { messenger } = await mountMessenger();
     const up = presented('ActionSheet');

@@ -233,9 +233,16 @@ class OverlayPresenter {
     // From the moment it starts closing (Ionic then lets touches through it) until it is gone
     // and the finger that closed it is up, no tap reaches the page beneath.
     void element.onWillDismiss().then(() => holdTapsWhileClosing(element.onDidDismiss()));
-    const { data, role } = await element.onDidDismiss();
+    // A sheet of choices answers as soon as it starts to close: what the entry opens (a page, a
+    // dialog, a picker) starts while the sheet slides away, instead of after its 450 ms leave
+    // animation. The other overlays answer once they are gone (a dialog's text is read then).
+    const { data, role } = overlay.kind === 'chooseAction' ? await element.onWillDismiss() : await element.onDidDismiss();
+    // What slides away is no longer there for assistive technology.
+    if (overlay.kind === 'chooseAction') element.setAttribute('aria-hidden', 'true');
     if (this.disposed) return;
     settle(this.messenger, overlay, element, data, role);
+    if (overlay.kind === 'chooseAction') await element.onDidDismiss();
+    if (this.disposed) return;
     this.later(() => this.messenger.release(overlay.id));
   }
 
