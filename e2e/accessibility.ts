@@ -18,6 +18,17 @@ export interface AccessibilityOptions {
  * Specs call it on every screen they visit, once the screen has settled.
  */
 export async function expectAccessible(page: Page, screen: string, options: AccessibilityOptions = {}): Promise<void> {
+  // A dialog still fading in does not yet cover the page beneath, whose colours would then be read
+  // as the dialog's; let every finite animation (overlays entering or leaving) end first. Endless
+  // ones (spinners) are not waited for.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5000 },
+  );
   const builder = new AxeBuilder({ page });
   if (options.skipRules !== undefined && options.skipRules.length > 0) builder.disableRules([...options.skipRules]);
   const results = await builder.analyze();
