@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
 const serverPort = process.env.SERVER_PORT ?? '8787';
 const previewPort = process.env.PREVIEW_PORT ?? '4173';

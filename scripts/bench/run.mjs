@@ -32,7 +32,7 @@ import { startSize } from '../start_size.mjs';
 import { benchList } from './list_scroll.mjs';
 import { benchScreens } from './screens.mjs';
 import { benchServer } from './server_load.mjs';
-import { chromiumArgs, chromiumPath } from './browser.mjs';
+import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);

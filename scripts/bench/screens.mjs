@@ -31,7 +31,7 @@ import { benchPageArrival } from './screens/page_arrival.mjs';
 import { resetTenant } from './screens/session.mjs';
 import { ms, spread, stats, table } from './screens/stats.mjs';
 import { targets, targetsOf } from './screens/targets.mjs';
-import { chromiumArgs, chromiumPath } from './browser.mjs';
+import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 
 const cpuThrottlingRate = 4;
 /** A screen's median, first or later open, may not pass this. */

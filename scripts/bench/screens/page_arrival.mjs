@@ -26,6 +26,24 @@ const copies = { products: 300, orders: 400, vendors: 100, auctions: 80, vendorA
 
 const tab = (s, list, name) => s.page.getByRole('tablist', { name: list }).getByRole('tab', { name });
 
+/** A screen of the more page, on its tab "الكل"; closed back to the shell. */
+const moreEntryAll = (entry, tabs) => ({
+  open: async (s) => {
+    await openMoreEntry(s, entry);
+    await tapOn(s, tab(s, tabs, 'الكل'));
+  },
+  close: toShell,
+});
+
+/** A shell tab on its own tab "الكل"; closed by going back to the tab it starts on. */
+const shellTabAll = (name, tabs, first) => ({
+  open: async (s) => {
+    await showTab(s, name);
+    await tapOn(s, tab(s, tabs, 'الكل'));
+  },
+  close: (s) => tapOn(s, tab(s, tabs, first)),
+});
+
 /** The lists, each opened from the shell and left back in it. */
 const lists = [
   { id: 'admin.products', role: 'admin', label: 'products', pageSize: 20, open: (s) => showTab(s, 'المنتجات') },
@@ -43,52 +61,12 @@ const lists = [
   },
   { id: 'admin.auctions', role: 'admin', label: 'own auctions', pageSize: 20, open: (s) => showTab(s, 'المزادات') },
   { id: 'admin.vendors', role: 'admin', label: 'vendors', pageSize: 25, open: (s) => openMoreEntry(s, 'البائعين'), close: toShell },
-  {
-    id: 'admin.vendorProducts',
-    role: 'admin',
-    label: "vendors' products (all)",
-    pageSize: 20,
-    open: async (s) => {
-      await openMoreEntry(s, 'منتجات البائعين');
-      await tapOn(s, tab(s, 'أقسام منتجات البائعين', 'الكل'));
-    },
-    close: toShell,
-  },
-  {
-    id: 'admin.requests',
-    role: 'admin',
-    label: "vendors' auction requests (all)",
-    pageSize: 20,
-    open: async (s) => {
-      await openMoreEntry(s, 'مزادات البائعين');
-      await tapOn(s, tab(s, 'حالات الطلبات', 'الكل'));
-    },
-    close: toShell,
-  },
+  { id: 'admin.vendorProducts', role: 'admin', label: "vendors' products (all)", pageSize: 20, ...moreEntryAll('منتجات البائعين', 'أقسام منتجات البائعين') },
+  { id: 'admin.requests', role: 'admin', label: "vendors' auction requests (all)", pageSize: 20, ...moreEntryAll('مزادات البائعين', 'حالات الطلبات') },
   { id: 'vendor.products', role: 'vendor', label: 'my products', pageSize: 20, open: (s) => showTab(s, 'منتجاتي') },
-  {
-    id: 'vendor.orders',
-    role: 'vendor',
-    label: 'my orders (all)',
-    pageSize: 20,
-    open: async (s) => {
-      await showTab(s, 'طلباتي');
-      await tapOn(s, tab(s, 'أقسام الطلبات', 'الكل'));
-    },
-    close: (s) => tapOn(s, tab(s, 'أقسام الطلبات', /^قيد المعالجة/)),
-  },
+  { id: 'vendor.orders', role: 'vendor', label: 'my orders (all)', pageSize: 20, ...shellTabAll('طلباتي', 'أقسام الطلبات', /^قيد المعالجة/) },
   { id: 'vendor.notifications', role: 'vendor', label: 'notifications', pageSize: 20, open: (s) => showTab(s, 'الإشعارات') },
-  {
-    id: 'vendor.requests',
-    role: 'vendor',
-    label: 'my auction requests (all)',
-    pageSize: 20,
-    open: async (s) => {
-      await showTab(s, 'مزاداتي');
-      await tapOn(s, tab(s, 'حالات الطلبات', 'الكل'));
-    },
-    close: (s) => tapOn(s, tab(s, 'حالات الطلبات', /^قيد/)),
-  },
+  { id: 'vendor.requests', role: 'vendor', label: 'my auction requests (all)', pageSize: 20, ...shellTabAll('مزاداتي', 'حالات الطلبات', /^قيد/) },
 ];
 
 async function growLists(serverUrl) {
