@@ -163,13 +163,14 @@ test.describe("the administrator's screens", () => {
     await expect(page.getByTestId('auction-card').first()).toBeVisible();
     const sort = page.locator('.outline-field').filter({ has: page.getByLabel('الترتيب') });
     await sort.scrollIntoViewIfNeeded();
-    expect(await pixelsAt(page, [await aboveBorderBesideLabel(sort)])).toEqual([cream]);
+    // Read again until the screen has settled: a form still laying out its fields moves the label.
+    await expect.poll(async () => pixelsAt(page, [await aboveBorderBesideLabel(sort)])).toEqual([cream]);
 
     await page.getByRole('button', { name: 'مزاد جديد' }).click();
     const step = page.locator('.outline-field').filter({ has: page.getByLabel('خطوة المزايدة') });
     const mode = page.locator('.outline-field').filter({ has: page.getByLabel('طريقة تشغيل المزاد') });
     await expect(step).toBeVisible();
-    expect(await pixelsAt(page, [await aboveBorderBesideLabel(step), await aboveBorderBesideLabel(mode)])).toEqual([cream, cream]);
+    await expect.poll(async () => pixelsAt(page, [await aboveBorderBesideLabel(step), await aboveBorderBesideLabel(mode)])).toEqual([cream, cream]);
   });
 
   test('the icon of "إضافة منتج جديد" stands 8 px clear of its label', async ({ adminPage: page }) => {
