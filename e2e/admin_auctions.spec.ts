@@ -43,7 +43,7 @@ async function action(page: Page, title: string, entry: string) {
 test('a scheduled auction with photos and a video is created, listed with its stored media and announced', async ({ adminPage: page, server }) => {
   await openAuctions(page);
   await page.getByRole('button', { name: 'مزاد جديد' }).click();
-  await expect(page.locator('ion-title', { hasText: 'مزاد جديد' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'مزاد جديد' })).toBeVisible();
   await page.getByLabel('عنوان المزاد').fill('  سيف دمشقي قديم ');
   await page.getByLabel('الوصف').fill('سيف مع غمده الأصلي');
   await page.getByLabel('السعر الابتدائي').fill('750,000');
@@ -59,7 +59,7 @@ test('a scheduled auction with photos and a video is created, listed with its st
   await page.getByTestId('auction-save').click();
 
   // Back on the list, reloaded: the new auction with the picture the server stored.
-  await expect(page.locator('ion-title', { hasText: 'مزاد جديد' })).toHaveCount(0);
+  await expect(page.locator('.app-bar-title', { hasText: 'مزاد جديد' })).toHaveCount(0);
   const created = card(page, 'سيف دمشقي قديم');
   await expect(created).toBeVisible();
   await expect(created).toContainText('مجدول');
@@ -120,7 +120,7 @@ test('an edit that leaves the times alone sends them back as the server\'s "Z" t
   );
   const [seeded] = items;
   await action(page, 'دراجة نارية هوندا 2022', 'تعديل المزاد');
-  await expect(page.locator('ion-title', { hasText: 'تعديل المزاد' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'تعديل المزاد' })).toBeVisible();
   await expect(page.getByLabel('السعر الابتدائي')).toHaveValue('2500000');
   await page.getByLabel('عنوان المزاد').fill('دراجة نارية هوندا 2022 - فحص كامل');
   await page.getByTestId('auction-save').click();
@@ -145,7 +145,7 @@ test('an edit that leaves the times alone sends them back as the server\'s "Z" t
   await pickOne(page, null);
   await expect(tile).toContainText(`${day}  ${hour}`);
   await page.getByTestId('auction-save').click();
-  await expect(page.locator('ion-title', { hasText: 'تعديل المزاد' })).toHaveCount(0);
+  await expect(page.locator('.app-bar-title', { hasText: 'تعديل المزاد' })).toHaveCount(0);
   [, update] = await server.appRequests('/api/AdminAuctions/3/update');
   fields = (update?.body as { fields: Record<string, string> }).fields;
   expect(fields.StartAt).toBe(`${day}T${hour}:00.000`);

@@ -195,7 +195,7 @@ test.describe('the review screen', () => {
     await openReview(page);
     await reviewTab(page, 'الكل').click();
     await menu(page, 'لابتوب ديل XPS 13', 'تعديل كامل');
-    await expect(page.locator('ion-title').filter({ hasText: 'تعديل طلب مزاد البائع' })).toBeVisible();
+    await expect(page.locator('.app-bar-title').filter({ hasText: 'تعديل طلب مزاد البائع' })).toBeVisible();
     await shot(page, 'edit');
     await fill(page, 'field-title', 'لابتوب ديل XPS 13 مع الشاحن');
     await fill(page, 'field-admin-note', 'تصحيح العنوان');

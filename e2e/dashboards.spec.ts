@@ -45,7 +45,7 @@ test('the administrator sees the seeded figures and opens a management screen by
   await expectAccessible(page, "the administrator's dashboard");
 
   await page.locator('.stat-card', { hasText: 'كل البائعين' }).click();
-  await expect(page.locator('ion-title', { hasText: 'إدارة البائعين' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'إدارة البائعين' })).toBeVisible();
   await page.getByTestId('back-button').last().click();
   await expect(dashboard).toBeVisible();
   // Coming back does not reload the summary.
@@ -93,7 +93,7 @@ test('the vendor sees its figures, switches tabs from the dashboard and writes t
 test('a broadcast with a picture uploads it first and sends its full address', async ({ page, server }) => {
   await signInAsAdmin(page);
   await page.getByTestId('admin-dashboard').getByText('إرسال Push Notification للزبائن أو البائعين.').click();
-  await expect(page.locator('ion-title', { hasText: 'إرسال إشعار عام' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'إرسال إشعار عام' })).toBeVisible();
   await expectAccessible(page, 'the broadcast screen');
 
   // A blank title is refused before anything is sent.

@@ -191,7 +191,7 @@ const cases: readonly FailedSaveCase[] = [
     open: async (page) => {
       await page.getByRole('tab', { name: 'المزادات' }).click();
       await page.getByRole('button', { name: 'مزاد جديد' }).click();
-      await expect(page.locator('ion-title', { hasText: 'مزاد جديد' })).toBeVisible();
+      await expect(page.locator('.app-bar-title', { hasText: 'مزاد جديد' })).toBeVisible();
     },
     spoil: async (page) => {
       await page.getByTestId('auction-start-price').locator('input').fill('25000');
@@ -208,7 +208,7 @@ const cases: readonly FailedSaveCase[] = [
     open: async (page) => {
       await page.getByRole('tab', { name: 'مزاداتي', exact: true }).click();
       await page.getByRole('button', { name: 'طلب مزاد', exact: true }).click();
-      await expect(page.locator('ion-title', { hasText: 'طلب نشر مزاد' })).toBeVisible();
+      await expect(page.locator('.app-bar-title', { hasText: 'طلب نشر مزاد' })).toBeVisible();
     },
     spoil: async (page) => {
       await page.getByTestId('field-start-price').locator('input').fill('40000');
@@ -230,7 +230,7 @@ const cases: readonly FailedSaveCase[] = [
       const card = page.locator('[data-testid^="review-card-"]').filter({ hasText: 'لابتوب ديل XPS 13' });
       await card.getByRole('button', { name: 'خيارات الطلب' }).click();
       await page.locator('ion-action-sheet').getByRole('button', { name: 'تعديل كامل', exact: true }).click();
-      await expect(page.locator('ion-title').filter({ hasText: 'تعديل طلب مزاد البائع' })).toBeVisible();
+      await expect(page.locator('.app-bar-title').filter({ hasText: 'تعديل طلب مزاد البائع' })).toBeVisible();
     },
     spoil: async (page) => {
       await page.getByTestId('field-title').locator('input').fill('   ');
@@ -248,7 +248,7 @@ const cases: readonly FailedSaveCase[] = [
       await openAdminMore(page, 'الترويجات العائمة');
       await expect(page.getByTestId('promotion-card-1')).toBeVisible();
       await page.getByRole('button', { name: 'إضافة ترويج' }).click();
-      await expect(page.locator('ion-title', { hasText: 'إضافة ترويج عائم' })).toBeVisible();
+      await expect(page.locator('.app-bar-title', { hasText: 'إضافة ترويج عائم' })).toBeVisible();
     },
     // The priority is the form's only checked field, at its end: the user empties it, goes back
     // up to the title and saves from there.
@@ -353,7 +353,7 @@ test.describe("the product form's saving layer", () => {
     // The layer takes the touches everywhere in the form's visible area, and none in the app bar.
     const hits = await page.evaluate(() => {
       const layerElement = document.querySelector('[data-testid="product-saving"]');
-      const bar = layerElement!.closest('.ion-page')!.querySelector('ion-header')!.getBoundingClientRect();
+      const bar = layerElement!.closest('.ion-page')!.querySelector('.app-bar')!.getBoundingClientRect();
       const points = [bar.bottom + 4, (bar.bottom + innerHeight) / 2, innerHeight - 4].flatMap((y) => [8, innerWidth / 2, innerWidth - 8].map((x) => ({ x, y })));
       return {
         layer: points.map(({ x, y }) => layerElement!.contains(document.elementFromPoint(x, y))),

@@ -127,7 +127,7 @@ test.describe('promotions', () => {
     await expect(headerCount(page, 'مجدول')).toHaveText('1');
 
     await page.getByRole('button', { name: 'إضافة ترويج' }).click();
-    await expect(page.locator('ion-title', { hasText: 'إضافة ترويج عائم' })).toBeVisible();
+    await expect(page.locator('.app-bar-title', { hasText: 'إضافة ترويج عائم' })).toBeVisible();
     await page.getByTestId('poster-box').click();
     await chooseFile(page, 'اختيار من المعرض', { name: 'friday.png', mimeType: 'image/png', buffer: png(64, 34, [200, 155, 60]) });
     await expect(page.getByTestId('poster-preview')).toBeVisible();

@@ -12,7 +12,7 @@ import { expectAccessible } from './accessibility';
 
 const title = (page: Page) => page.getByTestId('shell-title');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const appBarTitle = (page: Page, name: string) => page.locator('ion-title').filter({ hasText: name }).filter({ visible: true });
+const appBarTitle = (page: Page, name: string) => page.locator('.app-bar-title').filter({ hasText: name }).filter({ visible: true });
 
 async function expectSignInOnly(page: Page) {
   await expect(page.getByRole('heading', { name: 'دخول البائع' })).toBeVisible();
@@ -74,7 +74,7 @@ test.describe('administrator shell', () => {
       await expectAccessible(page, pageTitle);
       if (entry === 'البائعين') {
         // Its app bar reads left to right: the back arrow stands at the left.
-        const header = page.locator('ion-header[dir="ltr"]').filter({ visible: true });
+        const header = page.locator('.app-bar[dir="ltr"]').filter({ visible: true });
         await expect(header).toBeVisible();
         const back = await header.getByTestId('back-button').boundingBox();
         const bar = await header.boundingBox();
@@ -213,7 +213,7 @@ test.describe('notifications open their screen', () => {
     await deliverAndTap(page, { data: { type: 'admin_order_new', orderId: '15', targetRole: 'admin' } });
     await expect(title(page)).toHaveText('الطلبات');
     await expect(page.locator('[data-testid="admin-shell"]')).toHaveCount(1);
-    await expect(page.locator('ion-title', { hasText: 'الترويجات العائمة' })).toHaveCount(0);
+    await expect(page.locator('.app-bar-title', { hasText: 'الترويجات العائمة' })).toHaveCount(0);
   });
 
   test('tapped in the background: a vendor registration opens the vendors page without a way back', async ({ adminPage: page }) => {

@@ -58,7 +58,7 @@ async function touchTargetMisses(page: Page): Promise<{ readonly probed: number;
       return box.width > 0 && box.height > 0;
     };
     // What covers the page's edges: the app bars, the bottom navigation, floating buttons.
-    const covers = Array.from(document.querySelectorAll('ion-header, ion-tab-bar, [data-bottom-navigation], ion-fab, .floating-action'))
+    const covers = Array.from(document.querySelectorAll('.app-bar, ion-tab-bar, [data-bottom-navigation], ion-fab, .floating-action'))
       .filter((element) => shown(element))
       .map((element) => element.getBoundingClientRect());
     const elements = Array.from(document.querySelectorAll(selector)).filter(shown);
@@ -79,7 +79,7 @@ async function touchTargetMisses(page: Page): Promise<{ readonly probed: number;
       const covered = covers.some(
         (cover) =>
           !(cover.right <= area.left || cover.left >= area.right || cover.bottom <= area.top || cover.top >= area.bottom) &&
-          !(element.closest('ion-header, ion-tab-bar, [data-bottom-navigation], ion-fab') !== null),
+          !(element.closest('.app-bar, ion-tab-bar, [data-bottom-navigation], ion-fab') !== null),
       );
       if (covered) continue;
       // The element must be what a tap at its centre reaches at all.

@@ -77,7 +77,7 @@ test.describe("the vendor's auction request form", () => {
   test('submits a new request with display and review photos after the undertaking, then edits it', async ({ vendorPage: page, server }) => {
     await openAuctions(page);
     await page.getByRole('button', { name: 'طلب مزاد', exact: true }).click();
-    await expect(page.locator('ion-title').filter({ hasText: 'طلب نشر مزاد' })).toBeVisible();
+    await expect(page.locator('.app-bar-title').filter({ hasText: 'طلب نشر مزاد' })).toBeVisible();
     await shot(page, 'form-empty');
 
     // Nothing filled in: the fields say what is missing, and nothing opens.
@@ -150,7 +150,7 @@ test.describe("the vendor's auction request form", () => {
     // Edit: the form opens with its values; the undertaking opens again, unticked.
     await first.getByRole('button', { name: 'خيارات الطلب' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'تعديل الطلب' }).click();
-    await expect(page.locator('ion-title').filter({ hasText: 'تعديل طلب مزاد' })).toBeVisible();
+    await expect(page.locator('.app-bar-title').filter({ hasText: 'تعديل طلب مزاد' })).toBeVisible();
     await expect(page.getByTestId('field-start-price').locator('input')).toHaveValue('25000');
     await fillField(page, 'field-title', 'سماعات سوني مع العلبة');
     await page.getByTestId('auction-form-submit').click();

@@ -146,7 +146,7 @@ test.describe("the vendor's own password", () => {
   test('changes the password and signs in with the new one', async ({ vendorPage: page, server }) => {
     await shellTab(page, 'حسابي').click();
     await page.getByText('تغيير كلمة المرور').click();
-    await expect(page.locator('ion-title').filter({ hasText: 'تغيير كلمة المرور' })).toBeVisible();
+    await expect(page.locator('.app-bar-title').filter({ hasText: 'تغيير كلمة المرور' })).toBeVisible();
     await shot(page, 'password-empty');
 
     const field = (testId: string) => page.getByTestId(testId).locator('input');

@@ -119,25 +119,25 @@ describe('AdminDashboardScreen', () => {
     );
     await screen.getByText('طلبات جديدة').click();
     await expect.element(screen.getByRole('heading', { name: 'إدارة الطلبات' }).first()).toBeVisible();
-    expect(document.querySelector('.app-navigator-page:last-child ion-title')?.textContent).toBe('إدارة الطلبات');
+    expect(document.querySelector('.app-navigator-page:last-child .app-bar-title')?.textContent).toBe('إدارة الطلبات');
     await screen.getByTestId('back-button').click();
     await expect.poll(() => key.currentState?.canPop()).toBe(false);
 
     await screen.getByText('اشتراكات بائعين منتهية').click();
-    await expect.poll(() => document.querySelector('.app-navigator-page:last-child ion-title')?.textContent).toBe('إدارة البائعين');
+    await expect.poll(() => document.querySelector('.app-navigator-page:last-child .app-bar-title')?.textContent).toBe('إدارة البائعين');
     key.currentState?.pop();
     await expect.poll(() => key.currentState?.canPop()).toBe(false);
 
     await screen.getByText('تنبيه بلا وجهة').click();
     await screen.getByText('ساعة يد').click();
-    await expect.poll(() => document.querySelector('.app-navigator-page:last-child ion-title')?.textContent).toBe('إدارة الطلبات');
+    await expect.poll(() => document.querySelector('.app-navigator-page:last-child .app-bar-title')?.textContent).toBe('إدارة الطلبات');
     key.currentState?.pop();
     await expect.poll(() => key.currentState?.canPop()).toBe(false);
 
     await screen.getByText('إرسال Push Notification للزبائن أو البائعين.').click();
     // The broadcast screen's code loads on this first open, which takes a while on a busy machine.
     await expect
-      .poll(() => [...document.querySelectorAll('.app-navigator-page:last-child ion-title')].map((t) => t.textContent), { timeout: 10_000 })
+      .poll(() => [...document.querySelectorAll('.app-navigator-page:last-child .app-bar-title')].map((t) => t.textContent), { timeout: 10_000 })
       .toEqual(['إرسال إشعار', 'إرسال إشعار عام']);
     // Nothing reloaded the summary along the way.
     expect(fake.http.requests.filter((r) => r.url.endsWith('/AdminDashboard/summary'))).toHaveLength(1);

@@ -205,7 +205,7 @@ export function AppPromotionsScreen() {
           </Buttons>
           <Title>الترويجات العائمة</Title>
           <Buttons slot="end">
-            <IonButton disabled={state.isLoading} onClick={() => void state.loadPromotions()} title="تحديث" aria-label="تحديث">
+            <IonButton fill="clear" disabled={state.isLoading} onClick={() => void state.loadPromotions()} title="تحديث" aria-label="تحديث">
               <MaterialIcon slot="icon-only" icon={refreshIcon} size={24} />
             </IonButton>
           </Buttons>

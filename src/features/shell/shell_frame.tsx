@@ -39,7 +39,7 @@ export function ShellFrame({ tabs, currentIndex, onSelect, onLogout, testId }: S
             {title}
           </Title>
           <Buttons slot="end">
-            <IonButton aria-label="تسجيل الخروج" title="تسجيل الخروج" onClick={onLogout} data-testid="shell-logout">
+            <IonButton fill="clear" aria-label="تسجيل الخروج" title="تسجيل الخروج" onClick={onLogout} data-testid="shell-logout">
               <MaterialIcon slot="icon-only" icon={logoutIcon} size={24} />
             </IonButton>
           </Buttons>

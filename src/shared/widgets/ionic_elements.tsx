@@ -1,35 +1,29 @@
 import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { AppBar, AppBarButtons, AppBarTitle, AppBarToolbar } from './app_bar';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 /*
  * A few Ionic elements used straight from @ionic/core. @ionic/react is one module that the start
  * of the app carries whole, with every component any screen uses; elements registered here load
  * only with the screens that import this file. The app bar's pieces (header, toolbar, title,
- * buttons) are here too: only screens after the sign-in draw them.
+ * buttons) are here too, under the names the screens know them by: they are our own plain
+ * elements drawn as Ionic's (app_bar.tsx).
  */
-defineButtons();
 defineCard();
 defineCheckbox();
 defineContent();
 defineFooter();
-defineHeader();
 defineItem();
 defineLabel();
 defineSpinner();
-defineTitle();
 defineToggle();
-defineToolbar();
 
 type ElementProps = HTMLAttributes<HTMLElement> & { readonly slot?: string; readonly children?: ReactNode };
 
@@ -38,22 +32,11 @@ export function Card(props: ElementProps) {
 }
 
 /** The app bar: a page's header, holding its toolbar (and what lies under it, such as tabs). */
-export function Header(props: ElementProps) {
-  return <ion-header {...props} />;
-}
-
-export function Toolbar(props: ElementProps) {
-  return <ion-toolbar {...props} />;
-}
-
-export function Title(props: ElementProps) {
-  return <ion-title {...props} />;
-}
-
+export const Header = AppBar;
+export const Toolbar = AppBarToolbar;
+export const Title = AppBarTitle;
 /** The app bar's buttons at one end (`slot` "start" or "end"). */
-export function Buttons(props: ElementProps) {
-  return <ion-buttons {...props} />;
-}
+export const Buttons = AppBarButtons;
 
 export function Footer(props: ElementProps) {
   return <ion-footer {...props} />;
@@ -175,10 +158,6 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-card': ElementProps;
       'ion-footer': ElementProps;
-      'ion-header': ElementProps;
-      'ion-toolbar': ElementProps;
-      'ion-title': ElementProps;
-      'ion-buttons': ElementProps;
       'ion-label': ElementProps;
       'ion-spinner': ElementProps & { name?: string };
       'ion-content': ElementProps & { ref?: React.Ref<HTMLIonContentElement>; fullscreen?: boolean };
