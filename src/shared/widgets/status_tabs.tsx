@@ -32,7 +32,13 @@ export function statusTabText<T>(tab: StatusTab<T>): string {
 export function StatusTabs<T>({ tabs, selected, onSelect, label, look = 'chips', testId }: StatusTabsProps<T>) {
   const row = useRef<HTMLDivElement>(null);
   const selectedIndex = tabs.findIndex((tab) => tab.value === selected);
+  /** The tab the row was last scrolled to; a new row starts at its first tab. */
+  const scrolledTo = useRef(0);
   useEffect(() => {
+    // The row starts at its first tab, so a row that opens on it has nothing to bring into view
+    // (and the page is not laid out early, in the middle of its first draw, to find that out).
+    if (selectedIndex === scrolledTo.current) return;
+    scrolledTo.current = selectedIndex;
     const button = row.current?.children[selectedIndex];
     if (button instanceof HTMLElement) button.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [selectedIndex]);
