@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { IonButton, IonPage } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import campaignIcon from '@material-symbols/svg-400/rounded/campaign.svg';
@@ -143,6 +143,24 @@ function ImagePreview({ url, onClose }: { readonly url: string; readonly onClose
   );
 }
 
+/**
+ * How many of the list's cards are drawn: after a load, the first card at once and one more each
+ * frame. A card (its poster, buttons and switch) is costly to build and draw on a slow phone, and
+ * the first one shows without waiting for those below the screen.
+ */
+function useCardsDrawn(count: number, loading: boolean): number {
+  const [drawn, setDrawn] = useState({ count: 1, loading });
+  // A load starts over from the first card (adjusted while rendering, before anything is drawn).
+  if (drawn.loading !== loading) setDrawn({ count: 1, loading });
+  const shown = Math.min(count, drawn.count);
+  useEffect(() => {
+    if (shown >= count) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((before) => ({ ...before, count: shown + 1 })));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return shown;
+}
+
 /** The administrator's floating promotions for the customers' app, on their own page. */
 export function AppPromotionsScreen() {
   const context = useAppContext();
@@ -158,6 +176,7 @@ export function AppPromotionsScreen() {
     else state.extendSheet.answer(result);
   };
   const now = state.now();
+  const cardsDrawn = useCardsDrawn(state.promotions.length, state.isLoading);
 
   let body;
   if (state.isLoading) {
@@ -177,7 +196,7 @@ export function AppPromotionsScreen() {
           {state.promotions.length === 0 ? (
             <EmptyPromotionsView />
           ) : (
-            state.promotions.map((promotion) => (
+            state.promotions.slice(0, cardsDrawn).map((promotion) => (
               <PromotionCard
                 key={promotion.id}
                 promotion={promotion}
