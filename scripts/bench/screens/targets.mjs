@@ -580,7 +580,7 @@ export function targetsOf(role, only) {
  * render and commit with Ionic's elements upgrading (header, toolbar, content), "draw" the
  * style, layout and paint that follow.
  */
-const pushedList = 'push and render of the page 150-350 ms, the list request 200-300 ms (its answer waits for the busy main thread), then its first rows\' render and draw 150-400 ms; under 300 ms would take a lighter page frame than Ionic\'s header and content, and rows drawn in fewer, cheaper elements';
+const pushedList = 'the tap\'s task 190-250 ms (React\'s render and commit of the page with its list header, Ionic\'s content, refresher, spinner and back button upgrading; the request leaves in it), the answer handled 60-110 ms after that task, between 10-20 ms frames of the loading spinner, then the first rows\' render 10-60 ms and draw 50-120 ms; under 300 ms would take a tap\'s task under 100 ms (the list header a frame later, a lighter content than Ionic\'s), the answer handled as it arrives and the first rows drawn in the frame after it'
 const notesByKind = {
   tab: 'showing a kept tab: its whole page\'s style and paint when it becomes visible (150-300 ms), the first time also its first draw',
   screen: pushedList,
@@ -589,8 +589,8 @@ const notesByKind = {
   switch: 'the list request at once on the tap (150-250 ms at 4x with the answer waiting on the main thread), then the new rows\' render and draw 150-300 ms',
 };
 const notesById = {
-  'admin.more.الترويجات العائمة': 'push and render 300 ms, request 300 ms, then every promotion card with its Ionic toggle rendered at once (200 ms) and drawn (200 ms); it would take a lighter switch than ion-toggle',
-  'admin.product.attributes': 'push and render of the page 350 ms, request 300 ms, then the rows\' render and draw 150 ms',
+  'admin.more.الترويجات العائمة': 'the tap\'s task 250 ms (350-480 ms at the first open, with the first Ionic switches and buttons), the answer at +300 ms, then the first card\'s build 85 ms and draw 125 ms (the others follow one a frame); it would take lighter switches and buttons than Ionic\'s in the cards',
+  'admin.product.attributes': 'the tap\'s task with the page\'s render 200-350 ms, the answer handled after it (up to 300 ms), then the rows\' render and draw 150 ms',
   'admin.auction.details': 'the details sheet\'s render with its focus move (forced layout, 50 ms) and draw, in one task of 250-300 ms',
 };
 for (const target of targets) target.note = notesById[target.id] ?? notesByKind[target.kind] ?? '';
