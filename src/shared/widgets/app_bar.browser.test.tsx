@@ -42,8 +42,10 @@ interface BarCase {
   readonly end: boolean;
 }
 
+const pushedPage: BarCase = { name: 'a pushed page: back, then the title', dir: 'rtl', title: 'منتجات البائعين', start: true, end: false };
+
 const cases: readonly BarCase[] = [
-  { name: 'a pushed page: back, then the title', dir: 'rtl', title: 'منتجات البائعين', start: true, end: false },
+  pushedPage,
   { name: 'a form: back, title and a save button', dir: 'rtl', title: 'إضافة بائع جديد', start: true, end: true },
   { name: 'a shell: the title and an end button only', dir: 'rtl', title: 'الرئيسية', start: false, end: true },
   { name: 'a bar read left to right', dir: 'ltr', title: 'إدارة البائعين', start: true, end: false },
@@ -140,10 +142,10 @@ describe('the app bar', () => {
   });
 
   it('is the page banner, its title plain text in it', async () => {
-    const { ionic, own } = await renderBoth(cases[0]);
+    const { ionic, own } = await renderBoth(pushedPage);
     expect(own.firstElementChild?.getAttribute('role')).toBe(ionic.firstElementChild?.getAttribute('role'));
     expect(own.firstElementChild?.getAttribute('role')).toBe('banner');
     expect(own.querySelector('[role="heading"], h1, h2')).toBeNull();
-    expect(own.firstElementChild?.textContent).toContain(cases[0].title);
+    expect(own.firstElementChild?.textContent).toContain(pushedPage.title);
   });
 });
