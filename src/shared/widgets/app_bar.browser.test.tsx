@@ -115,10 +115,15 @@ function drawn(page: Element) {
       radius: native === null || native === undefined ? null : getComputedStyle(native).borderTopLeftRadius,
     };
   };
-  const paintedBar = bar.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background') ?? bar.firstElementChild;
+  // The bar's colour: Ionic's on the toolbar's background part, ours on the toolbar's ::after layer.
+  const ionicBackground = bar.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+  const barColour =
+    ionicBackground === null || ionicBackground === undefined
+      ? getComputedStyle(bar.firstElementChild as Element, '::after').backgroundColor
+      : getComputedStyle(ionicBackground).backgroundColor;
   return {
     bar: box(bar, page),
-    barColour: getComputedStyle(paintedBar as Element).backgroundColor,
+    barColour,
     barShadow: getComputedStyle(bar).boxShadow,
     // The title's text: in Ionic's, the host's own children (shown through its shadow root's slot).
     title: textBox(title.shadowRoot === null ? titleText : title, page),
