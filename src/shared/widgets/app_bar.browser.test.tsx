@@ -21,7 +21,7 @@ async function upgraded(root: Element): Promise<void> {
 }
 
 /** Where a piece is drawn, relative to its page, rounded to a tenth of a pixel. */
-function box(element: Element, page: Element) {
+function box(element: Element | Range, page: Element) {
   const outer = page.getBoundingClientRect();
   const inner = element.getBoundingClientRect();
   const round = (value: number) => Math.round(value * 10) / 10;
