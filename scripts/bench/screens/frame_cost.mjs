@@ -26,6 +26,7 @@ import { chromium } from '@playwright/test';
 import { startAppServers } from './app_servers.mjs';
 import { growLists, holdBackPages, lists, onePage, tenant } from './page_arrival.mjs';
 import { openApp, signIn } from './session.mjs';
+import { mainThread, traced } from './trace_events.mjs';
 import { chromiumArgs, chromiumPath } from '../../chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -83,20 +84,6 @@ function frameBatch({ css, frames, mode: change }) {
   })();
 }
 
-/** The renderer's main thread: the thread named CrRendererMain that ran the most. */
-function mainThread(events) {
-  let best = null;
-  let bestCount = -1;
-  for (const name of events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')) {
-    const count = events.filter((event) => event.pid === name.pid && event.tid === name.tid && event.ph === 'X').length;
-    if (count > bestCount) {
-      best = name;
-      bestCount = count;
-    }
-  }
-  return best;
-}
-
 /** Self time per trace event inside the frames (ProxyMain::BeginMainFrame) of a trace, per frame. */
 function perFrame(events) {
   const thread = mainThread(events);
@@ -122,18 +109,7 @@ function perFrame(events) {
 }
 
 async function traceBatch(s, variant) {
-  const events = [];
-  const onData = (message) => events.push(...message.value);
-  s.cdp.on('Tracing.dataCollected', onData);
-  await s.cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
-  try {
-    await s.page.evaluate(frameBatch, { css: variant.css, frames: framesPerBatch, mode });
-  } finally {
-    const done = new Promise((resolve) => s.cdp.once('Tracing.tracingComplete', resolve));
-    await s.cdp.send('Tracing.end');
-    await done;
-    s.cdp.off('Tracing.dataCollected', onData);
-  }
+  const { events } = await traced(s.cdp, categories, () => s.page.evaluate(frameBatch, { css: variant.css, frames: framesPerBatch, mode }));
   return perFrame(events);
 }
 

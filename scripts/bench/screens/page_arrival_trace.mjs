@@ -24,6 +24,7 @@ import { chromium } from '@playwright/test';
 import { startAppServers } from './app_servers.mjs';
 import { growLists, holdBackPages, lists, onePage, tenant } from './page_arrival.mjs';
 import { openApp, signIn } from './session.mjs';
+import { mainThread, traced } from './trace_events.mjs';
 import { chromiumArgs, chromiumPath } from '../../chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -37,37 +38,6 @@ const categories = process.env.TRACE_CATEGORIES?.split(',') ?? [
   'v8.execute',
   'toplevel',
 ];
-
-async function traced(cdp, run) {
-  const events = [];
-  const onData = (message) => events.push(...message.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
-  let result;
-  try {
-    result = await run();
-  } finally {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', onData);
-  }
-  return { events, result };
-}
-
-function mainThread(events) {
-  const names = events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  let best = null;
-  let bestCount = -1;
-  for (const name of names) {
-    const count = events.filter((event) => event.pid === name.pid && event.tid === name.tid && event.ph === 'X').length;
-    if (count > bestCount) {
-      best = name;
-      bestCount = count;
-    }
-  }
-  return best;
-}
 
 /** Self time per event name of nested complete events (sorted by start). */
 function selfByName(xs) {
@@ -212,7 +182,7 @@ async function main() {
           }
           continue;
         }
-        const { events, result } = await traced(s.cdp, () => onePage(s, list, number));
+        const { events, result } = await traced(s.cdp, categories.join(','), () => onePage(s, list, number));
         writeFileSync(join(outDir, `pages-${list.id}-${number}.json`), JSON.stringify({ traceEvents: events }));
         report(`${list.id} page ${number} (longest task ${result === null ? '?' : result.toFixed(0)} ms)`, events, `[?&]page=${number}(&|$)`);
       }
