@@ -49,7 +49,8 @@ describe('StatusTabs in a row narrower than its tabs', () => {
   ])('opened on tab $opensOn shows it, scrolling only when it is not the first', async ({ opensOn, shown, hidden, scrolled }) => {
     await render(<Row first={opensOn} />);
     await frame();
-    expect(inRow(shown)).toBe(true);
+    // A scroll may take a few frames to end on a busy machine.
+    await expect.poll(() => inRow(shown)).toBe(true);
     expect(inRow(hidden)).toBe(false);
     expect(scrolls).toHaveBeenCalledTimes(scrolled);
   });
