@@ -7,14 +7,14 @@ import type { LocalFile } from '../../core/platform/local_file';
 import { auctionPledgeText } from '../../shared/format/auction_pledge_text';
 import { Checkbox, Content, Footer } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
-import { PictureTile } from '../../shared/widgets/picture_tile';
+import { PictureTile, pictureTileIcons } from '../../shared/widgets/picture_tile';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionTitle } from '../../shared/widgets/section_title';
-import { VideoTile } from '../../shared/widgets/video_tile';
+import { VideoTile, videoTileIcons } from '../../shared/widgets/video_tile';
 import { AuctionOverlay } from './auction_overlay';
 import {
   auctionDurationChoices,
@@ -29,6 +29,10 @@ import {
   reviewSlotLabels,
 } from './auction_request_form';
 import './auction_requests.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, sendIcon, ...selectFieldIcons, ...pictureTileIcons, ...videoTileIcons);
 
 /*
  * The display pieces that the vendor's request form and the administrator's full edit share: the

@@ -17,16 +17,36 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
-import { PictureTile } from '../../shared/widgets/picture_tile';
+import { PictureTile, pictureTileIcons } from '../../shared/widgets/picture_tile';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { VideoTile } from '../../shared/widgets/video_tile';
+import { VideoTile, videoTileIcons } from '../../shared/widgets/video_tile';
 import { ProductFormScreenState, SAVING_TEXT, type MediaSlot, type ProductFormArgs } from './product_form_screen_state';
 import './products_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(
+  ...pushedPageIcons,
+  addBoxIcon,
+  editIcon,
+  inventoryIcon,
+  descriptionIcon,
+  categoryIcon,
+  paymentsIcon,
+  sellIcon,
+  numbersIcon,
+  visibilityIcon,
+  galleryIcon,
+  saveIcon,
+  ...selectFieldIcons,
+  ...pictureTileIcons,
+  ...videoTileIcons,
+);
 
 export type ProductFormScreenProps = ProductFormArgs;
 

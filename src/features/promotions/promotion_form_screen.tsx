@@ -27,9 +27,9 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
-import { DateTile } from '../../shared/widgets/date_tile';
+import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
 import { Buttons, Content, Footer, Header, Title, Toggle, Toolbar } from '../../shared/widgets/ionic_elements';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
@@ -48,6 +48,27 @@ import {
 } from './promotion_form_screen_state';
 import './app_promotions_screen.css';
 import './promotion_form_screen.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(
+  ...pushedPageIcons,
+  imageIcon,
+  playCircleIcon,
+  addPhotoIcon,
+  noteIcon,
+  touchIcon,
+  infoIcon,
+  scheduleIcon,
+  stopIcon,
+  tuneIcon,
+  playIcon,
+  pauseIcon,
+  saveIcon,
+  ...Object.values(targetIcons),
+  ...selectFieldIcons,
+  ...dateTileIcons,
+);
 
 export interface PromotionFormScreenProps {
   /** The promotion to edit; none creates a new one. */

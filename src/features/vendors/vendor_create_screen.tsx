@@ -10,9 +10,9 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DateTile } from '../../shared/widgets/date_tile';
+import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
 import { Buttons, Content, Header, Title, Toggle, Toolbar } from '../../shared/widgets/ionic_elements';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { IonButton, IonPage } from '@ionic/react';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
@@ -25,6 +25,10 @@ import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorCreateScreenState } from './vendor_create_screen_state';
 import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import './vendor_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, saveIcon, storefrontIcon, personAddIcon, lockIcon, workIcon, shieldIcon, calendarIcon, photosIcon, bellIcon, ...selectFieldIcons, ...dateTileIcons);
 
 const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة للبائع' },

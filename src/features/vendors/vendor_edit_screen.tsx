@@ -15,9 +15,9 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DateTile } from '../../shared/widgets/date_tile';
+import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -26,6 +26,10 @@ import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorEditScreenState, type VendorEditField } from './vendor_edit_screen_state';
 import { VendorImageSlot } from './vendor_image_slot';
 import './vendor_screens.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(arrowForward, saveIcon, editIcon, photosIcon, personIcon, workIcon, shieldIcon, calendarIcon, ...selectFieldIcons, ...dateTileIcons);
 
 const SLOTS = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة في ملف البائع' },

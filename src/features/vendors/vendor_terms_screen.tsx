@@ -7,6 +7,10 @@ import { BackButton } from '../../shared/widgets/back_button';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { auctionPledgeText, vendorAgreementText } from './vendor_agreement_texts';
 import './vendor_agreement_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, descriptionIcon, gavelIcon);
 
 /** One card: a gold icon in a tinted circle beside the bold title, then the text. */
 function section(body: string, icon: string, title: string) {
