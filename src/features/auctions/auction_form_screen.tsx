@@ -6,6 +6,7 @@ import { dateText } from '../../shared/format/date_text';
 import type { DateTime } from '../../shared/time/date_time';
 import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
 import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { PictureTile, pictureTileIcons } from '../../shared/widgets/picture_tile';
@@ -103,19 +104,21 @@ export function AuctionFormScreen({ auction }: AuctionFormScreenProps) {
         )}
         <SectionTitle title="صور المزاد" />
         <Picture state={state} slot={1} label="الصورة الرئيسية" />
-        <div className="auction-picture-grid">
-          {([2, 3, 4, 5, 6] as const).map((slot) => (
-            <Picture key={slot} state={state} slot={slot} label={`صورة ${slot}`} />
-          ))}
-          <VideoTile
-            text={state.videoText}
-            hasVideo={state.video !== null || state.hasStoredVideo}
-            onTap={() => void state.pickVideo()}
-            label="الفيديو"
-            testId="auction-video"
-          />
-        </div>
-        <SaveButton label={state.saveLabel} busy={state.saving} onPress={() => state.save()} testId="auction-save" />
+        <DrawnLater now={state.failedTries > 0}>
+          <div className="auction-picture-grid">
+            {([2, 3, 4, 5, 6] as const).map((slot) => (
+              <Picture key={slot} state={state} slot={slot} label={`صورة ${slot}`} />
+            ))}
+            <VideoTile
+              text={state.videoText}
+              hasVideo={state.video !== null || state.hasStoredVideo}
+              onTap={() => void state.pickVideo()}
+              label="الفيديو"
+              testId="auction-video"
+            />
+          </div>
+          <SaveButton label={state.saveLabel} busy={state.saving} onPress={() => state.save()} testId="auction-save" />
+        </DrawnLater>
       </div>
     </OwnPageFrame>
   );

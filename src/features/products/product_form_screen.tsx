@@ -16,6 +16,7 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
@@ -139,21 +140,23 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
             <input type="checkbox" role="switch" className="form-switch" checked={state.isActive} onChange={(event) => state.setActive(event.target.checked)} data-testid="product-active" />
           </label>
         </SectionCard>
-        <SectionCard title="وسائط المنتج" subtitle="أضف الصورة الرئيسية، الصور الإضافية، والفيديو إن وجد" icon={galleryIcon}>
-          {picture('photo', 0, 'الصورة الرئيسية')}
-          <h3 className="media-heading">الصور الإضافية</h3>
-          <div className="media-grid">
-            {picture('image1', 1, 'صورة 1')}
-            {picture('image2', 2, 'صورة 2')}
-            {picture('image3', 3, 'صورة 3')}
-            {picture('image4', 4, 'صورة 4')}
-            {picture('image5', 5, 'صورة 5')}
-            <div className="media-cell">
-              <VideoTile text={hasVideo ? 'فيديو مرفق' : 'إضافة فيديو'} hasVideo={hasVideo} onTap={() => void state.pickVideo()} label="فيديو المنتج" testId="product-video" />
+        <DrawnLater now={state.failedTries > 0}>
+          <SectionCard title="وسائط المنتج" subtitle="أضف الصورة الرئيسية، الصور الإضافية، والفيديو إن وجد" icon={galleryIcon}>
+            {picture('photo', 0, 'الصورة الرئيسية')}
+            <h3 className="media-heading">الصور الإضافية</h3>
+            <div className="media-grid">
+              {picture('image1', 1, 'صورة 1')}
+              {picture('image2', 2, 'صورة 2')}
+              {picture('image3', 3, 'صورة 3')}
+              {picture('image4', 4, 'صورة 4')}
+              {picture('image5', 5, 'صورة 5')}
+              <div className="media-cell">
+                <VideoTile text={hasVideo ? 'فيديو مرفق' : 'إضافة فيديو'} hasVideo={hasVideo} onTap={() => void state.pickVideo()} label="فيديو المنتج" testId="product-video" />
+              </div>
             </div>
-          </div>
-        </SectionCard>
-        <SaveButton label={state.saveLabel} icon={saveIcon} busy={state.saving} onPress={() => state.save()} testId="product-save" />
+          </SectionCard>
+          <SaveButton label={state.saveLabel} icon={saveIcon} busy={state.saving} onPress={() => state.save()} testId="product-save" />
+        </DrawnLater>
       </div>
       {state.saving && (
         // In the content's fixed slot: the layer covers the part of the form in view, wherever it is scrolled.

@@ -33,6 +33,7 @@ import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outli
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
@@ -314,19 +315,21 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
               testId="promotion-button-text"
             />
           </FormSection>
-          <TargetSection state={state} />
-          <ScheduleSection state={state} />
-          <FormSection title="إعدادات الترويج" icon={tuneIcon}>
-            <OutlineTextField label="الأولوية" placeholder="0" keyboard="number" value={state.priorityText} onChange={(v) => state.setPriorityText(v)} error={state.priorityError} testId="promotion-priority" />
-            <div className="promo-switch-tile">
-              <MaterialIcon icon={state.isActive ? playIcon : pauseIcon} size={24} color={state.isActive ? Palette.green : Palette.grey} />
-              <span className="promo-switch-text">
-                <strong>تفعيل الترويج</strong>
-                <span>{state.isActive ? 'سيظهر عند وصول وقت البداية' : 'سيتم حفظه بوضع متوقف'}</span>
-              </span>
-              <Toggle checked={state.isActive} onCheckedChange={(v) => state.setActive(v)} aria-label="تفعيل الترويج" data-testid="promotion-active" />
-            </div>
-          </FormSection>
+          <DrawnLater now={state.failedTries > 0}>
+            <TargetSection state={state} />
+            <ScheduleSection state={state} />
+            <FormSection title="إعدادات الترويج" icon={tuneIcon}>
+              <OutlineTextField label="الأولوية" placeholder="0" keyboard="number" value={state.priorityText} onChange={(v) => state.setPriorityText(v)} error={state.priorityError} testId="promotion-priority" />
+              <div className="promo-switch-tile">
+                <MaterialIcon icon={state.isActive ? playIcon : pauseIcon} size={24} color={state.isActive ? Palette.green : Palette.grey} />
+                <span className="promo-switch-text">
+                  <strong>تفعيل الترويج</strong>
+                  <span>{state.isActive ? 'سيظهر عند وصول وقت البداية' : 'سيتم حفظه بوضع متوقف'}</span>
+                </span>
+                <Toggle checked={state.isActive} onCheckedChange={(v) => state.setActive(v)} aria-label="تفعيل الترويج" data-testid="promotion-active" />
+              </div>
+            </FormSection>
+          </DrawnLater>
         </form>
       </Content>
       <Footer className="promo-form-footer">
