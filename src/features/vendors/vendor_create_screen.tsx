@@ -26,10 +26,10 @@ import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorCreateScreenState } from './vendor_create_screen_state';
 import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import './vendor_screens.css';
-import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+import { passwordEyeIcons, pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
 
 // Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
-warmIcons(...pushedPageIcons, saveIcon, storefrontIcon, personAddIcon, lockIcon, workIcon, shieldIcon, calendarIcon, photosIcon, bellIcon, ...selectFieldIcons, ...dateTileIcons);
+warmIcons(...pushedPageIcons, ...passwordEyeIcons, saveIcon, storefrontIcon, personAddIcon, lockIcon, workIcon, shieldIcon, calendarIcon, photosIcon, bellIcon, ...selectFieldIcons, ...dateTileIcons);
 
 const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة للبائع' },

@@ -1,4 +1,6 @@
 import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
+import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg';
+import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg';
 import { iconClass } from './material_icon';
 
 /**
@@ -56,3 +58,6 @@ function warmSome(remainingMs: () => number): void {
 
 /** The back arrow of a pushed page's app bar. */
 export const pushedPageIcons = [arrowForwardIcon] as const;
+
+/** The eye of a password field (`PasswordEye`), shown open or crossed. */
+export const passwordEyeIcons = [visibilityIcon, visibilityOffIcon] as const;
