@@ -591,6 +591,7 @@ const notesByKind = {
 const notesById = {
   'admin.more.الترويجات العائمة': 'push and render 300 ms, request 300 ms, then every promotion card with its Ionic toggle rendered at once (200 ms) and drawn (200 ms); it would take a lighter switch than ion-toggle',
   'admin.product.attributes': 'push and render of the page 350 ms, request 300 ms, then the rows\' render and draw 150 ms',
+  'vendor.account.terms': 'push and render of the page (Ionic\'s header, toolbar, content and card: 80-130 ms of script traced), then style 45-65, layout 25-35 and paint 40-60 ms traced; the agreement\'s long text is a small part of the layout, and the pledge\'s card below the first screen is drawn a frame later; under 300 ms would take a lighter page frame',
   'admin.auction.details': 'the details sheet\'s render with its focus move (forced layout, 50 ms) and draw, in one task of 250-300 ms',
 };
 for (const target of targets) target.note = notesById[target.id] ?? notesByKind[target.kind] ?? '';
