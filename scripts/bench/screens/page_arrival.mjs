@@ -13,13 +13,13 @@ import { TENANT_HEADER, openApp, resetTenant, signIn } from './session.mjs';
 import { ms, spread, stats, table } from './stats.mjs';
 import { openMoreEntry, showTab, tapOn, toShell } from './targets.mjs';
 
-const tenant = 'bench-pages';
+export const tenant = 'bench-pages';
 const longTaskLimitMs = 50;
 /** Pages that arrive per list and run. */
 const pagesPerList = Math.max(1, Number.parseInt(process.env.BENCH_PAGES_PER_LIST ?? '3', 10) || 3);
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_PAGES_RUNS ?? '3', 10) || 3);
 /** How long the answer to a page is held back. */
-const answerDelayMs = 300;
+export const answerDelayMs = 300;
 
 /** Copies of the seeded records, enough for several pages of every list. */
 const copies = { products: 300, orders: 400, vendors: 100, auctions: 80, vendorAuctionRequests: 300, vendorNotifications: 100 };
@@ -45,7 +45,7 @@ const shellTabAll = (name, tabs, first) => ({
 });
 
 /** The lists, each opened from the shell and left back in it. */
-const lists = [
+export const lists = [
   { id: 'admin.products', role: 'admin', label: 'products', pageSize: 20, open: (s) => showTab(s, 'المنتجات') },
   { id: 'admin.orders', role: 'admin', label: 'orders, one by one', pageSize: 25, open: (s) => showTab(s, 'الطلبات') },
   {
@@ -69,7 +69,7 @@ const lists = [
   { id: 'vendor.requests', role: 'vendor', label: 'my auction requests (all)', pageSize: 20, ...shellTabAll('مزاداتي', 'حالات الطلبات', /^قيد/) },
 ];
 
-async function growLists(serverUrl) {
+export async function growLists(serverUrl) {
   await resetTenant(serverUrl, tenant);
   for (const [records, count] of Object.entries(copies)) {
     const answer = await fetch(`${serverUrl}/__test/copies`, {
@@ -97,7 +97,15 @@ function scrollToEnd(page) {
 }
 
 /** One page arriving: scrolls until page `number` is asked for; answers the longest task after its answer. */
-async function onePage(s, list, number) {
+/** Holds back the answer to every page after the first by `answerDelayMs`. */
+export async function holdBackPages(s) {
+  await s.context.route(/\/api\/.*[?&]page=([2-9]|\d\d)(&|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+    await route.continue().catch(() => {});
+  });
+}
+
+export async function onePage(s, list, number) {
   const pattern = `[?&]page=${number}(&|$)`;
   const matches = (url) => new RegExp(pattern).test(url);
   const sent = s.page.waitForRequest((request) => matches(request.url()), { timeout: 30_000 });
@@ -130,10 +138,7 @@ async function measureRole(browser, appUrl, role, cpuThrottlingRate) {
   const s = await openApp(browser, { appUrl, tenant });
   const found = [];
   try {
-    await s.context.route(/\/api\/.*[?&]page=([2-9]|\d\d)(&|$)/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
-      await route.continue().catch(() => {});
-    });
+    await holdBackPages(s);
     await signIn[role](s);
     await s.settle(500);
     await s.throttle(cpuThrottlingRate);

@@ -17,6 +17,7 @@ import { startAppServers } from './app_servers.mjs';
 import { armTarget, signInThrottled, tapWithFinger } from './open_times.mjs';
 import { openApp, resetTenant, signIn } from './session.mjs';
 import { targetsOf } from './targets.mjs';
+import { mainThread, traced } from './trace_events.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const categories = [
@@ -29,39 +30,6 @@ const categories = [
   'toplevel',
   'disabled-by-default-v8.cpu_profiler',
 ].join(',');
-
-/** Collects a trace through the DevTools protocol until `run` resolves; answers its events. */
-async function traced(cdp, run) {
-  const events = [];
-  const onData = (message) => events.push(...message.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
-  let result;
-  try {
-    result = await run();
-  } finally {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', onData);
-  }
-  return { events, result };
-}
-
-/** The renderer's main thread: the thread named CrRendererMain that ran the most. */
-function mainThread(events) {
-  const names = events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  let best = null;
-  let bestCount = -1;
-  for (const name of names) {
-    const count = events.filter((event) => event.pid === name.pid && event.tid === name.tid && event.ph === 'X').length;
-    if (count > bestCount) {
-      best = name;
-      bestCount = count;
-    }
-  }
-  return best === null ? null : { pid: best.pid, tid: best.tid };
-}
 
 const kindOf = (event) => {
   const name = event.name;
@@ -238,7 +206,7 @@ async function traceAfterSignIn(role) {
     await resetTenant(servers.serverUrl, 'bench-trace');
     const s = await openApp(browser, { appUrl: servers.appUrl, tenant: 'bench-trace' });
     await s.throttle(4);
-    const { events } = await traced(s.cdp, async () => {
+    const { events } = await traced(s.cdp, categories, async () => {
       await signIn[role](s);
       await new Promise((resolve) => setTimeout(resolve, 10_000));
     });
@@ -289,7 +257,7 @@ async function main() {
           return result;
         };
         if (opens.includes(open)) {
-          const { events, result } = await traced(s.cdp, timed);
+          const { events, result } = await traced(s.cdp, categories, timed);
           writeFileSync(join(outDir, `${target.id}-${open}.json`), JSON.stringify({ traceEvents: events }));
           report(target.id, open, events, result.paintedAt - result.tapAt);
         } else {
