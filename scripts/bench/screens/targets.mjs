@@ -584,13 +584,14 @@ const pushedList = 'the tap\'s task 190-250 ms (React\'s render and commit of th
 const notesByKind = {
   tab: 'showing a kept tab: its whole page\'s style and paint when it becomes visible (150-300 ms), the first time also its first draw',
   screen: pushedList,
-  form: 'push and render of the form 150-300 ms (React and Ionic\'s page frame), then style, layout and paint of its fields; an edit form also waits for its record or categories (200-300 ms)',
+  form: 'push and render of the form\'s first screen (React\'s render and commit with Ionic\'s header, toolbar and content: 100-150 ms traced), then its style, layout and paint (150-200 ms traced); a first open adds up to 80 ms of script (the form\'s code running for the first time); what lies below the first screen is drawn a frame later and the icons are read ahead; under 300 ms would take a lighter page frame than Ionic\'s and fields drawn with fewer elements',
   sheet: 'render of the sheet over the page and its draw; a sheet from a card\'s menu starts while the menu slides away',
   switch: 'the list request at once on the tap (150-250 ms at 4x with the answer waiting on the main thread), then the new rows\' render and draw 150-300 ms',
 };
 const notesById = {
   'admin.more.الترويجات العائمة': 'the tap\'s task 250 ms (350-480 ms at the first open, with the first Ionic switches and buttons), the answer at +300 ms, then the first card\'s build 85 ms and draw 125 ms (the others follow one a frame); it would take lighter switches and buttons than Ionic\'s in the cards',
   'admin.product.attributes': 'the tap\'s task with the page\'s render 200-350 ms, the answer handled after it (up to 300 ms), then the rows\' render and draw 150 ms',
+  'vendor.account.terms': 'push and render of the page (Ionic\'s header, toolbar, content and card: 80-130 ms of script traced), then style 45-65, layout 25-35 and paint 40-60 ms traced; the agreement\'s long text is a small part of the layout, and the pledge\'s card below the first screen is drawn a frame later; under 300 ms would take a lighter page frame',
   'admin.auction.details': 'the details sheet\'s render with its focus move (forced layout, 50 ms) and draw, in one task of 250-300 ms',
 };
 for (const target of targets) target.note = notesById[target.id] ?? notesByKind[target.kind] ?? '';

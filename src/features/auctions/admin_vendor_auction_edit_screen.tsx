@@ -21,25 +21,31 @@ export function AdminVendorAuctionEditScreen({ request }: AdminVendorAuctionEdit
   return (
     <RequestFormPage title={EDIT_TITLE} submitLabel="حفظ التعديلات" state={state}>
       <RequestInfoSection state={state} />
-      <PricesAndMediaSections state={state} />
-      <SectionTitle title="ملاحظة البائع" />
-      <OutlineTextField
-        label="ملاحظة البائع"
-        value={state.value('vendorNote')}
-        minLines={3}
-        maxLines={3}
-        onChange={(text) => state.setValue('vendorNote', text)}
-        testId="field-vendor-note"
-      />
-      <SectionTitle title="ملاحظة الإدارة" />
-      <OutlineTextField
-        label="ملاحظة الإدارة"
-        placeholder="اكتب سبب التعديل أو أي ملاحظة داخلية"
-        value={state.value('adminNote')}
-        minLines={3}
-        maxLines={3}
-        onChange={(text) => state.setValue('adminNote', text)}
-        testId="field-admin-note"
+      <PricesAndMediaSections
+        state={state}
+        after={
+          <>
+            <SectionTitle title="ملاحظة البائع" />
+            <OutlineTextField
+              label="ملاحظة البائع"
+              value={state.value('vendorNote')}
+              minLines={3}
+              maxLines={3}
+              onChange={(text) => state.setValue('vendorNote', text)}
+              testId="field-vendor-note"
+            />
+            <SectionTitle title="ملاحظة الإدارة" />
+            <OutlineTextField
+              label="ملاحظة الإدارة"
+              placeholder="اكتب سبب التعديل أو أي ملاحظة داخلية"
+              value={state.value('adminNote')}
+              minLines={3}
+              maxLines={3}
+              onChange={(text) => state.setValue('adminNote', text)}
+              testId="field-admin-note"
+            />
+          </>
+        }
       />
     </RequestFormPage>
   );

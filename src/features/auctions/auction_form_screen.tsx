@@ -4,19 +4,24 @@ import { useScreenState } from '../../core/state/use_screen_state';
 import type { AdminAuctionModel } from '../../data/models/auctions/admin_auction_model';
 import { dateText } from '../../shared/format/date_text';
 import type { DateTime } from '../../shared/time/date_time';
-import { DateTile } from '../../shared/widgets/date_tile';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
-import { PictureTile } from '../../shared/widgets/picture_tile';
+import { PictureTile, pictureTileIcons } from '../../shared/widgets/picture_tile';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionTitle } from '../../shared/widgets/section_title';
-import { VideoTile } from '../../shared/widgets/video_tile';
+import { VideoTile, videoTileIcons } from '../../shared/widgets/video_tile';
 import { AuctionFormScreenState, type PhotoSlot } from './auction_form_screen_state';
 import { AUCTION_TIMING_MODES } from './auction_timing_modes';
 import './auction_form_screen.css';
 import './auction_messages.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...selectFieldIcons, ...dateTileIcons, ...pictureTileIcons, ...videoTileIcons);
 
 export interface AuctionFormScreenProps {
   /** None: a new auction; an auction: edit it. */
@@ -99,19 +104,21 @@ export function AuctionFormScreen({ auction }: AuctionFormScreenProps) {
         )}
         <SectionTitle title="صور المزاد" />
         <Picture state={state} slot={1} label="الصورة الرئيسية" />
-        <div className="auction-picture-grid">
-          {([2, 3, 4, 5, 6] as const).map((slot) => (
-            <Picture key={slot} state={state} slot={slot} label={`صورة ${slot}`} />
-          ))}
-          <VideoTile
-            text={state.videoText}
-            hasVideo={state.video !== null || state.hasStoredVideo}
-            onTap={() => void state.pickVideo()}
-            label="الفيديو"
-            testId="auction-video"
-          />
-        </div>
-        <SaveButton label={state.saveLabel} busy={state.saving} onPress={() => state.save()} testId="auction-save" />
+        <DrawnLater now={state.failedTries > 0}>
+          <div className="auction-picture-grid">
+            {([2, 3, 4, 5, 6] as const).map((slot) => (
+              <Picture key={slot} state={state} slot={slot} label={`صورة ${slot}`} />
+            ))}
+            <VideoTile
+              text={state.videoText}
+              hasVideo={state.video !== null || state.hasStoredVideo}
+              onTap={() => void state.pickVideo()}
+              label="الفيديو"
+              testId="auction-video"
+            />
+          </div>
+          <SaveButton label={state.saveLabel} busy={state.saving} onPress={() => state.save()} testId="auction-save" />
+        </DrawnLater>
       </div>
     </OwnPageFrame>
   );

@@ -6,15 +6,16 @@ import { AppConfig } from '../../core/config/app_config';
 import type { LocalFile } from '../../core/platform/local_file';
 import { auctionPledgeText } from '../../shared/format/auction_pledge_text';
 import { Checkbox, Content, Footer } from '../../shared/widgets/ionic_elements';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
-import { PictureTile } from '../../shared/widgets/picture_tile';
+import { PictureTile, pictureTileIcons } from '../../shared/widgets/picture_tile';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionTitle } from '../../shared/widgets/section_title';
-import { VideoTile } from '../../shared/widgets/video_tile';
+import { VideoTile, videoTileIcons } from '../../shared/widgets/video_tile';
 import { AuctionOverlay } from './auction_overlay';
 import {
   auctionDurationChoices,
@@ -29,6 +30,10 @@ import {
   reviewSlotLabels,
 } from './auction_request_form';
 import './auction_requests.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, sendIcon, ...selectFieldIcons, ...pictureTileIcons, ...videoTileIcons);
 
 /*
  * The display pieces that the vendor's request form and the administrator's full edit share: the
@@ -160,6 +165,8 @@ export function AuctionTermsDialogView({ terms }: { readonly terms: AuctionTerms
 export interface PricesAndMediaState {
   readonly media: AuctionRequestMedia;
   readonly duration: number;
+  /** How many sends the field checks have stopped. */
+  readonly failedTries: number;
   value(field: 'startPrice' | 'bidStep'): string;
   error(field: 'startPrice' | 'bidStep'): string | null;
   setValue(field: 'startPrice' | 'bidStep', text: string): void;
@@ -171,43 +178,50 @@ export interface PricesAndMediaState {
 
 const durationOptions = auctionDurationChoices.map((choice) => ({ value: choice.minutes, label: choice.label }));
 
-/** The sections both request forms share: prices and duration, display and review photos, the video. */
-export function PricesAndMediaSections({ state }: { readonly state: PricesAndMediaState }) {
+/**
+ * The sections both request forms share: prices and duration, display and review photos, the
+ * video, then `after` (the form's notes). What lies below the display photos is drawn once the
+ * first screen is painted.
+ */
+export function PricesAndMediaSections({ state, after }: { readonly state: PricesAndMediaState; readonly after?: ReactNode }) {
   return (
     <>
-    <SectionTitle title="الأسعار والمدة" />
-    <div className="auction-form-row">
-      <OutlineTextField
-        label="سعر البداية *"
-        value={state.value('startPrice')}
-        error={state.error('startPrice')}
-        keyboard="decimal"
-        onChange={(text) => state.setValue('startPrice', text)}
-        testId="field-start-price"
+      <SectionTitle title="الأسعار والمدة" />
+      <div className="auction-form-row">
+        <OutlineTextField
+          label="سعر البداية *"
+          value={state.value('startPrice')}
+          error={state.error('startPrice')}
+          keyboard="decimal"
+          onChange={(text) => state.setValue('startPrice', text)}
+          testId="field-start-price"
+        />
+        <OutlineTextField
+          label="خطوة المزايدة *"
+          value={state.value('bidStep')}
+          error={state.error('bidStep')}
+          keyboard="decimal"
+          onChange={(text) => state.setValue('bidStep', text)}
+          testId="field-bid-step"
+        />
+      </div>
+      <OutlineSelectField
+        label="مدة المزاد *"
+        value={state.duration}
+        options={durationOptions}
+        unknownLabel={(minutes) => `${minutes} دقيقة`}
+        onChange={(minutes) => state.setDuration(minutes)}
+        testId="field-duration"
       />
-      <OutlineTextField
-        label="خطوة المزايدة *"
-        value={state.value('bidStep')}
-        error={state.error('bidStep')}
-        keyboard="decimal"
-        onChange={(text) => state.setValue('bidStep', text)}
-        testId="field-bid-step"
-      />
-    </div>
-    <OutlineSelectField
-      label="مدة المزاد *"
-      value={state.duration}
-      options={durationOptions}
-      unknownLabel={(minutes) => `${minutes} دقيقة`}
-      onChange={(minutes) => state.setDuration(minutes)}
-      testId="field-duration"
-    />
-    <SectionTitle title="صور العرض" subtitle="هذه الصور تظهر للزبائن بعد موافقة الإدارة." />
-    <DisplayImagesGrid media={state.media} onTap={(index) => void state.setDisplayImage(index)} />
-    <SectionTitle title="صور المراجعة الحقيقية" subtitle="هذه الصور للإدارة فقط حتى تتأكد من حالة المنتج." />
-    <ReviewImagesGrid media={state.media} onTap={(index) => void state.setReviewImage(index)} />
-    <SectionTitle title="فيديو اختياري" />
-    <VideoCard media={state.media} onTap={() => void state.pickVideo()} />
+      <SectionTitle title="صور العرض" subtitle="هذه الصور تظهر للزبائن بعد موافقة الإدارة." />
+      <DisplayImagesGrid media={state.media} onTap={(index) => void state.setDisplayImage(index)} />
+      <DrawnLater now={state.failedTries > 0}>
+        <SectionTitle title="صور المراجعة الحقيقية" subtitle="هذه الصور للإدارة فقط حتى تتأكد من حالة المنتج." />
+        <ReviewImagesGrid media={state.media} onTap={(index) => void state.setReviewImage(index)} />
+        <SectionTitle title="فيديو اختياري" />
+        <VideoCard media={state.media} onTap={() => void state.pickVideo()} />
+        {after}
+      </DrawnLater>
     </>
   );
 }

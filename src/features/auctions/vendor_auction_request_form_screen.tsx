@@ -40,16 +40,22 @@ export function VendorAuctionRequestFormScreen({ vendor, request }: VendorAuctio
       overlay={<AuctionTermsDialogView terms={state.terms} />}
     >
       <RequestInfoSection state={state} />
-      <PricesAndMediaSections state={state} />
-      <SectionTitle title="ملاحظات للإدارة" />
-      <OutlineTextField
-        label="ملاحظة اختيارية"
-        placeholder="مثلاً: المنتج جديد، مستعمل، متوفر للتسليم..."
-        value={state.value('vendorNote')}
-        minLines={3}
-        maxLines={3}
-        onChange={(text) => state.setValue('vendorNote', text)}
-        testId="field-vendor-note"
+      <PricesAndMediaSections
+        state={state}
+        after={
+          <>
+            <SectionTitle title="ملاحظات للإدارة" />
+            <OutlineTextField
+              label="ملاحظة اختيارية"
+              placeholder="مثلاً: المنتج جديد، مستعمل، متوفر للتسليم..."
+              value={state.value('vendorNote')}
+              minLines={3}
+              maxLines={3}
+              onChange={(text) => state.setValue('vendorNote', text)}
+              testId="field-vendor-note"
+            />
+          </>
+        }
       />
     </RequestFormPage>
   );

@@ -16,17 +16,38 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette, tint } from '../../core/theme/palette';
 import { Spinner } from '../../shared/widgets/ionic_elements';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
-import { PictureTile } from '../../shared/widgets/picture_tile';
+import { PictureTile, pictureTileIcons } from '../../shared/widgets/picture_tile';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
-import { VideoTile } from '../../shared/widgets/video_tile';
+import { VideoTile, videoTileIcons } from '../../shared/widgets/video_tile';
 import { ProductFormScreenState, SAVING_TEXT, type MediaSlot, type ProductFormArgs } from './product_form_screen_state';
 import './products_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(
+  ...pushedPageIcons,
+  addBoxIcon,
+  editIcon,
+  inventoryIcon,
+  descriptionIcon,
+  categoryIcon,
+  paymentsIcon,
+  sellIcon,
+  numbersIcon,
+  visibilityIcon,
+  galleryIcon,
+  saveIcon,
+  ...selectFieldIcons,
+  ...pictureTileIcons,
+  ...videoTileIcons,
+);
 
 export type ProductFormScreenProps = ProductFormArgs;
 
@@ -119,21 +140,23 @@ export function ProductFormScreen(props: ProductFormScreenProps) {
             <input type="checkbox" role="switch" className="form-switch" checked={state.isActive} onChange={(event) => state.setActive(event.target.checked)} data-testid="product-active" />
           </label>
         </SectionCard>
-        <SectionCard title="وسائط المنتج" subtitle="أضف الصورة الرئيسية، الصور الإضافية، والفيديو إن وجد" icon={galleryIcon}>
-          {picture('photo', 0, 'الصورة الرئيسية')}
-          <h3 className="media-heading">الصور الإضافية</h3>
-          <div className="media-grid">
-            {picture('image1', 1, 'صورة 1')}
-            {picture('image2', 2, 'صورة 2')}
-            {picture('image3', 3, 'صورة 3')}
-            {picture('image4', 4, 'صورة 4')}
-            {picture('image5', 5, 'صورة 5')}
-            <div className="media-cell">
-              <VideoTile text={hasVideo ? 'فيديو مرفق' : 'إضافة فيديو'} hasVideo={hasVideo} onTap={() => void state.pickVideo()} label="فيديو المنتج" testId="product-video" />
+        <DrawnLater now={state.failedTries > 0}>
+          <SectionCard title="وسائط المنتج" subtitle="أضف الصورة الرئيسية، الصور الإضافية، والفيديو إن وجد" icon={galleryIcon}>
+            {picture('photo', 0, 'الصورة الرئيسية')}
+            <h3 className="media-heading">الصور الإضافية</h3>
+            <div className="media-grid">
+              {picture('image1', 1, 'صورة 1')}
+              {picture('image2', 2, 'صورة 2')}
+              {picture('image3', 3, 'صورة 3')}
+              {picture('image4', 4, 'صورة 4')}
+              {picture('image5', 5, 'صورة 5')}
+              <div className="media-cell">
+                <VideoTile text={hasVideo ? 'فيديو مرفق' : 'إضافة فيديو'} hasVideo={hasVideo} onTap={() => void state.pickVideo()} label="فيديو المنتج" testId="product-video" />
+              </div>
             </div>
-          </div>
-        </SectionCard>
-        <SaveButton label={state.saveLabel} icon={saveIcon} busy={state.saving} onPress={() => state.save()} testId="product-save" />
+          </SectionCard>
+          <SaveButton label={state.saveLabel} icon={saveIcon} busy={state.saving} onPress={() => state.save()} testId="product-save" />
+        </DrawnLater>
       </div>
       {state.saving && (
         // In the content's fixed slot: the layer covers the part of the form in view, wherever it is scrolled.

@@ -27,12 +27,13 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
-import { DateTile } from '../../shared/widgets/date_tile';
+import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
 import { Buttons, Content, Footer, Header, Title, Toggle, Toolbar } from '../../shared/widgets/ionic_elements';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
@@ -48,6 +49,27 @@ import {
 } from './promotion_form_screen_state';
 import './app_promotions_screen.css';
 import './promotion_form_screen.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(
+  ...pushedPageIcons,
+  imageIcon,
+  playCircleIcon,
+  addPhotoIcon,
+  noteIcon,
+  touchIcon,
+  infoIcon,
+  scheduleIcon,
+  stopIcon,
+  tuneIcon,
+  playIcon,
+  pauseIcon,
+  saveIcon,
+  ...Object.values(targetIcons),
+  ...selectFieldIcons,
+  ...dateTileIcons,
+);
 
 export interface PromotionFormScreenProps {
   /** The promotion to edit; none creates a new one. */
@@ -293,19 +315,21 @@ export function PromotionFormScreen({ promotion }: PromotionFormScreenProps) {
               testId="promotion-button-text"
             />
           </FormSection>
-          <TargetSection state={state} />
-          <ScheduleSection state={state} />
-          <FormSection title="إعدادات الترويج" icon={tuneIcon}>
-            <OutlineTextField label="الأولوية" placeholder="0" keyboard="number" value={state.priorityText} onChange={(v) => state.setPriorityText(v)} error={state.priorityError} testId="promotion-priority" />
-            <div className="promo-switch-tile">
-              <MaterialIcon icon={state.isActive ? playIcon : pauseIcon} size={24} color={state.isActive ? Palette.green : Palette.grey} />
-              <span className="promo-switch-text">
-                <strong>تفعيل الترويج</strong>
-                <span>{state.isActive ? 'سيظهر عند وصول وقت البداية' : 'سيتم حفظه بوضع متوقف'}</span>
-              </span>
-              <Toggle checked={state.isActive} onCheckedChange={(v) => state.setActive(v)} aria-label="تفعيل الترويج" data-testid="promotion-active" />
-            </div>
-          </FormSection>
+          <DrawnLater now={state.failedTries > 0}>
+            <TargetSection state={state} />
+            <ScheduleSection state={state} />
+            <FormSection title="إعدادات الترويج" icon={tuneIcon}>
+              <OutlineTextField label="الأولوية" placeholder="0" keyboard="number" value={state.priorityText} onChange={(v) => state.setPriorityText(v)} error={state.priorityError} testId="promotion-priority" />
+              <div className="promo-switch-tile">
+                <MaterialIcon icon={state.isActive ? playIcon : pauseIcon} size={24} color={state.isActive ? Palette.green : Palette.grey} />
+                <span className="promo-switch-text">
+                  <strong>تفعيل الترويج</strong>
+                  <span>{state.isActive ? 'سيظهر عند وصول وقت البداية' : 'سيتم حفظه بوضع متوقف'}</span>
+                </span>
+                <Toggle checked={state.isActive} onCheckedChange={(v) => state.setActive(v)} aria-label="تفعيل الترويج" data-testid="promotion-active" />
+              </div>
+            </FormSection>
+          </DrawnLater>
         </form>
       </Content>
       <Footer className="promo-form-footer">

@@ -13,6 +13,10 @@ import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { VendorChangePasswordScreenState } from './vendor_change_password_screen_state';
 import './vendor_screens.css';
+import { passwordEyeIcons, pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...passwordEyeIcons, lockResetIcon, lockIcon, shieldIcon, saveIcon);
 
 /** The administrator sets a vendor's password; it pops with true once changed. */
 export function VendorChangePasswordScreen({ vendor }: { readonly vendor: VendorModel }) {

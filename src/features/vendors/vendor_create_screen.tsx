@@ -10,12 +10,13 @@ import storefrontIcon from '@material-symbols/svg-400/rounded/storefront.svg';
 import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DateTile } from '../../shared/widgets/date_tile';
+import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
 import { Buttons, Content, Header, Title, Toggle, Toolbar } from '../../shared/widgets/ionic_elements';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField, PasswordEye } from '../../shared/widgets/outline_text_field';
 import { IonButton, IonPage } from '@ionic/react';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
@@ -25,6 +26,10 @@ import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorCreateScreenState } from './vendor_create_screen_state';
 import { NewVendorImageSlots, type NewVendorImageSlotText } from './vendor_image_slot';
 import './vendor_screens.css';
+import { passwordEyeIcons, pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...passwordEyeIcons, saveIcon, storefrontIcon, personAddIcon, lockIcon, workIcon, shieldIcon, calendarIcon, photosIcon, bellIcon, ...selectFieldIcons, ...dateTileIcons);
 
 const SLOTS: readonly NewVendorImageSlotText[] = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة للبائع' },
@@ -96,54 +101,56 @@ export function VendorCreateScreen() {
             <p className="vendor-form-note">السيرفر يشفر كلمة المرور بنفس آلية الموقع قبل الحفظ.</p>
           </div>
         </SectionCard>
-        <SectionCard title="العنوان والنشاط" icon={workIcon}>
-          <div className="vendor-form-fields">
-            <OutlineTextField label="العنوان" {...field('address')} minLines={2} maxLines={4} />
-            <OutlineTextField label="وصف العمل أو النشاط" {...field('businessDescription')} minLines={4} maxLines={7} />
-          </div>
-        </SectionCard>
-        <SectionCard title="حالة الحساب" icon={shieldIcon}>
-          <OutlineSelectField
-            label="حالة البائع"
-            value={state.selectedStatus}
-            options={VENDOR_STATUS_OPTIONS}
-            onChange={(value) => state.setStatus(value)}
-            disabled={locked}
+        <DrawnLater now={state.checks.failedTries > 0}>
+          <SectionCard title="العنوان والنشاط" icon={workIcon}>
+            <div className="vendor-form-fields">
+              <OutlineTextField label="العنوان" {...field('address')} minLines={2} maxLines={4} />
+              <OutlineTextField label="وصف العمل أو النشاط" {...field('businessDescription')} minLines={4} maxLines={7} />
+            </div>
+          </SectionCard>
+          <SectionCard title="حالة الحساب" icon={shieldIcon}>
+            <OutlineSelectField
+              label="حالة البائع"
+              value={state.selectedStatus}
+              options={VENDOR_STATUS_OPTIONS}
+              onChange={(value) => state.setStatus(value)}
+              disabled={locked}
+            />
+          </SectionCard>
+          <SectionCard title="الاشتراك" icon={calendarIcon}>
+            <div className="vendor-form-fields">
+              <DateTile label="تاريخ نهاية الاشتراك" value={formatDate(state.subscriptionEndDate)} onTap={() => void state.selectSubscriptionDate()} disabled={locked} />
+              <div className="vendor-button-pair">
+                <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendSubscription(1)} disabled={locked}>
+                  إضافة شهر
+                </button>
+                <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendSubscription(3)} disabled={locked}>
+                  إضافة 3 أشهر
+                </button>
+              </div>
+            </div>
+          </SectionCard>
+          <SectionCard title="الصور والمستمسكات" icon={photosIcon}>
+            <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="إزالة الصورة" />
+          </SectionCard>
+          <SectionCard title="الإشعار" icon={bellIcon}>
+            <div className="vendor-switch-row">
+              <div>
+                <strong>إرسال رسالة واتساب للبائع</strong>
+                <p className="vendor-form-note">يتم إشعاره بإنشاء الحساب وحالته وتاريخ انتهاء الاشتراك.</p>
+              </div>
+              <Toggle checked={state.notifyVendor} onCheckedChange={(value) => state.setNotifyVendor(value)} aria-label="إرسال رسالة واتساب للبائع" disabled={locked} />
+            </div>
+          </SectionCard>
+          <SaveButton
+            label={locked ? 'رفع الصور' : 'إنشاء حساب البائع'}
+            busy={state.saving}
+            busyLabel="جاري إنشاء الحساب..."
+            icon={personAddIcon}
+            onPress={() => state.saveVendor()}
+            testId="vendor-create-submit"
           />
-        </SectionCard>
-        <SectionCard title="الاشتراك" icon={calendarIcon}>
-          <div className="vendor-form-fields">
-            <DateTile label="تاريخ نهاية الاشتراك" value={formatDate(state.subscriptionEndDate)} onTap={() => void state.selectSubscriptionDate()} disabled={locked} />
-            <div className="vendor-button-pair">
-              <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendSubscription(1)} disabled={locked}>
-                إضافة شهر
-              </button>
-              <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendSubscription(3)} disabled={locked}>
-                إضافة 3 أشهر
-              </button>
-            </div>
-          </div>
-        </SectionCard>
-        <SectionCard title="الصور والمستمسكات" icon={photosIcon}>
-          <NewVendorImageSlots slots={SLOTS} state={state} removeLabel="إزالة الصورة" />
-        </SectionCard>
-        <SectionCard title="الإشعار" icon={bellIcon}>
-          <div className="vendor-switch-row">
-            <div>
-              <strong>إرسال رسالة واتساب للبائع</strong>
-              <p className="vendor-form-note">يتم إشعاره بإنشاء الحساب وحالته وتاريخ انتهاء الاشتراك.</p>
-            </div>
-            <Toggle checked={state.notifyVendor} onCheckedChange={(value) => state.setNotifyVendor(value)} aria-label="إرسال رسالة واتساب للبائع" disabled={locked} />
-          </div>
-        </SectionCard>
-        <SaveButton
-          label={locked ? 'رفع الصور' : 'إنشاء حساب البائع'}
-          busy={state.saving}
-          busyLabel="جاري إنشاء الحساب..."
-          icon={personAddIcon}
-          onPress={() => state.saveVendor()}
-          testId="vendor-create-submit"
-        />
+        </DrawnLater>
       </div>
       </Content>
     </IonPage>

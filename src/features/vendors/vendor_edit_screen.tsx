@@ -15,9 +15,10 @@ import { useAppContext } from '../../core/state/app_context';
 import { useScreenState } from '../../core/state/use_screen_state';
 import type { VendorModel } from '../../data/models/vendors/vendor_model';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
-import { DateTile } from '../../shared/widgets/date_tile';
+import { DateTile, dateTileIcons } from '../../shared/widgets/date_tile';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
+import { OutlineSelectField, selectFieldIcons } from '../../shared/widgets/outline_select_field';
 import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { useRevealFirstMarkedField } from '../../shared/widgets/reveal_marked_field';
 import { SaveButton } from '../../shared/widgets/save_button';
@@ -26,6 +27,10 @@ import { formatDate, VENDOR_STATUS_OPTIONS } from './vendor_account_rules';
 import { VendorEditScreenState, type VendorEditField } from './vendor_edit_screen_state';
 import { VendorImageSlot } from './vendor_image_slot';
 import './vendor_screens.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(arrowForward, saveIcon, editIcon, photosIcon, personIcon, workIcon, shieldIcon, calendarIcon, ...selectFieldIcons, ...dateTileIcons);
 
 const SLOTS = [
   { slot: 'profile', title: 'صورة الحساب', subtitle: 'الصورة الظاهرة في ملف البائع' },
@@ -98,30 +103,32 @@ export function VendorEditScreen({ vendor }: VendorEditScreenProps) {
               <OutlineTextField label="رقم الهاتف البديل" {...field('altPhone')} keyboard="tel" placeholder="اختياري" enterKeyHint="next" />
             </div>
           </SectionCard>
-          <SectionCard title="العنوان والنشاط" icon={workIcon}>
-            <div className="vendor-form-fields" onFocusCapture={() => state.markChanged()}>
-              <OutlineTextField label="العنوان" {...field('address')} minLines={2} maxLines={4} />
-              <OutlineTextField label="وصف العمل أو النشاط" {...field('businessDescription')} minLines={4} maxLines={7} />
-            </div>
-          </SectionCard>
-          <SectionCard title="حالة الحساب" icon={shieldIcon}>
-            <OutlineSelectField label="حالة البائع" value={state.selectedStatus} options={VENDOR_STATUS_OPTIONS} onChange={(value) => state.setStatus(value)} />
-          </SectionCard>
-          <SectionCard title="الاشتراك" icon={calendarIcon}>
-            <div className="vendor-form-fields">
-              <DateTile label="تاريخ نهاية الاشتراك" value={formatDate(state.subscriptionEndDate)} onTap={() => void state.selectSubscriptionDate()} />
-              <div className="vendor-button-pair">
-                <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendLocally(1)}>
-                  إضافة شهر
-                </button>
-                <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendLocally(3)}>
-                  إضافة 3 أشهر
-                </button>
+          <DrawnLater now={state.checks.failedTries > 0}>
+            <SectionCard title="العنوان والنشاط" icon={workIcon}>
+              <div className="vendor-form-fields" onFocusCapture={() => state.markChanged()}>
+                <OutlineTextField label="العنوان" {...field('address')} minLines={2} maxLines={4} />
+                <OutlineTextField label="وصف العمل أو النشاط" {...field('businessDescription')} minLines={4} maxLines={7} />
               </div>
-              <p className="vendor-form-note">عند تغيير الحالة أو تاريخ الاشتراك، السيرفر يرسل رسالة واتساب إلى البائع تلقائياً.</p>
-            </div>
-          </SectionCard>
-          <SaveButton label="حفظ تعديلات البائع" busy={state.saving} busyLabel="جاري حفظ التعديلات..." icon={saveIcon} onPress={() => state.save()} testId="vendor-edit-submit" />
+            </SectionCard>
+            <SectionCard title="حالة الحساب" icon={shieldIcon}>
+              <OutlineSelectField label="حالة البائع" value={state.selectedStatus} options={VENDOR_STATUS_OPTIONS} onChange={(value) => state.setStatus(value)} />
+            </SectionCard>
+            <SectionCard title="الاشتراك" icon={calendarIcon}>
+              <div className="vendor-form-fields">
+                <DateTile label="تاريخ نهاية الاشتراك" value={formatDate(state.subscriptionEndDate)} onTap={() => void state.selectSubscriptionDate()} />
+                <div className="vendor-button-pair">
+                  <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendLocally(1)}>
+                    إضافة شهر
+                  </button>
+                  <button type="button" className="vendor-wide-button" data-tone="light" onClick={() => state.extendLocally(3)}>
+                    إضافة 3 أشهر
+                  </button>
+                </div>
+                <p className="vendor-form-note">عند تغيير الحالة أو تاريخ الاشتراك، السيرفر يرسل رسالة واتساب إلى البائع تلقائياً.</p>
+              </div>
+            </SectionCard>
+            <SaveButton label="حفظ تعديلات البائع" busy={state.saving} busyLabel="جاري حفظ التعديلات..." icon={saveIcon} onPress={() => state.save()} testId="vendor-edit-submit" />
+          </DrawnLater>
         </div>
       </Content>
     </IonPage>

@@ -3,8 +3,12 @@ import undoIcon from '@material-symbols/svg-400/rounded/undo.svg';
 import type { LocalFile } from '../../core/platform/local_file';
 import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
-import { PictureTile } from '../../shared/widgets/picture_tile';
+import { PictureTile, pictureTileIcons } from '../../shared/widgets/picture_tile';
+import { warmIcons } from '../../shared/widgets/warm_icons';
 import type { NewVendorAccountState, VendorImageSlot as VendorImageSlotName } from './vendor_account_rules';
+
+// Read ahead, so that the first frame of a form with image slots does not read their icons (see warm_icons.ts).
+warmIcons(deleteIcon, undoIcon, ...pictureTileIcons);
 
 export interface VendorImageSlotProps {
   readonly title: string;

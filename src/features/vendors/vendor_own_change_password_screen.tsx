@@ -14,6 +14,10 @@ import { SectionCard } from '../../shared/widgets/section_card';
 import { VendorOwnChangePasswordScreenState } from './vendor_own_change_password_screen_state';
 import './vendor_screens.css';
 import './vendor_notifications_screen.css';
+import { passwordEyeIcons, pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...passwordEyeIcons, lockResetIcon, lockOutlineIcon, lockIcon, shieldIcon, saveIcon);
 
 export interface VendorOwnChangePasswordScreenProps {
   /** The signed-in vendor; its id goes into the requests. */

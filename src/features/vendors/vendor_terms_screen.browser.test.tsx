@@ -49,6 +49,8 @@ describe('VendorTermsScreen', () => {
 
   it('shows the agreement card, then the pledge card, each with its title and whole text', async () => {
     const { screen } = await showTerms();
+    // The pledge lies below the first screen and joins the page in the frame after it.
+    await expect.poll(() => document.querySelectorAll('.vendor-terms ion-card').length).toBe(2);
     const cards = [...document.querySelectorAll('.vendor-terms ion-card')];
     expect(cards.map((card) => card.querySelector('h2')?.textContent)).toEqual([
       'اتفاقية البائع وشروط البيع والتوصيل والمزادات في عالم هلفان',

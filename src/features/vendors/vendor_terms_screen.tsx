@@ -4,9 +4,14 @@ import { Buttons, Card, Content, Header, Title, Toolbar } from '../../shared/wid
 import descriptionIcon from '@material-symbols/svg-400/rounded/description-fill.svg';
 import gavelIcon from '@material-symbols/svg-400/rounded/gavel-fill.svg';
 import { BackButton } from '../../shared/widgets/back_button';
+import { DrawnLater } from '../../shared/widgets/drawn_later';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { auctionPledgeText, vendorAgreementText } from './vendor_agreement_texts';
 import './vendor_agreement_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
+warmIcons(...pushedPageIcons, descriptionIcon, gavelIcon);
 
 /** One card: a gold icon in a tinted circle beside the bold title, then the text. */
 function section(body: string, icon: string, title: string) {
@@ -40,7 +45,8 @@ export function VendorTermsScreen() {
       </Header>
       <Content className="ion-padding">
         {section(vendorAgreementText, descriptionIcon, 'اتفاقية البائع وشروط البيع والتوصيل والمزادات في عالم هلفان')}
-        {section(auctionPledgeText, gavelIcon, 'تعهد نشر مزاد')}
+        {/* Below the first screen: drawn once the agreement's start has been painted. */}
+        <DrawnLater>{section(auctionPledgeText, gavelIcon, 'تعهد نشر مزاد')}</DrawnLater>
       </Content>
     </IonPage>
   );

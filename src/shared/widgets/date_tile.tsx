@@ -4,6 +4,9 @@ import { MaterialIcon } from './material_icon';
 import './form_tiles.css';
 import { Palette } from '../../core/theme/palette';
 
+/** The icons the tile draws (see warm_icons.ts). */
+export const dateTileIcons = [calendarIcon, editCalendarIcon] as const;
+
 export interface DateTileProps {
   readonly label: string;
   /** The held value as the form writes it ("غير محدد" for none); blanks are kept. */

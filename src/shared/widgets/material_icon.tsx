@@ -21,7 +21,7 @@ export interface MaterialIconProps {
 const iconClasses = new Map<string, string>();
 let iconSheet: CSSStyleSheet | null = null;
 
-function iconClass(icon: string): string {
+export function iconClass(icon: string): string {
   const known = iconClasses.get(icon);
   if (known !== undefined) return known;
   const name = `material-icon-${iconClasses.size + 1}`;

@@ -4,6 +4,9 @@ import { MaterialIcon } from './material_icon';
 import './outline_field.css';
 import { Palette } from '../../core/theme/palette';
 
+/** The icons the drop-down draws (see warm_icons.ts). */
+export const selectFieldIcons = [arrowIcon] as const;
+
 export interface SelectOption<T> {
   readonly value: T;
   readonly label: string;

@@ -6,6 +6,9 @@ import { MaterialIcon } from './material_icon';
 import { usePictureLoadState } from './picture_load_state';
 import './form_tiles.css';
 
+/** The icons the tile draws (see warm_icons.ts). */
+export const pictureTileIcons = [addPhotoIcon, brokenImageIcon] as const;
+
 export interface PictureTileProps {
   /** What the picture is for ("الصورة الرئيسية"); the tile's name for assistive technology. */
   readonly label: string;

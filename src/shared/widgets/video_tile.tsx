@@ -4,6 +4,9 @@ import { MaterialIcon } from './material_icon';
 import './form_tiles.css';
 import { Palette } from '../../core/theme/palette';
 
+/** The icons the tile draws (see warm_icons.ts). */
+export const videoTileIcons = [addVideoIcon, playIcon] as const;
+
 export interface VideoTileProps {
   /** What the tile reads ("تم اختيار فيديو جديد", the picked file's name, "إضافة فيديو"...). */
   readonly text: string;
