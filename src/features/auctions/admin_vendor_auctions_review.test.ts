@@ -13,6 +13,7 @@ import {
   readStatusAmount,
   requestChatText,
   reviewMenuEntries,
+  reviewRows,
   reviewTabs,
   sentFeeStatus,
   shownFeeStatusChoice,
@@ -202,5 +203,47 @@ describe('tabs, order and colours', () => {
     ['', Palette.grey],
   ])('the fee colour of %j', (fee, colour) => {
     expect(feeColor(fee)).toBe(colour);
+  });
+});
+
+describe('the list rows and their vendor headings', () => {
+  const a1 = request({ id: 1, vendorId: 7 });
+  const a2 = request({ id: 2, vendorId: 7 });
+  const b1 = request({ id: 3, vendorId: 9 });
+  const b2 = request({ id: 4, vendorId: 9 });
+
+  it('heads each run of one vendor, whatever came before', () => {
+    const rows = reviewRows([a1, a2, b1, b2, a1], []);
+    expect(rows.map((row) => [row.request.id, row.startsVendor])).toEqual([
+      [1, true],
+      [2, false],
+      [3, true],
+      [4, false],
+      [1, true],
+    ]);
+  });
+
+  it('keeps the rows of the pages before when a page arrives, and only those', () => {
+    const first = reviewRows([a1, a2], []);
+    const next = reviewRows([a1, a2, b1, b2], first);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toBe(first[1]);
+    expect(next.slice(2).map((row) => row.startsVendor)).toEqual([true, false]);
+  });
+
+  it('makes a row anew when the request before it changed its vendor heading, or the request itself changed', () => {
+    const first = reviewRows([a1, a2, b1], []);
+    // a2 left the list: b1 still heads its vendor, a1 is kept; a replaced request is a new row.
+    const a1Edited = request({ id: 1, vendorId: 7, title: 'ساعة يد' });
+    const afterRemoval = reviewRows([a1, b1], first);
+    expect(afterRemoval[0]).toBe(first[0]);
+    expect(afterRemoval[1]).toBe(first[2]);
+    const afterEdit = reviewRows([a1Edited, a2, b1], first);
+    expect(afterEdit[0]).not.toBe(first[0]);
+    expect(afterEdit[1]).toBe(first[1]);
+    // b1 moved behind another of its vendor's requests: it no longer heads a run.
+    const moved = reviewRows([b2, b1], first);
+    expect(moved[1]).not.toBe(first[2]);
+    expect(moved[1]?.startsVendor).toBe(false);
   });
 });

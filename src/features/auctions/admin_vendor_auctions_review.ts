@@ -208,3 +208,27 @@ export function statusFields(heldStatus: string): readonly StatusField[] {
 export function feeNoteLabel(heldStatus: string): string {
   return hasStatus(heldStatus, RequestStatus.paymentConfirmed) ? 'ملاحظة الدفع' : 'ملاحظة الرسم';
 }
+
+/** One row of the review list: a request, under its vendor's heading when it starts that vendor's run. */
+export interface ReviewRow {
+  readonly request: AdminVendorAuctionRequestModel;
+  readonly startsVendor: boolean;
+}
+
+/**
+ * The list's rows for `requests`, each under its vendor's heading when the request before it is
+ * another vendor's. A row that neither its request nor its heading changed is the same object as
+ * in `before`, so a page that arrives draws its own rows and not every row again.
+ */
+export function reviewRows(
+  requests: readonly AdminVendorAuctionRequestModel[],
+  before: readonly ReviewRow[],
+): readonly ReviewRow[] {
+  const kept = new Map<AdminVendorAuctionRequestModel, ReviewRow>();
+  for (const row of before) kept.set(row.request, row);
+  return requests.map((request, index) => {
+    const startsVendor = index === 0 || requests[index - 1]?.vendorId !== request.vendorId;
+    const earlier = kept.get(request);
+    return earlier !== undefined && earlier.startsVendor === startsVendor ? earlier : { request, startsVendor };
+  });
+}

@@ -1,5 +1,6 @@
 import { Buttons, Header as AppHeader, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { IonPage } from '@ionic/react';
+import { useMemo, useRef } from 'react';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
 import chatIcon from '@material-symbols/svg-400/rounded/chat.svg';
@@ -33,7 +34,9 @@ import {
   feeColor,
   requestChatText,
   reviewMenuEntries,
+  reviewRows,
   reviewTabs,
+  type ReviewRow,
   statusColor,
   tabLabel,
 } from './admin_vendor_auctions_review';
@@ -143,12 +146,22 @@ function RequestCard(props: { readonly request: AdminVendorAuctionRequestModel; 
 }
 
 /** The administrator's review of vendors' auction requests, on its own page. */
+/** The list's rows, keeping each unchanged row from the last render so that a new page draws only its own. */
+function useReviewRows(requests: readonly AdminVendorAuctionRequestModel[]): readonly ReviewRow[] {
+  const last = useRef<readonly ReviewRow[]>([]);
+  return useMemo(() => {
+    const rows = reviewRows(requests, last.current);
+    last.current = rows;
+    return rows;
+  }, [requests]);
+}
+
 export function AdminVendorAuctionsScreen() {
   const context = useAppContext();
   const state = useScreenState(
     () => new AdminVendorAuctionsScreenState(context, context.pages),
   );
-  const items = state.items;
+  const rows = useReviewRows(state.items);
 
   const openMenu = async (request: AdminVendorAuctionRequestModel) => {
     const action = await context.messenger.chooseAction({
@@ -180,12 +193,11 @@ export function AdminVendorAuctionsScreen() {
         <PagedListView
           recycleRows
           className="auction-requests-content"
-          rows={items}
-          rowKey={(request) => request.id}
-          rowDeps={[items]}
-          renderRow={(request, index) => (
+          rows={rows}
+          rowKey={(row) => row.request.id}
+          renderRow={({ request, startsVendor }) => (
             <>
-              {index === 0 || items[index - 1]?.vendorId !== request.vendorId ? (
+              {startsVendor ? (
                 <VendorHeader request={request} onChat={() => void state.openWhatsApp(request.vendorPhone, VENDOR_CHAT_TEXT)} />
               ) : null}
               <RequestCard request={request} onOpen={() => state.showDetails(request)} onMenu={() => void openMenu(request)} />
