@@ -584,7 +584,7 @@ const pushedList = 'the tap\'s task 190-250 ms (React\'s render and commit of th
 const notesByKind = {
   tab: 'showing a kept tab: its whole page\'s style and paint when it becomes visible (150-300 ms), the first time also its first draw',
   screen: pushedList,
-  form: 'push and render of the form\'s first screen (React\'s render and commit with Ionic\'s header, toolbar and content: 100-150 ms traced), then its style, layout and paint (150-200 ms traced); a first open adds up to 80 ms of script (the form\'s code running for the first time); what lies below the first screen is drawn a frame later and the icons are read ahead; under 300 ms would take a lighter page frame than Ionic\'s and fields drawn with fewer elements',
+  form: 'push and render of the form\'s first screen (React\'s render and commit with Ionic\'s content; 100-150 ms traced while the app bar was still Ionic\'s), then its style, layout and paint (150-200 ms traced); a first open adds up to 80 ms of script (the form\'s code running for the first time); what lies below the first screen is drawn a frame later and the icons are read ahead; under 300 ms would take a lighter content than Ionic\'s and fields drawn with fewer elements',
   sheet: 'render of the sheet over the page and its draw; a sheet from a card\'s menu starts while the menu slides away',
   switch: 'the list request at once on the tap (150-250 ms at 4x with the answer waiting on the main thread), then the new rows\' render and draw 150-300 ms',
 };
