@@ -138,6 +138,10 @@ export function OrdersScreen() {
         emptyText="لا توجد طلبات"
         endSpace={24}
         estimatedRowHeight={grouped ? 320 : 150}
+        // A customer's group keeps whether it is folded, which it would lose on leaving the page:
+        // the groups stay in the page up to the usual 200. An order keeps only its menu's anchor,
+        // whose backdrop holds the list still while it is open.
+        windowFrom={grouped ? 200 : 0}
       />
       {details !== null && (
         <OrderDetailsSheet

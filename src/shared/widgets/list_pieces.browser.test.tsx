@@ -426,12 +426,13 @@ describe('PagedListView', () => {
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       await screen.getByRole('button', { name: 'المزيد' }).click();
       await expect.element(screen.getByText('صف 200')).toBeInTheDocument();
-      // The rows after the first 200 are drawn only near the screen (none is near it here).
-      await vi.waitFor(() => expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(200 + 40));
-      expect(screen.getByText('صف 250').query()).toBeNull();
       const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
-      // The rows not drawn count at the height measured on the rows drawn, not the screen's guess.
-      expect(Math.abs(scroller.scrollHeight - (250 * 60 + 100))).toBeLessThan(60);
+      // The rows not drawn count at the height measured on the rows drawn, not the screen's guess
+      // (the window after the first 200 joins once they are drawn).
+      await expect.poll(() => Math.abs(scroller.scrollHeight - (250 * 60 + 100))).toBeLessThan(60);
+      // The rows after the first 200 are drawn only near the screen (none is near it here).
+      expect(document.querySelectorAll('.paged-list-row').length).toBeLessThan(200 + 40);
+      expect(screen.getByText('صف 250').query()).toBeNull();
       expect(screen.getByText('صف 150').element()).toBe(row150);
       expect(Math.abs(row150.getBoundingClientRect().top - top)).toBeLessThan(1);
       await scrollToEnd();

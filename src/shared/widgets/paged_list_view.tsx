@@ -54,8 +54,10 @@ export interface PagedListViewProps<T> {
   readonly endSpace?: number;
   /**
    * The first this many rows are drawn in the page; the rows after them only near the screen
-   * (they come back as they scroll in), so that very long lists scroll smoothly and a page that
-   * arrives draws a few rows, not the whole list; 200 unless told otherwise.
+   * (they come back as they scroll in), so that long lists scroll smoothly and a page that
+   * arrives lays out and paints a screen of rows, not the whole list. By default the rows of a
+   * `recycleRows` list are all drawn near the screen (they keep nothing of their own that leaving
+   * the page would lose), the first 200 rows of other lists in the page.
    */
   readonly windowFrom?: number;
   /** The usual height of a row (px), for the space of rows not drawn; 120 unless told otherwise. */
@@ -96,6 +98,10 @@ interface WindowedRowsProps {
   readonly rows: readonly unknown[];
   /** The rows before this index are drawn in the page above the window. */
   readonly from: number;
+  /** The rows from `from` up to this index are in the window (the later ones are still to be drawn). */
+  readonly to: number;
+  /** Given, at each draw, where the window's rows end in the scroller's content (px), and null once it is gone. */
+  readonly end: { current: (() => number) | null };
   readonly rowKey: (row: never, index: number) => Key;
   readonly deps: readonly unknown[];
   readonly render: (row: unknown, index: number) => ReactNode;
@@ -135,7 +141,7 @@ const windowOverscan = 6;
  * were measured at, so that rows coming in above the screen do not move the scroll position (and
  * draw the list again) as they are measured.
  */
-function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle, startGuess }: WindowedRowsProps) {
+function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle, startGuess }: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
   // Known before the first draw (where the rows above end), so that the first draw already holds
   // the rows on the screen rather than drawing other rows first and then those.
@@ -208,7 +214,7 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
   }, [readMargin]);
 
   const virtualizer = useVirtualizer({
-    count: rows.length - from,
+    count: to - from,
     getScrollElement: () => scroller,
     // The scroll position and the screen's size as they are, for the first draw too (the
     // windowing reads them only once it is mounted, which would draw the window a second time).
@@ -246,15 +252,25 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
     };
     return state.refs[slot];
   };
+  end.current = () => margin + virtualizer.getTotalSize();
+  useEffect(
+    () => () => {
+      end.current = null;
+    },
+    [end],
+  );
   const items = virtualizer.getVirtualItems();
   if (!recycle) {
     return (
-      <div ref={container} className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={container} role="list" className="paged-list-window" style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
+            role="listitem"
+            aria-setsize={rows.length}
+            aria-posinset={from + item.index + 1}
             className="paged-list-row paged-list-row-windowed"
             style={{ transform: `translateY(${item.start - margin}px)` }}
           >
@@ -281,6 +297,7 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
   return (
     <div
       ref={container}
+      role="list"
       className="paged-list-window"
       style={{ height: virtualizer.getTotalSize() }}
       // Assistive technology reads the rows in the list's order, whatever slot each one is in.
@@ -295,7 +312,10 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
             id={`${idPrefix}-${slot}`}
             data-index={item?.index ?? -1}
             ref={slotRef(slot)}
-            className="paged-list-row paged-list-row-windowed"
+            role="listitem"
+            aria-setsize={rows.length}
+            aria-posinset={shown === undefined ? undefined : shown.index + 1}
+            className="paged-list-row paged-list-row-windowed paged-list-row-own"
             // A slot no row needs at the moment keeps its last row, out of sight and out of reach.
             style={item === undefined ? { transform: 'translateY(0)', visibility: 'hidden' } : { transform: `translateY(${item.start - margin}px)` }}
             aria-hidden={item === undefined || undefined}
@@ -312,13 +332,17 @@ function WindowedRows({ scroller, rows, from, rowKey, deps, render, estimatedRow
 const noDeps: readonly unknown[] = [];
 
 /**
- * The number of plain rows to draw: all of them, reached a few rows a frame after they arrive
- * (see rows_per_frame.ts). A reload (or a list that got shorter) starts over from its first rows.
+ * The number of rows to draw: all of them, reached a few rows a frame after they arrive (see
+ * rows_per_frame.ts), or at once from the frame on which `enough` tells that the rows drawn
+ * already reach past the screen (the rest would be drawn off it). A reload (or a list that got
+ * shorter) starts over from its first rows.
  */
-function useRowsDrawn(count: number, restart: boolean): number {
+function useRowsDrawn(count: number, restart: boolean, enough: () => boolean): number {
   const [drawn, setDrawn] = useState({ count: 0, restart });
   /** Rows a frame, and when the last frame that drew rows started (null while none is drawing). */
   const pace = useRef({ rows: MOST_ROWS_PER_FRAME, frameAt: null as number | null });
+  const latestEnough = useRef(enough);
+  latestEnough.current = enough;
   // A reload starts over: adjusted while rendering, so its first rows are drawn a few at a time too.
   if (drawn.restart !== restart) setDrawn({ count: 0, restart });
   const shown = Math.min(count, Math.max(drawn.count, pace.current.rows));
@@ -331,7 +355,7 @@ function useRowsDrawn(count: number, restart: boolean): number {
       const current = pace.current;
       if (current.frameAt !== null) current.rows = nextRowsPerFrame(current.rows, at - current.frameAt);
       current.frameAt = at;
-      setDrawn((before) => ({ ...before, count: shown + current.rows }));
+      setDrawn((before) => ({ ...before, count: latestEnough.current() ? count : shown + current.rows }));
     });
     return () => cancelAnimationFrame(frame);
   }, [shown, count]);
@@ -353,18 +377,39 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   /** The plain rows' block while every row is in the page, and their average height (px) once laid out. */
   const plainRows = useRef<HTMLDivElement>(null);
   const plainRowHeight = useRef<number | null>(null);
-  const windowFrom = props.windowFrom ?? 200;
+  const windowFrom = props.windowFrom ?? (props.recycleRows === true ? 0 : 200);
+  /** Where the window's rows end in the scroller's content (told by the window at each draw). */
+  const windowEnd = useRef<(() => number) | null>(null);
   /**
-   * The rows drawn in the page: all of them, or the first `windowFrom` of a very long list, whose
-   * later rows are drawn only near the screen (in the window after them). A list that grows long
-   * keeps the rows it drew; only the rows after them go into the window, so a page arriving never
-   * draws the whole list again.
+   * The rows drawn: the first `windowFrom` in the page, the later ones in the window after them,
+   * drawn only near the screen. A list that grows long keeps the rows it drew in the page; only
+   * the rows after them go into the window, so a page arriving never draws the whole list again.
    */
-  const plainCount = Math.min(props.rows.length, windowFrom);
-  const plainDrawn = useRowsDrawn(plainCount, props.loading);
+  const drawnRef = useRef(0);
+  // Rows added to the window beyond the screen and the rows around it would be drawn nowhere near
+  // it: once the rows drawn reach that far, the rest of a page that arrives joins at once.
+  const reachPastScreen = () => {
+    const scroller = scrollElement;
+    const drawn = drawnRef.current;
+    if (scroller === null || drawn < windowFrom) return false;
+    let end: number;
+    if (drawn > windowFrom) {
+      if (windowEnd.current === null) return false;
+      end = windowEnd.current();
+    } else {
+      const above = plainRows.current;
+      if (above === null) return false;
+      end = above.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    }
+    const rowHeight = plainRowHeight.current ?? props.estimatedRowHeight ?? 120;
+    return end >= scroller.scrollTop + scroller.clientHeight + windowOverscan * rowHeight;
+  };
+  const drawnCount = useRowsDrawn(props.rows.length, props.loading, reachPastScreen);
+  drawnRef.current = drawnCount;
+  const plainDrawn = Math.min(drawnCount, windowFrom);
   /** Whether rows that arrived are still being drawn (the end of the list is not its end yet). */
-  const drawing = plainDrawn < plainCount;
-  const windowed = scrollElement !== null && !drawing && props.rows.length > windowFrom;
+  const drawing = drawnCount < props.rows.length;
+  const windowed = scrollElement !== null && drawnCount > windowFrom;
   const drawingNow = useRef(drawing);
   drawingNow.current = drawing;
   /** Asks for the next page when the scroll position is near the end (set once the scroller is known). */
@@ -455,9 +500,15 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     body = (
       <>
         {/* A plain block, not a flex line: a row that changes its height re-lays only what follows. */}
-        <div ref={plainRows} className="paged-list-rows">
+        <div ref={plainRows} role={plainDrawn > 0 ? 'list' : undefined} className="paged-list-rows">
           {(plainDrawn < rows.length ? rows.slice(0, plainDrawn) : rows).map((row, index) => (
-            <div key={props.rowKey(row, index)} className={selfContained ? 'paged-list-row paged-list-row-plain paged-list-row-own' : 'paged-list-row paged-list-row-plain'}>
+            <div
+              key={props.rowKey(row, index)}
+              role="listitem"
+              aria-setsize={rows.length}
+              aria-posinset={index + 1}
+              className={selfContained ? 'paged-list-row paged-list-row-plain paged-list-row-own' : 'paged-list-row paged-list-row-plain'}
+            >
               <RowContent row={row} index={index} deps={deps} render={render} />
             </div>
           ))}
@@ -467,6 +518,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             scroller={scrollElement}
             rows={rows}
             from={windowFrom}
+            to={drawnCount}
+            end={windowEnd}
             rowKey={props.rowKey as (row: never, index: number) => Key}
             deps={deps}
             render={render}
