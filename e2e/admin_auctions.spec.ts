@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectListEndsAt, expectListOf } from './list_rows';
 
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -277,15 +278,11 @@ test('the list pages by the reported page count as the end comes near, and the s
   await server.clearRequests();
   await page.reload();
   await openAuctions(page);
-  await expect(page.getByTestId('auction-card')).toHaveCount(20);
+  await expectListOf(page.getByTestId('auction-card'), 20);
   const pages = async () => (await server.appRequests('/api/AdminAuctions', 'GET')).map((r) => r.query.page);
   expect(await pages()).toEqual(['1']);
-  await page.getByTestId('auction-card').last().scrollIntoViewIfNeeded();
-  await page.locator('[data-testid="admin-auctions"]').evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-  await expect(page.getByTestId('auction-card')).toHaveCount(22);
+  // Down to the end of the list: its last rows come in as it scrolls, and the next page is asked for and shown.
+  await expectListEndsAt(page.locator('[data-testid="admin-auctions"]'), page.getByTestId('auction-card'), 22);
   expect(await pages()).toEqual(['1', '2']);
 
   await page.getByRole('searchbox', { name: 'بحث عن مزاد...' }).fill('تجريبي 1');

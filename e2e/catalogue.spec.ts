@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { configurePlatform, expect, signInAsAdmin, test, type TestServer } from './fixtures';
+import { expectListEndsAt, expectListOf } from './list_rows';
 
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 /** Where the screenshots of each state go when asked for (never committed). */
@@ -162,9 +163,9 @@ test('the list searches, pages on, and shows its empty and failed states', async
   const searched = await server.appRequests('/api/Products/Paged');
   expect(searched.at(-1)?.query).toMatchObject({ search: 'عطر', page: '1', pageSize: '20' });
   await page.getByTestId('products-search').locator('input').fill('');
-  await expect(page.getByTestId('product-card')).toHaveCount(20);
-  await page.getByTestId('product-card').last().scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('product-card')).toHaveCount(22);
+  await expectListOf(page.getByTestId('product-card'), 20);
+  // Down to the end of the list: its last rows come in as it scrolls, and the next page is asked for and shown.
+  await expectListEndsAt(page.getByTestId('products-list'), page.getByTestId('product-card'), 22);
   await server.fail({ method: 'GET', path: '/api/Products/Paged', status: 500, body: { message: 'تعذر تحميل المنتجات' }, remaining: 1 });
   await page.getByTestId('products-search').locator('input').fill('ساعة');
   await expect(page.getByText('تعذر تحميل المنتجات')).toBeVisible();

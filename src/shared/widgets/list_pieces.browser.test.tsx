@@ -462,6 +462,83 @@ describe('PagedListView', () => {
     });
   });
 
+  describe('a list whose rows keep nothing of their own (recycled rows) is drawn near the screen from its first row', () => {
+    function Recycled({ onLoadMore = () => {} }: { readonly onLoadMore?: (shown: number) => void }) {
+      const [rows, setRows] = useState(rowsOf(20));
+      return (
+        <Frame>
+          <button type="button" style={{ position: 'fixed', top: 0, zIndex: 10 }} onClick={() => setRows(rowsOf(45))}>
+            وصل
+          </button>
+          <PagedListView
+            rows={rows}
+            rowKey={(row) => row}
+            renderRow={(row) => <p style={{ height: 60, margin: 0 }}>{row}</p>}
+            loading={false}
+            loadingMore={false}
+            onLoadMore={() => onLoadMore(rows.length)}
+            loadMoreDistance={200}
+            estimatedRowHeight={60}
+            recycleRows
+            header={<h2 style={{ height: 100, margin: 0 }}>الرأس</h2>}
+            emptyText="لا شيء"
+          />
+        </Frame>
+      );
+    }
+    const windowHeight = () => (document.querySelector('.paged-list-window') as HTMLElement | null)?.offsetHeight ?? 0;
+    const shownRows = () => [...document.querySelectorAll<HTMLElement>('.paged-list-row')].filter((row) => row.style.visibility !== 'hidden');
+
+    it('keeps only the rows near the screen in the page, the whole list\'s height, and says where each row stands and how many there are', async () => {
+      const screen = await render(<Recycled />);
+      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      await expect.poll(() => scroller.scrollHeight).toBe(20 * 60 + 100);
+      // A screen of 600 px shows nine rows under the header (the last in part); six more are drawn beyond it.
+      await expect.poll(() => shownRows().length).toBe(15);
+      expect(screen.getByText('صف 20').query()).toBeNull();
+      const list = screen.getByRole('list');
+      const items = list.getByRole('listitem').elements();
+      expect(items.length).toBe(15);
+      items.forEach((item, position) => {
+        expect(item.getAttribute('aria-setsize')).toBe('20');
+        expect(item.getAttribute('aria-posinset')).toBe(String(position + 1));
+        expect(item.textContent).toBe(`صف ${position + 1}`);
+      });
+      await scrollToEnd();
+      await expect.element(screen.getByText('صف 20')).toBeVisible();
+      expect(screen.getByText('صف 20').element().closest('[role="listitem"]')?.getAttribute('aria-posinset')).toBe('20');
+    });
+
+    it('adds a page that arrives at the end a few rows a frame while they join the screen, and the rest at once', async () => {
+      const asked: number[] = [];
+      const screen = await render(<Recycled onLoadMore={(shown) => asked.push(shown)} />);
+      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      await expect.poll(async () => (await scrollToEnd(), asked)).toEqual([20]);
+      await expect.element(screen.getByText('صف 20')).toBeVisible();
+      const heights: number[] = [];
+      let sampling = true;
+      const sample = () => {
+        heights.push(windowHeight());
+        if (sampling) requestAnimationFrame(sample);
+      };
+      sample();
+      await screen.getByRole('button', { name: 'وصل' }).click();
+      await vi.waitFor(() => expect(windowHeight()).toBe(45 * 60), { timeout: 5000 });
+      sampling = false;
+      const steps = heights.map((height, index) => height - (heights[index - 1] ?? height)).filter((step) => step !== 0);
+      // Rows 21 onwards join five at a time at most until they reach past the screen and the six
+      // rows drawn beyond it; the rows after those, which would be drawn nowhere near it, at once.
+      expect(steps.slice(0, -1).every((step) => step > 0 && step <= 5 * 60)).toBe(true);
+      expect(steps.slice(0, -1).length).toBeGreaterThanOrEqual(1);
+      expect(steps.at(-1)).toBeGreaterThan(5 * 60);
+      await scrollToEnd();
+      await expect.element(screen.getByText('صف 45')).toBeVisible();
+      await expect.poll(async () => (await scrollToEnd(), asked)).toEqual([20, 45]);
+      expect(shownRows().length).toBeLessThan(20);
+    });
+  });
+
   describe('a very long list drawn in recycled rows', () => {
     // Rows of two heights (every third one is taller), so that a row taking over another's place
     // is often of another height than the row before it there.
