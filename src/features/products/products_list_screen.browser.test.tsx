@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../core/platform/fake';
 import type { HttpResponse } from '../../core/platform/http_transport';
 import { pullToRefresh, showOnNavigator } from '../../testing/navigator_harness';
+import { listSize } from '../../testing/paged_list';
 import { ProductsListScreen } from './products_list_screen';
 import '../../core/theme/theme.css';
 
@@ -46,7 +47,8 @@ describe('ProductsListScreen', () => {
 
     t.fake.http.respondWith(() => jsonResponse(200, pageOf(1, 20)));
     await pullToRefresh();
-    await expect.poll(() => cards().length).toBe(20);
+    await expect.poll(() => listSize()).toBe(20);
+    await expect.element(list.getByText('منتج رقم 1', { exact: true })).toBeVisible();
     expect(t.fake.http.requests.map(pageAsked)).toEqual(['1', '1']);
     expect(new URL(t.fake.http.requests[1]!.url).searchParams.get('pageSize')).toBe('20');
   });
@@ -60,14 +62,14 @@ describe('ProductsListScreen', () => {
           pageAsked(request) === '1' ? jsonResponse(200, pageOf(1, 25)) : new Promise<HttpResponse>((resolve) => (release = resolve)),
         ),
     );
-    await expect.poll(() => cards().length).toBe(20);
+    await expect.poll(() => listSize()).toBe(20);
     expect(t.fake.http.requests.map(pageAsked)).toEqual(['1']);
     const element = await scroller();
     element.scrollTop = element.scrollHeight;
     await expect.element(t.screen.getByTestId('paged-list-more')).toBeVisible();
     expect(t.fake.http.requests.map(pageAsked)).toEqual(['1', '2']);
     release(jsonResponse(200, pageOf(2, 25)));
-    await expect.poll(() => cards().length).toBe(25);
+    await expect.poll(() => listSize()).toBe(25);
     expect(document.querySelector('[data-testid="paged-list-more"]')).toBeNull();
     element.scrollTop = element.scrollHeight;
     for (let step = 0; step < 6; step += 1) await frame();
@@ -82,15 +84,15 @@ describe('ProductsListScreen', () => {
       () => <ProductsListScreen isVendorMode={false} />,
       (fake) => void fake.http.respondWith((request) => jsonResponse(200, pageOf(Number(pageAsked(request)), total, photoOf))),
     );
-    await expect.poll(() => cards().length).toBe(20);
+    await expect.poll(() => listSize()).toBe(20);
     const element = await scroller();
     for (let step = 0; step < 400 && t.fake.http.requests.length < 13; step += 1) {
       element.scrollTop = element.scrollHeight;
       await frame();
     }
     expect(t.fake.http.requests.map(pageAsked)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13']);
-    // Back up through the rows after the first 200, which are drawn in recycled places.
-    for (let step = 0; step < 12; step += 1) {
+    // Back up through the last rows, drawn in recycled places that showed other rows before.
+    for (let step = 0; step < 6; step += 1) {
       element.scrollTop -= 300;
       await frame();
     }

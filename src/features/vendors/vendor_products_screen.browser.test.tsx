@@ -5,6 +5,7 @@ import { jsonResponse } from '../../core/platform/fake';
 import { VendorModel } from '../../data/models/vendors/vendor_model';
 import { markerPage } from '../../testing/screen_test_context';
 import { showOnNavigator } from '../../testing/navigator_harness';
+import { listSize } from '../../testing/paged_list';
 import { AdminVendorProductsScreen } from './admin_vendor_products_screen';
 import '../../core/theme/theme.css';
 
@@ -63,8 +64,8 @@ describe('AdminVendorProductsScreen', () => {
       (fake) => void fake.http.respondWith(() => jsonResponse(200, { products: rows, totalPages: 1, summary })),
     );
     await expect.element(t.screen.getByText('منتج رقم 1', { exact: true })).toBeVisible();
-    // The first 200 rows are drawn in the page, the rows after them in recycled places.
-    await expect.element(t.screen.getByText('منتج رقم 200', { exact: true })).toBeInTheDocument();
+    // All 480 rows are in the list, drawn near the screen in recycled places.
+    await expect.poll(() => listSize()).toBe(480);
     const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     for (let step = 0; step < 160; step += 1) {
