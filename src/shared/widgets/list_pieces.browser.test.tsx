@@ -641,6 +641,50 @@ describe('PagedListView', () => {
       }
     });
 
+    it('comes back as it was after its frame was out of the layout (a hidden tab), and takes a page that arrived meanwhile', async () => {
+      function Hidden() {
+        const [hidden, setHidden] = useState(false);
+        const [count, setCount] = useState(300);
+        return (
+          <>
+            <button type="button" style={{ position: 'fixed', top: 0, zIndex: 10 }} onClick={() => setHidden(!hidden)}>
+              إخفاء
+            </button>
+            <button type="button" style={{ position: 'fixed', top: 40, zIndex: 10 }} onClick={() => setCount(320)}>
+              وصل
+            </button>
+            <div style={hidden ? { display: 'none' } : undefined}>
+              <Recycled count={count} />
+            </div>
+          </>
+        );
+      }
+      const screen = await render(<Hidden />);
+      await expect.element(screen.getByText('صف 1', { exact: true })).toBeVisible();
+      const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+      await scrollBy(scroller, 150, 20);
+      const place = () => ({
+        height: scroller.scrollHeight,
+        top: scroller.scrollTop,
+        rows: shownSlots().map((slot) => `${slot.textContent} ${Math.round(slot.getBoundingClientRect().top)}`),
+      });
+      const before = place();
+      expect(before.top).toBe(3000);
+      await screen.getByRole('button', { name: 'إخفاء' }).click();
+      await screen.getByRole('button', { name: 'وصل' }).click();
+      for (let index = 0; index < 6; index += 1) await frame();
+      await screen.getByRole('button', { name: 'إخفاء' }).click();
+      for (let index = 0; index < 6; index += 1) await frame();
+      const after = place();
+      expect(after.top).toBe(before.top);
+      expect(after.rows).toEqual(before.rows);
+      // The twenty rows that arrived meanwhile, each 60 or 100 px high, made the list that much longer.
+      expect(Math.abs(after.height - before.height - 20 * 60)).toBeLessThanOrEqual(20 * 40);
+      expectRowsInPlace();
+      await scrollBy(scroller, 100000, 1);
+      await expect.element(screen.getByText('صف 320')).toBeVisible();
+    });
+
     it('lets go of the focus of a row when another row takes its place', async () => {
       const screen = await render(<Recycled />);
       const first = screen.getByRole('button', { name: 'صف 2', exact: true });

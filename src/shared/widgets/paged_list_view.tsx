@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { measureElement as measureRow, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementRect, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { Content, Spinner } from './ionic_elements';
@@ -127,6 +127,12 @@ interface RowPool {
   refs: ((element: HTMLDivElement | null) => void)[];
 }
 
+/**
+ * Whether `element` has no box at the moment: it lies in a frame hidden out of the layout (a
+ * kept-alive tab, a covered page), where every size and position reads 0.
+ */
+const outOfLayout = (element: Element) => element.getClientRects().length === 0;
+
 /** How many rows are measured before a guessed row height gives way to theirs. */
 const rowsToLearnFrom = 8;
 /** Rows drawn beyond each end of the screen in a window of rows. */
@@ -177,7 +183,8 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
 
   const readMargin = useCallback(() => {
     const element = container.current;
-    if (element === null) return;
+    // Out of the layout the window keeps its place: the rows above have not moved.
+    if (element === null || outOfLayout(element)) return;
     const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin((before) => (Math.abs(offset - before) > 0.5 ? offset : before));
   }, [scroller]);
@@ -216,6 +223,12 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
   const virtualizer = useVirtualizer({
     count: to - from,
     getScrollElement: () => scroller,
+    // A list hidden out of the layout keeps the screen it had (its rows stay as they were) rather
+    // than a screen of 0 px.
+    observeElementRect: (instance, changed) =>
+      observeElementRect(instance, (rect) => {
+        if (!outOfLayout(scroller)) changed(rect);
+      }),
     // The scroll position and the screen's size as they are, for the first draw too (the
     // windowing reads them only once it is mounted, which would draw the window a second time).
     initialOffset: () => scroller.scrollTop,
@@ -227,6 +240,8 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
     scrollMargin: margin,
     getItemKey,
     measureElement: (element, entry, instance) => {
+      // Out of the layout every row reads 0 px: each keeps the height it was measured at.
+      if (outOfLayout(element)) return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimate.current;
       const size = measureRow(element, entry, instance);
       // A guessed height gives way, once, to the usual height of the first rows measured.
       const sizes = learnt.current;
@@ -392,6 +407,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     const scroller = scrollElement;
     const drawn = drawnRef.current;
     if (scroller === null || drawn < windowFrom) return false;
+    // A list out of the layout draws nothing on a screen: the window keeps to the rows it had.
+    if (outOfLayout(scroller)) return true;
     let end: number;
     if (drawn > windowFrom) {
       if (windowEnd.current === null) return false;
