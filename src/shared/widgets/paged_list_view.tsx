@@ -129,7 +129,8 @@ interface RowPool {
 
 /**
  * Whether `element` has no box at the moment: it lies in a frame hidden out of the layout (a
- * kept-alive tab, a covered page), where every size and position reads 0.
+ * kept-alive tab, a covered page), where every size and position reads 0. It lays the page out
+ * if it is not: asked only of what measured 0.
  */
 const outOfLayout = (element: Element) => element.getClientRects().length === 0;
 
@@ -183,9 +184,11 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
 
   const readMargin = useCallback(() => {
     const element = container.current;
+    if (element === null) return;
+    const box = element.getBoundingClientRect();
     // Out of the layout the window keeps its place: the rows above have not moved.
-    if (element === null || outOfLayout(element)) return;
-    const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (box.top === 0 && box.height === 0 && outOfLayout(element)) return;
+    const offset = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin((before) => (Math.abs(offset - before) > 0.5 ? offset : before));
   }, [scroller]);
   // After every redraw, before the paint: the header above may have grown or shrunk (the margin
@@ -227,7 +230,7 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
     // than a screen of 0 px.
     observeElementRect: (instance, changed) =>
       observeElementRect(instance, (rect) => {
-        if (!outOfLayout(scroller)) changed(rect);
+        if (rect.height > 0 || rect.width > 0 || !outOfLayout(scroller)) changed(rect);
       }),
     // The scroll position and the screen's size as they are, for the first draw too (the
     // windowing reads them only once it is mounted, which would draw the window a second time).
@@ -240,9 +243,9 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
     scrollMargin: margin,
     getItemKey,
     measureElement: (element, entry, instance) => {
-      // Out of the layout every row reads 0 px: each keeps the height it was measured at.
-      if (outOfLayout(element)) return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimate.current;
       const size = measureRow(element, entry, instance);
+      // Out of the layout every row reads 0 px: each keeps the height it was measured at.
+      if (size === 0 && outOfLayout(element)) return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimate.current;
       // A guessed height gives way, once, to the usual height of the first rows measured.
       const sizes = learnt.current;
       if (sizes !== null && entry !== undefined && size > 0) {
@@ -408,7 +411,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     const drawn = drawnRef.current;
     if (scroller === null || drawn < windowFrom) return false;
     // A list out of the layout draws nothing on a screen: the window keeps to the rows it had.
-    if (outOfLayout(scroller)) return true;
+    if (scroller.clientHeight === 0 && outOfLayout(scroller)) return true;
     let end: number;
     if (drawn > windowFrom) {
       if (windowEnd.current === null) return false;
@@ -521,9 +524,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           {(plainDrawn < rows.length ? rows.slice(0, plainDrawn) : rows).map((row, index) => (
             <div
               key={props.rowKey(row, index)}
+              // All in the page: assistive technology counts them itself (a page arriving changes none).
               role="listitem"
-              aria-setsize={rows.length}
-              aria-posinset={index + 1}
               className={selfContained ? 'paged-list-row paged-list-row-plain paged-list-row-own' : 'paged-list-row paged-list-row-plain'}
             >
               <RowContent row={row} index={index} deps={deps} render={render} />
