@@ -6,8 +6,7 @@
 //   - the longest task once all 1,000 rows are in, while the list is scrolled from its end back to
 //     its top at 150 px a frame (it should stay under 50 ms); the jump to the end that comes first
 //     (a screen of new rows at once) settles before, and its longest task is printed apart;
-//   - how many rows the page keeps (a very long list draws its first 200 rows and, of the rest,
-//     only the rows near the screen).
+//   - how many rows the page keeps (the list draws only the rows near the screen, in recycled places).
 // A benchmark, not a test: figures go to the console and reports/bench-list.json.
 // Environment: BENCH_LIST_RUNS (runs of each list, default 5).
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, Event */
@@ -177,7 +176,7 @@ export async function benchList(browser, baseUrl, root) {
     `longest task of a page of ${pageSize} rows arriving: median of runs ${ms(median(arriving))} (${ms(Math.min(...arriving))} to ${ms(Math.max(...arriving))}); ` +
       `per page median ${ms(median(everyArrival))}, ${everyArrival.filter((duration) => duration >= longTaskLimitMs).length} of ${everyArrival.length} pages at 50 ms or more`,
   );
-  console.log(`rows kept in the page: ${kept} of ${longRows} (the first 200, and of the rows after them only those near the screen)`);
+  console.log(`rows kept in the page: ${kept} of ${longRows} (the rows near the screen, in recycled places)`);
   const checks = [
     { ok: Math.max(...longestAfter) < longTaskLimitMs, label: `no task of ${longTaskLimitMs} ms or more once the rows are in` },
     { ok: Math.max(...arriving) < longTaskLimitMs, label: `no task of ${longTaskLimitMs} ms or more as a page of rows arrives` },

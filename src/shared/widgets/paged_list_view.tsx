@@ -520,7 +520,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     body = (
       <>
         {/* A plain block, not a flex line: a row that changes its height re-lays only what follows. */}
-        <div ref={plainRows} role={plainDrawn > 0 ? 'list' : undefined} className="paged-list-rows">
+        {/* Without rows (a list drawn near the screen from its first row) it takes no place, nor the gap a screen puts between the list's parts. */}
+        <div ref={plainRows} role={plainDrawn > 0 ? 'list' : undefined} className="paged-list-rows" hidden={plainDrawn === 0}>
           {(plainDrawn < rows.length ? rows.slice(0, plainDrawn) : rows).map((row, index) => (
             <div
               key={props.rowKey(row, index)}
@@ -548,7 +549,15 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             startGuess={() => {
               const above = plainRows.current;
               if (above === null) return 0;
-              return above.getBoundingClientRect().bottom - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+              const offset = (y: number) => y - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+              if (!above.hidden) return offset(above.getBoundingClientRect().bottom);
+              // No rows in the page: the window starts after what comes before it and the gap between them.
+              const list = above.parentElement;
+              if (list === null) return 0;
+              const before = above.previousElementSibling;
+              const gap = before === null ? 0 : Number.parseFloat(getComputedStyle(list).rowGap) || 0;
+              if (before === null) return offset(list.getBoundingClientRect().top + (Number.parseFloat(getComputedStyle(list).paddingTop) || 0));
+              return offset(before.getBoundingClientRect().bottom + (Number.parseFloat(getComputedStyle(before).marginBottom) || 0) + gap);
             }}
           />
         )}
