@@ -256,8 +256,9 @@ describe('PagedListView', () => {
     expect(screen.getByText('صف 300').query()).toBeNull();
     const content = document.querySelector('ion-content') as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
-    // The whole list's height is kept, so the scroll bar and positions stay true.
-    expect(scroller.scrollHeight).toBeGreaterThanOrEqual(300 * 60 + 100);
+    // The whole list's height is kept, so the scroll bar and positions stay true (the window after
+    // the rows in the page joins once they are drawn).
+    await expect.poll(() => scroller.scrollHeight).toBeGreaterThanOrEqual(300 * 60 + 100);
     await scrollToEnd();
     await expect.element(screen.getByText('صف 300')).toBeVisible();
     await scrollToEnd();

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { measureElement as measureRow, observeElementRect, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementOffset, observeElementRect, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { Content, Spinner } from './ionic_elements';
@@ -231,6 +231,11 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
     observeElementRect: (instance, changed) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0 || rect.width > 0 || !outOfLayout(scroller)) changed(rect);
+      }),
+    // Nor the scroll position it read as 0 there: the browser gives the scroller its offset back.
+    observeElementOffset: (instance, changed) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        if (offset > 0 || scroller.clientHeight > 0 || !outOfLayout(scroller)) changed(offset, isScrolling);
       }),
     // The scroll position and the screen's size as they are, for the first draw too (the
     // windowing reads them only once it is mounted, which would draw the window a second time).
