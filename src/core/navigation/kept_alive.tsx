@@ -1,24 +1,203 @@
-import { useContext, type ReactNode } from 'react';
+import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
 import { ShownContext } from './page_context';
 
 export interface KeptAliveProps {
-  /** Hidden content keeps its state, timers and scroll offsets, but is not seen or touched. */
+  /** Hidden content keeps its state, timers, inputs and scroll offsets, but is not seen or touched. */
   readonly hidden: boolean;
+  /**
+   * While hidden, the content stays laid out (`visibility: hidden`) rather than leaving the layout:
+   * for a page mounted ahead of being shown, whose first frame is to be ready when it is.
+   */
+  readonly laidOutWhileHidden?: boolean;
   readonly className?: string;
   readonly children: ReactNode;
 }
 
 /**
- * A frame for content that stays mounted while hidden (covered pages, kept-alive tabs). It is
- * hidden with `visibility: hidden` and `inert`, not `display: none`, which would lose the
- * scroll offsets of everything inside. What it holds learns through `useContentShown` whether
- * it is on screen.
+ * Content that stays laid out while hidden, whatever frame holds it: a very long list's window
+ * of rows measures its rows and its scroller through observers, which out of the layout would
+ * read them all as 0 px high, drop the rows and lose the list's height.
  */
-export function KeptAlive({ hidden, className, children }: KeptAliveProps) {
-  const shownAround = useContext(ShownContext);
-  return (
-    <div className={className} style={hidden ? { visibility: 'hidden' } : undefined} inert={hidden}>
-      <ShownContext.Provider value={shownAround && !hidden}>{children}</ShownContext.Provider>
-    </div>
-  );
+export const staysLaidOutSelector = '.paged-list-window';
+
+/**
+ * Whether `element` has no box at the moment: it lies in a hidden frame out of the layout, where
+ * every size reads 0. Code that decides from sizes or scroll positions (a list's "near the end")
+ * decides nothing then, and again when the frame shows (`useContentShown` turns true).
+ */
+export function isOutOfLayout(element: Element): boolean {
+  return element.getClientRects().length === 0;
+}
+
+/** How hidden content is kept: out of the layout, or laid out but unseen. */
+type HiddenLook = 'out' | 'laidOut';
+
+const lookStyles: Record<HiddenLook, CSSProperties> = {
+  out: { display: 'none' },
+  laidOut: { visibility: 'hidden' },
+};
+
+/** A scrolled element and where it stood. */
+interface ScrollOffset {
+  readonly element: Element;
+  readonly top: number;
+  readonly left: number;
+}
+
+/**
+ * The elements scrolled away from their start under `root`, in its light tree and in the open
+ * shadow roots of its elements (Ionic's content scrolls an element of its shadow root). Read
+ * while the content is laid out; a scroller at its start needs nothing put back.
+ */
+export function scrollOffsetsUnder(root: Element): ScrollOffset[] {
+  const offsets: ScrollOffset[] = [];
+  const visit = (scope: Element | ShadowRoot) => {
+    for (const element of scope.querySelectorAll('*')) {
+      const top = element.scrollTop;
+      const left = element.scrollLeft;
+      if (top !== 0 || left !== 0) offsets.push({ element, top, left });
+      if (element.shadowRoot !== null) visit(element.shadowRoot);
+    }
+  };
+  visit(root);
+  return offsets;
+}
+
+/** Whether `node` lies under `root`, through the shadow roots between them. */
+function holds(root: Element, node: Node): boolean {
+  let current: Node | null = node;
+  while (current !== null) {
+    if (root.contains(current)) return true;
+    const top = current.getRootNode();
+    current = top instanceof ShadowRoot ? top.host : null;
+  }
+  return false;
+}
+
+/**
+ * A frame for content that stays mounted while hidden (covered pages, kept-alive tabs). Hidden,
+ * it is `inert` and out of the layout (`display: none`), so that the frames drawn meanwhile do
+ * not pay for its layout objects; its scroll offsets (every scroller inside, Ionic's content and
+ * sideways strips alike) are read as it hides and put back as it shows, before the frame that
+ * shows it is drawn. Content that needs its layout while hidden (`staysLaidOutSelector`) and a
+ * frame told `laidOutWhileHidden` are hidden with `visibility: hidden` instead, which keeps the
+ * layout and the offsets as they are. What it holds learns through `useContentShown` whether it
+ * is on screen.
+ *
+ * A class, for its snapshot before the commit's changes reach the page: the offsets are read
+ * from the page the user saw, and a frame that shows again is back in the layout, scrolled where
+ * it was, before the layout effects of what it holds run.
+ */
+export class KeptAlive extends Component<KeptAliveProps> {
+  static override contextType = ShownContext;
+  declare context: boolean;
+
+  private readonly frame = createRef<HTMLDivElement>();
+  /** How the frame is hidden at the moment, or null while it is shown. */
+  private look: HiddenLook | null;
+  /** The style the frame was first drawn with; React never changes it afterwards. */
+  private readonly firstStyle: CSSProperties | undefined;
+  private offsets: ScrollOffset[] = [];
+  /** Watches a frame out of the layout for content that must be laid out. */
+  private watcher: MutationObserver | null = null;
+
+  constructor(props: KeptAliveProps) {
+    super(props);
+    this.look = props.hidden ? (props.laidOutWhileHidden === true ? 'laidOut' : 'out') : null;
+    this.firstStyle = this.look === null ? undefined : lookStyles[this.look];
+  }
+
+  override componentDidMount(): void {
+    if (this.look === 'out') this.watch();
+  }
+
+  override getSnapshotBeforeUpdate(before: KeptAliveProps): null {
+    const element = this.frame.current;
+    if (element === null) return null;
+    if (!before.hidden && this.props.hidden) {
+      // The page as the user saw it, laid out: reading the offsets costs no layout.
+      this.offsets = scrollOffsetsUnder(element);
+    } else if (before.hidden && !this.props.hidden) {
+      this.show(element);
+    }
+    return null;
+  }
+
+  override componentDidUpdate(): void {
+    const element = this.frame.current;
+    if (element === null) return;
+    const wanted = this.wantedLook(element);
+    // Hidden after what it holds has run its layout effects on the page it leaves.
+    if (wanted !== this.look) this.setLook(element, wanted);
+  }
+
+  override componentWillUnmount(): void {
+    this.unwatch();
+    this.offsets = [];
+  }
+
+  /** Back in the layout (or in sight again), scrolled where it was. */
+  private show(element: HTMLDivElement): void {
+    const wasOut = this.look === 'out';
+    this.setLook(element, null);
+    if (wasOut) this.restoreOffsets(element);
+    this.offsets = [];
+  }
+
+  /** Puts the offsets read as the frame left the layout back (which lays the frame out, here). */
+  private restoreOffsets(element: HTMLDivElement): void {
+    for (const { element: scroller, top, left } of this.offsets) {
+      if (!holds(element, scroller)) continue;
+      scroller.scrollTop = top;
+      scroller.scrollLeft = left;
+    }
+    this.offsets = [];
+  }
+
+  private wantedLook(element: HTMLDivElement): HiddenLook | null {
+    if (!this.props.hidden) return null;
+    if (this.props.laidOutWhileHidden === true || element.querySelector(staysLaidOutSelector) !== null) return 'laidOut';
+    return 'out';
+  }
+
+  private setLook(element: HTMLDivElement, look: HiddenLook | null): void {
+    if (look === this.look) return;
+    // Hidden but laid out until now: its offsets are read as it leaves the layout.
+    if (look === 'out' && this.look === 'laidOut') this.offsets = scrollOffsetsUnder(element);
+    this.look = look;
+    element.style.display = look === 'out' ? 'none' : '';
+    element.style.visibility = look === 'laidOut' ? 'hidden' : '';
+    if (look === 'out') this.watch();
+    else this.unwatch();
+  }
+
+  /**
+   * Content that must be laid out can arrive while the frame is out of the layout (a list's
+   * page answered after its tab was left): the frame is then laid out, hidden from sight.
+   */
+  private watch(): void {
+    const element = this.frame.current;
+    if (this.watcher !== null || element === null || typeof MutationObserver === 'undefined') return;
+    this.watcher = new MutationObserver(() => {
+      if (this.look === 'out' && element.querySelector(staysLaidOutSelector) !== null) {
+        this.setLook(element, 'laidOut');
+        this.restoreOffsets(element);
+      }
+    });
+    this.watcher.observe(element, { childList: true, subtree: true });
+  }
+
+  private unwatch(): void {
+    this.watcher?.disconnect();
+    this.watcher = null;
+  }
+
+  override render(): ReactNode {
+    const { hidden, className, children } = this.props;
+    return (
+      <div ref={this.frame} className={className} style={this.firstStyle} inert={hidden}>
+        <ShownContext.Provider value={this.context && !hidden}>{children}</ShownContext.Provider>
+      </div>
+    );
+  }
 }

@@ -1,0 +1,199 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { KeptAlive, isOutOfLayout, scrollOffsetsUnder, staysLaidOutSelector } from './kept_alive';
+import { useContentShown } from './page_context';
+import '../../styles.css';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md' });
+  document.documentElement.dir = 'rtl';
+  // The frame fills the screen, as the navigator's pages and the shells' tabs do.
+  const rules = document.createElement('style');
+  rules.textContent = '.frame { position: absolute; inset: 0; overflow: hidden; }';
+  document.head.append(rules);
+});
+
+/** What the content's layout effects saw each time it was told it is shown again. */
+const seenOnShow: { top: number; height: number }[] = [];
+
+/** Says whether it is shown, and reads the list's scroll offset and its own height as it shows again. */
+function ShownProbe({ scroller }: { readonly scroller: () => HTMLElement | null }) {
+  const shown = useContentShown();
+  const self = useRef<HTMLParagraphElement>(null);
+  const before = useRef(shown);
+  useLayoutEffect(() => {
+    if (shown && !before.current) seenOnShow.push({ top: scroller()?.scrollTop ?? -1, height: self.current?.offsetHeight ?? -1 });
+    before.current = shown;
+  }, [shown, scroller]);
+  return (
+    <p ref={self} data-testid="shown">
+      {shown ? 'shown' : 'hidden'}
+    </p>
+  );
+}
+
+let listScroller: HTMLElement | null = null;
+
+/** A screen of the kinds of scrollers the app has: Ionic's content, a sideways strip, a plain box. */
+function Scrollers({ extra }: { readonly extra?: ReactNode }) {
+  const [text, setText] = useState('');
+  return (
+    <IonContent data-testid="content">
+      <ShownProbe scroller={() => listScroller} />
+      <div data-testid="strip" dir="rtl" style={{ display: 'flex', overflowX: 'auto', width: 300 }}>
+        {Array.from({ length: 12 }, (_, index) => (
+          <span key={index} style={{ flex: 'none', width: 100 }}>
+            {index}
+          </span>
+        ))}
+      </div>
+      <div data-testid="box" style={{ height: 100, overflowY: 'auto' }}>
+        <div style={{ height: 600 }}>box</div>
+      </div>
+      <input data-testid="field" aria-label="field" value={text} onChange={(event) => setText(event.target.value)} />
+      {extra}
+      <div style={{ height: 4000 }}>body</div>
+    </IonContent>
+  );
+}
+
+function Frame({ hidden, laidOut, extra }: { readonly hidden: boolean; readonly laidOut?: boolean; readonly extra?: ReactNode }) {
+  return (
+    <IonApp>
+      <KeptAlive hidden={hidden} laidOutWhileHidden={laidOut} className="frame">
+        <Scrollers extra={extra} />
+      </KeptAlive>
+    </IonApp>
+  );
+}
+
+const frame = () => document.querySelector<HTMLElement>('.frame') as HTMLElement;
+const byTestId = <T extends HTMLElement>(id: string) => document.querySelector<T>(`[data-testid="${id}"]`) as T;
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Mounts the frame shown and scrolls every scroller away from its start. */
+async function mountScrolled() {
+  seenOnShow.length = 0;
+  const screen = await render(<Frame hidden={false} />);
+  const content = byTestId<HTMLIonContentElement>('content');
+  listScroller = await content.getScrollElement();
+  // Ionic's content settles its look in the frames after it loads (which may move what is scrolled).
+  await nextFrame();
+  await nextFrame();
+  listScroller.scrollTop = 1500;
+  byTestId('strip').scrollLeft = -450;
+  byTestId('box').scrollTop = 250;
+  await nextFrame();
+  const offsets = { list: listScroller.scrollTop, strip: byTestId('strip').scrollLeft, box: byTestId('box').scrollTop };
+  expect(offsets).toEqual({ list: 1500, strip: -450, box: 250 });
+  return { screen, offsets, scroller: listScroller };
+}
+
+const offsetsNow = () => ({ list: listScroller?.scrollTop, strip: byTestId('strip').scrollLeft, box: byTestId('box').scrollTop });
+
+describe('KeptAlive', () => {
+  it('takes hidden content out of the layout and puts every scroll offset back before the frame that shows it', async () => {
+    const { screen, offsets, scroller } = await mountScrolled();
+    expect(scrollOffsetsUnder(frame()).map((offset) => offset.element)).toEqual(expect.arrayContaining([scroller, byTestId('strip'), byTestId('box')]));
+
+    await screen.rerender(<Frame hidden />);
+    expect(getComputedStyle(frame()).display).toBe('none');
+    expect(frame().inert).toBe(true);
+    expect(isOutOfLayout(scroller)).toBe(true);
+    await expect.element(screen.getByTestId('shown')).toHaveTextContent('hidden');
+    await nextFrame();
+
+    await screen.rerender(<Frame hidden={false} />);
+    // What it holds is laid out and scrolled back by the time its own layout effects run.
+    expect(seenOnShow).toEqual([{ top: 1500, height: byTestId('shown').offsetHeight }]);
+    expect(seenOnShow[0]?.height).toBeGreaterThan(0);
+    expect(offsetsNow()).toEqual(offsets);
+    await nextFrame();
+    expect(offsetsNow()).toEqual(offsets);
+    expect(frame().inert).toBe(false);
+    expect(isOutOfLayout(scroller)).toBe(false);
+    await expect.element(screen.getByTestId('shown')).toHaveTextContent('shown');
+
+    // Hidden and shown again, it comes back where it was once more (offsets are read anew each time).
+    scroller.scrollTop = 700;
+    await nextFrame();
+    await screen.rerender(<Frame hidden />);
+    await nextFrame();
+    await screen.rerender(<Frame hidden={false} />);
+    expect(offsetsNow()).toEqual({ ...offsets, list: 700 });
+  });
+
+  it('keeps what was typed, and takes the focus and taps away while hidden', async () => {
+    const { screen } = await mountScrolled();
+    const field = byTestId<HTMLInputElement>('field');
+    await userEvent.fill(field, 'نص محفوظ');
+    expect(document.activeElement).toBe(field);
+
+    await screen.rerender(<Frame hidden />);
+    await nextFrame();
+    expect(document.activeElement).not.toBe(field);
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
+    expect(field.value).toBe('نص محفوظ');
+
+    await screen.rerender(<Frame hidden={false} />);
+    expect(field.value).toBe('نص محفوظ');
+    await userEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    await userEvent.type(field, '!');
+    expect(field.value).toBe('نص محفوظ!');
+  });
+
+  it.each([
+    ['a frame told to stay laid out', { laidOut: true, extra: undefined }],
+    ['content that needs its layout', { laidOut: false, extra: <div className={staysLaidOutSelector.slice(1)} /> }],
+  ])('hides %s with visibility, laid out and scrolled as it was', async (_name, { laidOut, extra }) => {
+    const screen = await render(<Frame hidden={false} laidOut={laidOut} extra={extra} />);
+    listScroller = await byTestId<HTMLIonContentElement>('content').getScrollElement();
+    listScroller.scrollTop = 1200;
+    await nextFrame();
+    await screen.rerender(<Frame hidden laidOut={laidOut} extra={extra} />);
+    await nextFrame();
+    expect(getComputedStyle(frame()).display).toBe('block');
+    expect(getComputedStyle(frame()).visibility).toBe('hidden');
+    expect(frame().inert).toBe(true);
+    expect(isOutOfLayout(listScroller)).toBe(false);
+    expect(listScroller.scrollTop).toBe(1200);
+    await screen.rerender(<Frame hidden={false} laidOut={laidOut} extra={extra} />);
+    expect(getComputedStyle(frame()).visibility).toBe('visible');
+    expect(listScroller.scrollTop).toBe(1200);
+  });
+
+  it('lays a frame out again, scrolled as it was, when content that needs its layout arrives while it is hidden', async () => {
+    const { screen, offsets } = await mountScrolled();
+    await screen.rerender(<Frame hidden />);
+    await nextFrame();
+    expect(getComputedStyle(frame()).display).toBe('none');
+
+    await screen.rerender(<Frame hidden extra={<div className={staysLaidOutSelector.slice(1)} />} />);
+    await expect.poll(() => getComputedStyle(frame()).display).toBe('block');
+    expect(getComputedStyle(frame()).visibility).toBe('hidden');
+    expect(frame().inert).toBe(true);
+    expect(offsetsNow()).toEqual(offsets);
+
+    await screen.rerender(<Frame hidden={false} extra={<div className={staysLaidOutSelector.slice(1)} />} />);
+    expect(getComputedStyle(frame()).visibility).toBe('visible');
+    expect(offsetsNow()).toEqual(offsets);
+  });
+
+  it('mounts hidden content out of the layout, and lays it out when it is first shown', async () => {
+    seenOnShow.length = 0;
+    const screen = await render(<Frame hidden />);
+    expect(getComputedStyle(frame()).display).toBe('none');
+    expect(frame().inert).toBe(true);
+    await expect.element(screen.getByTestId('shown')).toHaveTextContent('hidden');
+    listScroller = await byTestId<HTMLIonContentElement>('content').getScrollElement();
+    await screen.rerender(<Frame hidden={false} />);
+    expect(getComputedStyle(frame()).display).toBe('block');
+    expect(seenOnShow).toEqual([{ top: 0, height: byTestId('shown').offsetHeight }]);
+    expect(listScroller.clientHeight).toBeGreaterThan(0);
+  });
+});
