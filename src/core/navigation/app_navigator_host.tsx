@@ -76,7 +76,13 @@ interface NavigatorPageProps {
 
 const NavigatorPage = memo(function NavigatorPage({ entry, isTop, prepared, stack }: NavigatorPageProps) {
   const info = useMemo<PageInfo>(() => ({ isTop, isMounted: () => stack.contains(entry.key) }), [isTop, stack, entry.key]);
-  const enter = transitions && !entry.initial ? ' app-navigator-page-enter' : '';
+  // A page comes in once: shown again after it was covered (out of the layout, where an animation
+  // would start over), it is simply there.
+  const [covered, setCovered] = useState(false);
+  const [wasTop, setWasTop] = useState(isTop);
+  if (isTop && !wasTop) setWasTop(true);
+  if (!isTop && wasTop && !covered) setCovered(true);
+  const enter = transitions && !entry.initial && !covered ? ' app-navigator-page-enter' : '';
   return (
     <KeptAlive hidden={!isTop} laidOutWhileHidden={prepared} className={`app-navigator-page${enter}`}>
       <PageContext.Provider value={info}>{entry.page}</PageContext.Provider>

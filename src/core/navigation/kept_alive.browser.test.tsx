@@ -133,8 +133,8 @@ describe('KeptAlive', () => {
     expect(document.activeElement).toBe(field);
 
     await screen.rerender(<Frame hidden />);
-    await nextFrame();
-    expect(document.activeElement).not.toBe(field);
+    // The browser moves the focus off an element that cannot hold it any more a moment later.
+    await expect.poll(() => document.activeElement).not.toBe(field);
     field.focus();
     expect(document.activeElement).not.toBe(field);
     expect(field.value).toBe('نص محفوظ');
