@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import { KeptAlive, isOutOfLayout, scrollOffsetsUnder, staysLaidOutSelector } from './kept_alive';
+import { KeptAlive, isOutOfLayout, staysLaidOutSelector } from './kept_alive';
 import { useContentShown } from './page_context';
 import '../../styles.css';
 
@@ -97,12 +97,13 @@ const offsetsNow = () => ({ list: listScroller?.scrollTop, strip: byTestId('stri
 describe('KeptAlive', () => {
   it('takes hidden content out of the layout and puts every scroll offset back before the frame that shows it', async () => {
     const { screen, offsets, scroller } = await mountScrolled();
-    expect(scrollOffsetsUnder(frame()).map((offset) => offset.element)).toEqual(expect.arrayContaining([scroller, byTestId('strip'), byTestId('box')]));
 
     await screen.rerender(<Frame hidden />);
     expect(getComputedStyle(frame()).display).toBe('none');
     expect(frame().inert).toBe(true);
     expect(isOutOfLayout(scroller)).toBe(true);
+    // Out of the layout, a scroller has no offset to read.
+    expect(scroller.scrollTop).toBe(0);
     await expect.element(screen.getByTestId('shown')).toHaveTextContent('hidden');
     await nextFrame();
 
@@ -117,7 +118,7 @@ describe('KeptAlive', () => {
     expect(isOutOfLayout(scroller)).toBe(false);
     await expect.element(screen.getByTestId('shown')).toHaveTextContent('shown');
 
-    // Hidden and shown again, it comes back where it was once more (offsets are read anew each time).
+    // Hidden and shown again, it comes back where it was when it was hidden this time.
     scroller.scrollTop = 700;
     await nextFrame();
     await screen.rerender(<Frame hidden />);

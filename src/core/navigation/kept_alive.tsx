@@ -37,56 +37,19 @@ const lookStyles: Record<HiddenLook, CSSProperties> = {
   laidOut: { visibility: 'hidden' },
 };
 
-/** A scrolled element and where it stood. */
-interface ScrollOffset {
-  readonly element: Element;
-  readonly top: number;
-  readonly left: number;
-}
-
-/**
- * The elements scrolled away from their start under `root`, in its light tree and in the open
- * shadow roots of its elements (Ionic's content scrolls an element of its shadow root). Read
- * while the content is laid out; a scroller at its start needs nothing put back.
- */
-export function scrollOffsetsUnder(root: Element): ScrollOffset[] {
-  const offsets: ScrollOffset[] = [];
-  const visit = (scope: Element | ShadowRoot) => {
-    for (const element of scope.querySelectorAll('*')) {
-      const top = element.scrollTop;
-      const left = element.scrollLeft;
-      if (top !== 0 || left !== 0) offsets.push({ element, top, left });
-      if (element.shadowRoot !== null) visit(element.shadowRoot);
-    }
-  };
-  visit(root);
-  return offsets;
-}
-
-/** Whether `node` lies under `root`, through the shadow roots between them. */
-function holds(root: Element, node: Node): boolean {
-  let current: Node | null = node;
-  while (current !== null) {
-    if (root.contains(current)) return true;
-    const top = current.getRootNode();
-    current = top instanceof ShadowRoot ? top.host : null;
-  }
-  return false;
-}
-
 /**
  * A frame for content that stays mounted while hidden (covered pages, kept-alive tabs). Hidden,
  * it is `inert` and out of the layout (`display: none`), so that the frames drawn meanwhile do
- * not pay for its layout objects; its scroll offsets (every scroller inside, Ionic's content and
- * sideways strips alike) are read as it hides and put back as it shows, before the frame that
- * shows it is drawn. Content that needs its layout while hidden (`staysLaidOutSelector`) and a
- * frame told `laidOutWhileHidden` are hidden with `visibility: hidden` instead, which keeps the
- * layout and the offsets as they are. What it holds learns through `useContentShown` whether it
- * is on screen.
+ * not pay for its layout objects. Its scroll offsets live on: the browser keeps the offset of a
+ * scroller whose box goes and gives it back to the box made when it shows again (Ionic's content,
+ * sideways strips and plain boxes alike), before anything reads it or draws it. Content that needs its
+ * layout while hidden (`staysLaidOutSelector`) and a frame told `laidOutWhileHidden` are hidden
+ * with `visibility: hidden` instead, which keeps the layout. What it holds learns through
+ * `useContentShown` whether it is on screen.
  *
- * A class, for its snapshot before the commit's changes reach the page: the offsets are read
- * from the page the user saw, and a frame that shows again is back in the layout, scrolled where
- * it was, before the layout effects of what it holds run.
+ * A class, for its snapshot before the commit's changes reach the page: a frame that shows again
+ * is back in the layout before the layout effects of what it holds run, and one that hides
+ * leaves it after theirs.
  */
 export class KeptAlive extends Component<KeptAliveProps> {
   static override contextType = ShownContext;
@@ -97,7 +60,6 @@ export class KeptAlive extends Component<KeptAliveProps> {
   private look: HiddenLook | null;
   /** The style the frame was first drawn with; React never changes it afterwards. */
   private readonly firstStyle: CSSProperties | undefined;
-  private offsets: ScrollOffset[] = [];
   /** Watches a frame out of the layout for content that must be laid out. */
   private watcher: MutationObserver | null = null;
 
@@ -113,13 +75,7 @@ export class KeptAlive extends Component<KeptAliveProps> {
 
   override getSnapshotBeforeUpdate(before: KeptAliveProps): null {
     const element = this.frame.current;
-    if (element === null) return null;
-    if (!before.hidden && this.props.hidden) {
-      // The page as the user saw it, laid out: reading the offsets costs no layout.
-      this.offsets = scrollOffsetsUnder(element);
-    } else if (before.hidden && !this.props.hidden) {
-      this.show(element);
-    }
+    if (element !== null && before.hidden && !this.props.hidden) this.setLook(element, null);
     return null;
   }
 
@@ -133,25 +89,6 @@ export class KeptAlive extends Component<KeptAliveProps> {
 
   override componentWillUnmount(): void {
     this.unwatch();
-    this.offsets = [];
-  }
-
-  /** Back in the layout (or in sight again), scrolled where it was. */
-  private show(element: HTMLDivElement): void {
-    const wasOut = this.look === 'out';
-    this.setLook(element, null);
-    if (wasOut) this.restoreOffsets(element);
-    this.offsets = [];
-  }
-
-  /** Puts the offsets read as the frame left the layout back (which lays the frame out, here). */
-  private restoreOffsets(element: HTMLDivElement): void {
-    for (const { element: scroller, top, left } of this.offsets) {
-      if (!holds(element, scroller)) continue;
-      scroller.scrollTop = top;
-      scroller.scrollLeft = left;
-    }
-    this.offsets = [];
   }
 
   private wantedLook(element: HTMLDivElement): HiddenLook | null {
@@ -162,8 +99,6 @@ export class KeptAlive extends Component<KeptAliveProps> {
 
   private setLook(element: HTMLDivElement, look: HiddenLook | null): void {
     if (look === this.look) return;
-    // Hidden but laid out until now: its offsets are read as it leaves the layout.
-    if (look === 'out' && this.look === 'laidOut') this.offsets = scrollOffsetsUnder(element);
     this.look = look;
     element.style.display = look === 'out' ? 'none' : '';
     element.style.visibility = look === 'laidOut' ? 'hidden' : '';
@@ -179,10 +114,7 @@ export class KeptAlive extends Component<KeptAliveProps> {
     const element = this.frame.current;
     if (this.watcher !== null || element === null || typeof MutationObserver === 'undefined') return;
     this.watcher = new MutationObserver(() => {
-      if (this.look === 'out' && element.querySelector(staysLaidOutSelector) !== null) {
-        this.setLook(element, 'laidOut');
-        this.restoreOffsets(element);
-      }
+      if (this.look === 'out' && element.querySelector(staysLaidOutSelector) !== null) this.setLook(element, 'laidOut');
     });
     this.watcher.observe(element, { childList: true, subtree: true });
   }
