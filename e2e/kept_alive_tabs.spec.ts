@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { configurePlatform, expect, passAgreementGate, signInAsAdmin, submitVendorSignIn, test } from './fixtures';
+import { configurePlatform, expect, passAgreementGate, signInAsAdmin, submitVendorSignIn, test, type TestServer } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'الأقسام' }).getByRole('tab', { name });
 const title = (page: Page) => page.getByTestId('shell-title');
@@ -43,13 +43,18 @@ async function scrollList(page: Page, index: number, top: number | 'end'): Promi
   }, top);
 }
 
+/** Copies of the seeded records of a kind (lists over several pages), then the app opened on the sign-in. */
+async function openWithCopies(page: Page, server: TestServer, records: string, count: number): Promise<void> {
+  await configurePlatform(page);
+  const copied = await server.request.post(`${server.url}/__test/copies`, { data: { records, count } });
+  expect(copied.ok()).toBe(true);
+  await page.goto('/');
+}
+
 test.describe('kept-alive tabs hidden out of the layout', () => {
   test("the administrator's products keep their place across a tab switch and still load their next page", async ({ page, server }) => {
-    await configurePlatform(page);
     // Enough products for several pages of 20.
-    const copied = await server.request.post(`${server.url}/__test/copies`, { data: { records: 'products', count: 60 } });
-    expect(copied.ok()).toBe(true);
-    await page.goto('/');
+    await openWithCopies(page, server, 'products', 60);
     await signInAsAdmin(page);
     await tab(page, 'المنتجات').click();
     await expect(title(page)).toHaveText('المنتجات');
@@ -81,10 +86,7 @@ test.describe('kept-alive tabs hidden out of the layout', () => {
   });
 
   test("the vendor's orders keep their list's place and their status strip's across a tab switch", async ({ page, server }) => {
-    await configurePlatform(page);
-    const copied = await server.request.post(`${server.url}/__test/copies`, { data: { records: 'orders', count: 60 } });
-    expect(copied.ok()).toBe(true);
-    await page.goto('/');
+    await openWithCopies(page, server, 'orders', 60);
     await submitVendorSignIn(page);
     await passAgreementGate(page);
     await tab(page, 'طلباتي').click();

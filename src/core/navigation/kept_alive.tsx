@@ -6,7 +6,8 @@ export interface KeptAliveProps {
   readonly hidden: boolean;
   /**
    * While hidden, the content stays laid out (`visibility: hidden`) rather than leaving the layout:
-   * for a page mounted ahead of being shown, whose first frame is to be ready when it is.
+   * for content mounted ahead of being shown (a prepared page, a tab not shown yet), whose first
+   * layout is to be done before it is.
    */
   readonly laidOutWhileHidden?: boolean;
   readonly className?: string;
