@@ -8,7 +8,7 @@ const title = (page: Page) => page.getByTestId('shell-title');
 function tabOffsets(page: Page, index: number): Promise<{ top: number; left: number | null }> {
   return page.locator(`[data-shell-tab="${index}"] ion-content`).last().evaluate(async (content) => {
     const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    const strip = content.querySelector('.status-tabs');
+    const strip = content.closest('[data-shell-tab]')?.querySelector('.status-tabs') ?? null;
     return { top: scroller.scrollTop, left: strip === null ? null : strip.scrollLeft };
   });
 }
@@ -23,7 +23,7 @@ function switchAndReadFirstFrame(page: Page, name: string, index: number): Promi
       const button = [...document.querySelectorAll<HTMLButtonElement>('.app-shell-destination')].find((candidate) => candidate.textContent?.trim() === label);
       const content = [...document.querySelectorAll(`[data-shell-tab="${at}"] ion-content`)].at(-1) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
       const scroller = await content.getScrollElement();
-      const strip = content.querySelector('.status-tabs');
+      const strip = content.closest('[data-shell-tab]')?.querySelector('.status-tabs') ?? null;
       button?.click();
       return new Promise((resolve) => {
         requestAnimationFrame(() =>
@@ -51,7 +51,7 @@ async function openWithCopies(page: Page, server: TestServer, records: string, c
   await page.goto('/');
 }
 
-test.describe('kept-alive tabs hidden out of the layout', () => {
+test.describe('kept-alive tabs and covered pages', () => {
   test("the administrator's products keep their place across a tab switch and still load their next page", async ({ page, server }) => {
     // Enough products for several pages of 20.
     await openWithCopies(page, server, 'products', 60);
@@ -65,11 +65,11 @@ test.describe('kept-alive tabs hidden out of the layout', () => {
 
     await tab(page, 'الطلبات').click();
     await expect(title(page)).toHaveText('الطلبات');
-    // Out of the layout while another tab is shown.
-    expect(await page.locator('[data-shell-tab="1"]').evaluate((inner) => getComputedStyle(inner.parentElement as HTMLElement).display)).toBe('none');
+    // Hidden and out of reach while another tab is shown.
+    expect(await page.locator('[data-shell-tab="1"]').evaluate((inner) => [inner.checkVisibility({ visibilityProperty: true }), (inner.parentElement as HTMLElement).inert])).toEqual([false, true]);
     const pagesBefore = (await server.appRequests('/api/Products/Paged')).length;
     await page.waitForTimeout(300);
-    // Hidden, it measures nothing and asks for nothing.
+    // Hidden, it asks for nothing.
     expect(await server.appRequests('/api/Products/Paged')).toHaveLength(pagesBefore);
 
     // Where it was, in the first frame that shows it again.
@@ -78,6 +78,17 @@ test.describe('kept-alive tabs hidden out of the layout', () => {
     await expect(list).toHaveCount(20);
     expect((await tabOffsets(page, 1)).top).toBe(900);
 
+    // Covered by a pushed page and shown again by back: where it was.
+    await page.getByTestId('products-add').evaluate((button) => (button as HTMLElement).click());
+    await expect(page.getByRole('textbox', { name: 'اسم المنتج' })).toBeVisible();
+    const shellPage = page.getByTestId('admin-shell').locator('xpath=ancestor::div[contains(@class, "app-navigator-page")]');
+    expect(await shellPage.evaluate((frame) => [frame.checkVisibility({ visibilityProperty: true }), (frame as HTMLElement).inert])).toEqual([false, true]);
+    await page.goBack();
+    await expect(page.getByRole('textbox', { name: 'اسم المنتج' })).toHaveCount(0);
+    await expect(title(page)).toHaveText('المنتجات');
+    expect((await tabOffsets(page, 1)).top).toBe(900);
+    await expect(list).toHaveCount(20);
+
     // Its end still asks for the next page, and the rows come in under those it had.
     await scrollList(page, 1, 'end');
     await expect(list).toHaveCount(40);
@@ -85,13 +96,13 @@ test.describe('kept-alive tabs hidden out of the layout', () => {
     expect(asked).toEqual(['1', '2']);
   });
 
-  test("the vendor's orders keep their list's place and their status strip's across a tab switch", async ({ page, server }) => {
-    await openWithCopies(page, server, 'orders', 60);
+  test("the vendor's auction requests keep their list's place and their status strip's across a tab switch", async ({ page, server }) => {
+    await openWithCopies(page, server, 'vendorAuctionRequests', 60);
     await submitVendorSignIn(page);
     await passAgreementGate(page);
-    await tab(page, 'طلباتي').click();
-    await expect(title(page)).toHaveText('طلباتي');
-    const strip = page.locator('[data-shell-tab="2"] .status-tabs');
+    await tab(page, 'مزاداتي').click();
+    await expect(title(page)).toHaveText('مزاداتي');
+    const strip = page.locator('[data-shell-tab="5"] .status-tabs');
     await expect(strip).toBeVisible();
     // The strip is wider than the screen: scrolled sideways (right to left, so the offset is negative).
     const stripLeft = await strip.evaluate((element) => {
@@ -99,14 +110,14 @@ test.describe('kept-alive tabs hidden out of the layout', () => {
       return element.scrollLeft;
     });
     expect(stripLeft).toBeLessThan(-20);
-    await expect(page.locator('[data-shell-tab="2"] .paged-list-row').first()).toBeVisible();
-    await scrollList(page, 2, 400);
-    await expect.poll(async () => (await tabOffsets(page, 2)).top).toBeGreaterThan(0);
-    const before = await tabOffsets(page, 2);
+    await expect(page.locator('[data-shell-tab="5"] .paged-list-row').first()).toBeVisible();
+    await scrollList(page, 5, 400);
+    await expect.poll(async () => (await tabOffsets(page, 5)).top).toBeGreaterThan(0);
+    const before = await tabOffsets(page, 5);
 
     await tab(page, 'الإشعارات').click();
     await expect(title(page)).toHaveText('الإشعارات');
-    expect(await switchAndReadFirstFrame(page, 'طلباتي', 2)).toEqual({ ...before, shown: true });
-    expect(await tabOffsets(page, 2)).toEqual(before);
+    expect(await switchAndReadFirstFrame(page, 'مزاداتي', 5)).toEqual({ ...before, shown: true });
+    expect(await tabOffsets(page, 5)).toEqual(before);
   });
 });

@@ -156,34 +156,28 @@ describe('AppNavigatorHost stack', () => {
     await userEvent.click(homeButton);
     await expect.element(screen.getByTestId('tap-home')).toHaveTextContent('home 1');
     await content.scrollToPoint(0, 700);
-    // Where the page's button is on screen, read while it is shown.
-    const box = homeButton.getBoundingClientRect();
 
     void navigator.push(<TestPage name="cover" />);
     await expect.element(screen.getByTestId('tap-cover')).toBeVisible();
     await expect.element(screen.getByTestId('top-home')).toHaveTextContent('covered');
     const [homeFrame, coverFrame] = pageFrames();
-    // Out of the layout while covered, so that the frames drawn meanwhile do not pay for it.
-    expect(getComputedStyle(homeFrame as HTMLElement).display).toBe('none');
+    expect(homeFrame?.style.visibility).toBe('hidden');
     expect(homeFrame?.inert).toBe(true);
     expect(coverFrame?.inert).toBe(false);
-    expect(homeButton.checkVisibility()).toBe(false);
+    expect(getComputedStyle(homeFrame as HTMLElement).display).not.toBe('none');
 
     // A tap where the covered page's button is lands on the page above.
     taps.length = 0;
+    const box = homeButton.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     expect(homeFrame?.contains(hit)).toBe(false);
     await userEvent.click(coverFrame as HTMLElement, { position: { x: box.left + 10, y: box.top + 10 } });
     expect(taps.filter((name) => name === 'home')).toEqual([]);
     homeButton.focus();
     expect(document.activeElement).not.toBe(homeButton);
+    expect(scroller.scrollTop).toBe(700);
 
     navigator.pop();
-    // The first frame that shows the page again shows it where it was scrolled to.
-    const firstFrame = await new Promise<{ top: number; display: string }>((resolve) => {
-      requestAnimationFrame(() => resolve({ top: scroller.scrollTop, display: getComputedStyle(homeFrame as HTMLElement).display }));
-    });
-    expect(firstFrame).toEqual({ top: 700, display: 'block' });
     await expect.element(screen.getByTestId('top-home')).toHaveTextContent('top');
     expect(scroller.scrollTop).toBe(700);
     expect(screen.getByTestId('tap-home').element().textContent).toBe('home 1');
@@ -213,7 +207,8 @@ describe('AppNavigatorHost stack', () => {
 
     void navigator.push(<TestPage name="top" />);
     await expect.element(screen.getByTestId('tap-top')).toBeVisible();
-    expect(getComputedStyle(middleFrame).display).toBe('none');
+    expect(middleFrame.inert).toBe(true);
+    expect(screen.getByTestId('tap-middle').element().checkVisibility({ visibilityProperty: true })).toBe(false);
 
     navigator.pop();
     // In the first frame after the pop: shown whole, scrolled where it was, with no animation run again.

@@ -24,11 +24,9 @@ export interface AppNavigatorHostProps {
 
 /**
  * Renders the navigation stack. Every page stays mounted while it is on the stack; the pages
- * below the top are hidden (`KeptAlive`: out of the layout and `inert`, their scroll offsets put
- * back when they show again), so their state, timers and scroll positions live on. A pop shows
- * the page below in the same commit that removes the top one. The top page comes in with a
- * short fade. A page prepared ahead of time (`prepare`) is mounted hidden, but laid out, until a
- * push shows it.
+ * below the top are hidden (`visibility: hidden`, `inert`), so their state, timers and scroll
+ * positions live on. The top page comes in with a short fade. A page prepared ahead of time
+ * (`prepare`) is mounted hidden in the same way until a push shows it.
  */
 export function AppNavigatorHost({
   home,
@@ -57,10 +55,10 @@ export function AppNavigatorHost({
       {/* One list, so that a prepared page keeps its mount when a push moves it onto the stack. */}
       {[
         ...entries.map((entry, index) => (
-          <NavigatorPage key={entry.key} entry={entry} isTop={index === entries.length - 1} prepared={false} stack={stack} />
+          <NavigatorPage key={entry.key} entry={entry} isTop={index === entries.length - 1} stack={stack} />
         )),
-        // Pages mounted ahead of being shown: hidden, but laid out, so that their first frame is ready.
-        ...prepared.map((entry) => <NavigatorPage key={entry.key} entry={entry} isTop={false} prepared stack={stack} />),
+        // Pages mounted ahead of being shown, hidden like the pages below the top.
+        ...prepared.map((entry) => <NavigatorPage key={entry.key} entry={entry} isTop={false} stack={stack} />),
       ]}
     </div>
   );
@@ -69,22 +67,14 @@ export function AppNavigatorHost({
 interface NavigatorPageProps {
   readonly entry: NavigatorEntry;
   readonly isTop: boolean;
-  /** Mounted ahead of being shown (not on the stack yet). */
-  readonly prepared: boolean;
   readonly stack: NavigatorStack;
 }
 
-const NavigatorPage = memo(function NavigatorPage({ entry, isTop, prepared, stack }: NavigatorPageProps) {
+const NavigatorPage = memo(function NavigatorPage({ entry, isTop, stack }: NavigatorPageProps) {
   const info = useMemo<PageInfo>(() => ({ isTop, isMounted: () => stack.contains(entry.key) }), [isTop, stack, entry.key]);
-  // A page comes in once: shown again after it was covered (out of the layout, where an animation
-  // would start over), it is simply there.
-  const [covered, setCovered] = useState(false);
-  const [wasTop, setWasTop] = useState(isTop);
-  if (isTop && !wasTop) setWasTop(true);
-  if (!isTop && wasTop && !covered) setCovered(true);
-  const enter = transitions && !entry.initial && !covered ? ' app-navigator-page-enter' : '';
+  const enter = transitions && !entry.initial ? ' app-navigator-page-enter' : '';
   return (
-    <KeptAlive hidden={!isTop} laidOutWhileHidden={prepared} className={`app-navigator-page${enter}`}>
+    <KeptAlive hidden={!isTop} className={`app-navigator-page${enter}`}>
       <PageContext.Provider value={info}>{entry.page}</PageContext.Provider>
     </KeptAlive>
   );

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import { KeptAlive, isOutOfLayout, staysLaidOutSelector } from './kept_alive';
+import { KeptAlive } from './kept_alive';
 import { useContentShown } from './page_context';
 import '../../styles.css';
 
@@ -38,7 +38,7 @@ function ShownProbe({ scroller }: { readonly scroller: () => HTMLElement | null 
 let listScroller: HTMLElement | null = null;
 
 /** A screen of the kinds of scrollers the app has: Ionic's content, a sideways strip, a plain box. */
-function Scrollers({ extra }: { readonly extra?: ReactNode }) {
+function Scrollers() {
   const [text, setText] = useState('');
   return (
     <IonContent data-testid="content">
@@ -54,17 +54,16 @@ function Scrollers({ extra }: { readonly extra?: ReactNode }) {
         <div style={{ height: 600 }}>box</div>
       </div>
       <input data-testid="field" aria-label="field" value={text} onChange={(event) => setText(event.target.value)} />
-      {extra}
       <div style={{ height: 4000 }}>body</div>
     </IonContent>
   );
 }
 
-function Frame({ hidden, laidOut, extra }: { readonly hidden: boolean; readonly laidOut?: boolean; readonly extra?: ReactNode }) {
+function Frame({ hidden }: { readonly hidden: boolean }) {
   return (
     <IonApp>
-      <KeptAlive hidden={hidden} laidOutWhileHidden={laidOut} className="frame">
-        <Scrollers extra={extra} />
+      <KeptAlive hidden={hidden} className="frame">
+        <Scrollers />
       </KeptAlive>
     </IonApp>
   );
@@ -95,27 +94,24 @@ async function mountScrolled() {
 const offsetsNow = () => ({ list: listScroller?.scrollTop, strip: byTestId('strip').scrollLeft, box: byTestId('box').scrollTop });
 
 describe('KeptAlive', () => {
-  it('takes hidden content out of the layout and puts every scroll offset back before the frame that shows it', async () => {
+  it('keeps every scroll offset while hidden and shows it where it was from the first frame', async () => {
     const { screen, offsets, scroller } = await mountScrolled();
 
     await screen.rerender(<Frame hidden />);
-    expect(getComputedStyle(frame()).display).toBe('none');
+    expect(getComputedStyle(frame()).visibility).toBe('hidden');
     expect(frame().inert).toBe(true);
-    expect(isOutOfLayout(scroller)).toBe(true);
-    // Out of the layout, a scroller has no offset to read.
-    expect(scroller.scrollTop).toBe(0);
+    expect(byTestId('field').checkVisibility({ visibilityProperty: true })).toBe(false);
     await expect.element(screen.getByTestId('shown')).toHaveTextContent('hidden');
     await nextFrame();
 
     await screen.rerender(<Frame hidden={false} />);
-    // What it holds is laid out and scrolled back by the time its own layout effects run.
+    // What it holds is scrolled where it was by the time its own layout effects run.
     expect(seenOnShow).toEqual([{ top: 1500, height: byTestId('shown').offsetHeight }]);
     expect(seenOnShow[0]?.height).toBeGreaterThan(0);
     expect(offsetsNow()).toEqual(offsets);
     await nextFrame();
     expect(offsetsNow()).toEqual(offsets);
     expect(frame().inert).toBe(false);
-    expect(isOutOfLayout(scroller)).toBe(false);
     await expect.element(screen.getByTestId('shown')).toHaveTextContent('shown');
 
     // Hidden and shown again, it comes back where it was when it was hidden this time.
@@ -148,53 +144,17 @@ describe('KeptAlive', () => {
     expect(field.value).toBe('نص محفوظ!');
   });
 
-  it.each([
-    ['a frame told to stay laid out', { laidOut: true, extra: undefined }],
-    ['content that needs its layout', { laidOut: false, extra: <div className={staysLaidOutSelector.slice(1)} /> }],
-  ])('hides %s with visibility, laid out and scrolled as it was', async (_name, { laidOut, extra }) => {
-    const screen = await render(<Frame hidden={false} laidOut={laidOut} extra={extra} />);
-    listScroller = await byTestId<HTMLIonContentElement>('content').getScrollElement();
-    listScroller.scrollTop = 1200;
-    await nextFrame();
-    await screen.rerender(<Frame hidden laidOut={laidOut} extra={extra} />);
-    await nextFrame();
-    expect(getComputedStyle(frame()).display).toBe('block');
-    expect(getComputedStyle(frame()).visibility).toBe('hidden');
-    expect(frame().inert).toBe(true);
-    expect(isOutOfLayout(listScroller)).toBe(false);
-    expect(listScroller.scrollTop).toBe(1200);
-    await screen.rerender(<Frame hidden={false} laidOut={laidOut} extra={extra} />);
-    expect(getComputedStyle(frame()).visibility).toBe('visible');
-    expect(listScroller.scrollTop).toBe(1200);
-  });
-
-  it('lays a frame out again, scrolled as it was, when content that needs its layout arrives while it is hidden', async () => {
-    const { screen, offsets } = await mountScrolled();
-    await screen.rerender(<Frame hidden />);
-    await nextFrame();
-    expect(getComputedStyle(frame()).display).toBe('none');
-
-    await screen.rerender(<Frame hidden extra={<div className={staysLaidOutSelector.slice(1)} />} />);
-    await expect.poll(() => getComputedStyle(frame()).display).toBe('block');
-    expect(getComputedStyle(frame()).visibility).toBe('hidden');
-    expect(frame().inert).toBe(true);
-    expect(offsetsNow()).toEqual(offsets);
-
-    await screen.rerender(<Frame hidden={false} extra={<div className={staysLaidOutSelector.slice(1)} />} />);
-    expect(getComputedStyle(frame()).visibility).toBe('visible');
-    expect(offsetsNow()).toEqual(offsets);
-  });
-
-  it('mounts hidden content out of the layout, and lays it out when it is first shown', async () => {
+  it('mounts hidden content hidden and out of reach, and shows it when told', async () => {
     seenOnShow.length = 0;
     const screen = await render(<Frame hidden />);
-    expect(getComputedStyle(frame()).display).toBe('none');
+    expect(getComputedStyle(frame()).visibility).toBe('hidden');
     expect(frame().inert).toBe(true);
     await expect.element(screen.getByTestId('shown')).toHaveTextContent('hidden');
     listScroller = await byTestId<HTMLIonContentElement>('content').getScrollElement();
     await screen.rerender(<Frame hidden={false} />);
-    expect(getComputedStyle(frame()).display).toBe('block');
+    expect(getComputedStyle(frame()).visibility).toBe('visible');
+    expect(frame().inert).toBe(false);
     expect(seenOnShow).toEqual([{ top: 0, height: byTestId('shown').offsetHeight }]);
-    expect(listScroller.clientHeight).toBeGreaterThan(0);
+    await expect.element(screen.getByTestId('shown')).toHaveTextContent('shown');
   });
 });

@@ -25,27 +25,4 @@ describe('the administrator shell', () => {
     }
     expect(draws).toEqual(before);
   });
-
-  it('keeps the tabs not shown yet laid out and hidden, and those shown and left out of the layout', async () => {
-    const page = (name: string) => () => <p>{name}</p>;
-    const { screen } = await showInContext(<AdminShellScreen />, {
-      pages: { adminDashboard: page('dashboard'), productsList: page('products'), orders: page('orders'), adminAuctions: page('auctions') },
-    });
-    await expect.element(screen.getByText('dashboard')).toBeInTheDocument();
-    const frame = (index: number) => document.querySelector(`[data-shell-tab="${index}"]`)?.parentElement as HTMLElement;
-    const looks = () =>
-      [0, 1, 2, 3, 4].map((index) => {
-        const style = getComputedStyle(frame(index));
-        return style.display === 'none' ? 'out' : style.visibility === 'hidden' ? 'laid out, hidden' : 'shown';
-      });
-    expect(looks()).toEqual(['shown', 'laid out, hidden', 'laid out, hidden', 'laid out, hidden', 'laid out, hidden']);
-    const tabs = screen.getByRole('tablist', { name: 'الأقسام' });
-    await userEvent.click(tabs.getByRole('tab', { name: 'الطلبات', exact: true }));
-    await expect.element(screen.getByText('orders')).toBeVisible();
-    expect(looks()).toEqual(['out', 'laid out, hidden', 'shown', 'laid out, hidden', 'laid out, hidden']);
-    await userEvent.click(tabs.getByRole('tab', { name: 'الرئيسية', exact: true }));
-    await expect.element(screen.getByText('dashboard')).toBeVisible();
-    expect(looks()).toEqual(['shown', 'laid out, hidden', 'out', 'laid out, hidden', 'laid out, hidden']);
-    expect([0, 1, 2, 3, 4].map((index) => frame(index).inert)).toEqual([false, true, true, true, true]);
-  });
 });

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Buttons, Content, Header, Title, Toolbar } from '../../shared/widgets/ionic_elements';
 import { IonButton, IonPage } from '@ionic/react';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg';
@@ -31,10 +31,6 @@ export interface ShellFrameProps {
  */
 export function ShellFrame({ tabs, currentIndex, onSelect, onLogout, testId }: ShellFrameProps) {
   const title = tabs[currentIndex]?.title ?? '';
-  // A tab not shown yet stays laid out while hidden, so that its first layout is done at the
-  // shell's start and not at its first tap; once shown and left, it is hidden out of the layout.
-  const shownTabs = useRef(new Set<number>());
-  shownTabs.current.add(currentIndex);
   return (
     <IonPage dir="rtl" className="app-shell" data-testid={testId}>
       <Header>
@@ -51,7 +47,7 @@ export function ShellFrame({ tabs, currentIndex, onSelect, onLogout, testId }: S
       </Header>
       <div className="app-shell-body">
         {tabs.map((tab, index) => (
-          <KeptAlive key={index} hidden={index !== currentIndex} laidOutWhileHidden={!shownTabs.current.has(index)} className="app-shell-tab">
+          <KeptAlive key={index} hidden={index !== currentIndex} className="app-shell-tab">
             <div className="app-shell-tab-inner" data-shell-tab={index}>
               {tab.body ? <Content>{tab.page}</Content> : tab.page}
             </div>

@@ -8,8 +8,6 @@ import { PullToRefresh } from './pull_to_refresh';
 import { MOST_ROWS_PER_FRAME, nextRowsPerFrame } from './rows_per_frame';
 import './list_pieces.css';
 import { Palette } from '../../core/theme/palette';
-import { isOutOfLayout } from '../../core/navigation/kept_alive';
-import { useContentShown } from '../../core/navigation/page_context';
 
 /**
  * What a failed first page shows (the lists differ):
@@ -385,8 +383,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     const onScroll = () => {
       const current = latest.current;
       if (scroller === null || current.loading || current.loadingMore || current.hasMore === false || drawingNow.current) return;
-      // A list in a hidden tab or covered page out of the layout measures 0: it is not near its end.
-      if (isOutOfLayout(scroller)) return;
       if (current.rows.length === 0 || askedAt.current === current.rows.length) return;
       const end = scroller.scrollHeight - scroller.clientHeight;
       if (scroller.scrollTop >= end - current.loadMoreDistance) {
@@ -409,12 +405,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   }, []);
 
   // Once the rows that arrived are all drawn, a scroll position still near the end asks for the
-  // next page (the scrolls made while they were drawn did not); so does a list shown again after
-  // it was hidden out of the layout (where it could not tell).
-  const shown = useContentShown();
+  // next page (the scrolls made while they were drawn did not).
   useEffect(() => {
     if (!drawing) checkEnd.current();
-  }, [drawing, shown]);
+  }, [drawing]);
 
   // The plain rows' average height, read as the page lays them out: when the list grows into a
   // window of rows, the rows it no longer draws keep that height, so the list's height and the
