@@ -592,6 +592,10 @@ const notesById = {
   'admin.more.الترويجات العائمة': 'the tap\'s task 250 ms (350-480 ms at the first open, with the first Ionic switches and buttons), the answer at +300 ms, then the first card\'s build 85 ms and draw 125 ms (the others follow one a frame); it would take lighter switches and buttons than Ionic\'s in the cards',
   'admin.product.attributes': 'the tap\'s task with the page\'s render 200-350 ms, the answer handled after it (up to 300 ms), then the rows\' render and draw 150 ms',
   'vendor.account.terms': 'push and render of the page (Ionic\'s header, toolbar, content and card: 80-130 ms of script traced), then style 45-65, layout 25-35 and paint 40-60 ms traced; the agreement\'s long text is a small part of the layout, and the pledge\'s card below the first screen is drawn a frame later; under 300 ms would take a lighter page frame',
+  'admin.request.tab': 'the list request at once on the tap, the new rows\' render and draw; a first switch also parses the photos of requests not met before on the main thread (the stand-in serves them as SVG pictures, 20-30 ms each at 4x, before the first rows\' frame; a phone decodes JPEG or PNG photos off the main thread)',
+  'vendor.request.tab': 'the list request at once on the tap, then the header and the new rows\' render and draw; a first switch also parses 4-8 photos not met before on the main thread (the stand-in serves them as SVG pictures, 20-30 ms each at 4x; served as PNG the first switch took 506 against 838 ms)',
+  'admin.request.details': 'render of the sheet over the page and its draw; a first open also parses its gallery\'s photos on the main thread (the stand-in\'s SVG pictures, 20-30 ms each at 4x)',
+  'vendor.request.details': 'render of the sheet over the page and its draw; a first open also parses its 8 photos on the main thread (the stand-in\'s SVG pictures, 20-30 ms each at 4x; served as PNG 415 against 569 ms)',
   'admin.auction.details': 'the details sheet\'s render with its focus move (forced layout, 50 ms) and draw, in one task of 250-300 ms',
 };
 for (const target of targets) target.note = notesById[target.id] ?? notesByKind[target.kind] ?? '';

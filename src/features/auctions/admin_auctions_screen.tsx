@@ -32,7 +32,7 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OutlineSelectField } from '../../shared/widgets/outline_select_field';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { date, money, statusColor } from './admin_auctions_format';
 import {
@@ -44,6 +44,10 @@ import {
 } from './admin_auctions_screen_state';
 import './admin_auctions_screen.css';
 import './auction_messages.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...searchFieldIcons, addIcon, adminIcon, renewIcon, brokenImageIcon, copyIcon, deleteIcon, editIcon, flagIcon, flameIcon, gavelIcon, peopleIcon, lorryIcon, moreIcon, pauseIcon, playIcon, clockIcon, stopIcon, shopIcon, timerIcon, eyeIcon);
 
 const ACTION_ICONS: AuctionActionIcons = {
   details: eyeIcon,

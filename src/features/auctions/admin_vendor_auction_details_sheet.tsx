@@ -23,6 +23,10 @@ import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { AuctionOverlay } from './auction_overlay';
 import { auctionDetailsRows, displayImages, infoRow as sheetRow, reviewImages, sheetSection as section } from './auction_request_sheet_parts';
 import { AuctionBadge } from './vendor_auction_request_card';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(brokenImageIcon, cancelIcon, chatIcon, checkIcon, closeIcon, editIcon, expandIcon, gavelIcon, giftIcon, hideImageIcon, paymentsIcon, zoomInIcon, zoomOutIcon);
 
 export interface AdminVendorAuctionDetailsSheetProps {
   readonly request: AdminVendorAuctionRequestModel;

@@ -14,6 +14,10 @@ import {
   statusFields,
 } from './admin_vendor_auctions_review';
 import type { AdminVendorAuctionsScreenState, DialogField, ReviewDialog } from './admin_vendor_auctions_screen_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(saveIcon);
 
 const titles: Readonly<Record<ReviewDialog['kind'], string>> = {
   fee: 'تحديد رسم المزاد',

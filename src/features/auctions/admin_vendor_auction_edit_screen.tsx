@@ -7,6 +7,10 @@ import { OutlineTextField } from '../../shared/widgets/outline_text_field';
 import { PricesAndMediaSections, RequestFormPage, RequestInfoSection, SectionTitle } from './auction_request_form_parts';
 import { AdminVendorAuctionEditScreenState, EDIT_TITLE } from './admin_vendor_auction_edit_screen_state';
 import './auction_requests.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(cameraIcon, galleryIcon);
 
 export interface AdminVendorAuctionEditScreenProps {
   readonly request: AdminVendorAuctionRequestModel;

@@ -23,7 +23,7 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { AuctionOverlay } from './auction_overlay';
 import { AdminVendorAuctionDetailsSheet } from './admin_vendor_auction_details_sheet';
@@ -44,6 +44,10 @@ import { AdminVendorAuctionsScreenState, dateText, EMPTY_LIST_TEXT, money } from
 import { AuctionBadge } from './vendor_auction_request_card';
 import './auction_requests.css';
 import './admin_vendor_auctions_screen.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...searchFieldIcons, brokenImageIcon, cancelIcon, chatIcon, doneAllIcon, flagIcon, gavelIcon, archiveIcon, truckIcon, moreIcon, paymentsIcon, pendingIcon, shopIcon, verifiedIcon);
 
 const chipIcons = [pendingIcon, paymentsIcon, verifiedIcon, doneAllIcon, flagIcon, truckIcon, archiveIcon, cancelIcon];
 

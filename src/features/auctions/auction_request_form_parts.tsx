@@ -33,7 +33,7 @@ import './auction_requests.css';
 import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
 
 // Read ahead, so that the form's first frame does not read its icons (see warm_icons.ts).
-warmIcons(...pushedPageIcons, sendIcon, ...selectFieldIcons, ...pictureTileIcons, ...videoTileIcons);
+warmIcons(...pushedPageIcons, sendIcon, ...selectFieldIcons, ...pictureTileIcons, ...videoTileIcons, checkIcon);
 
 /*
  * The display pieces that the vendor's request form and the administrator's full edit share: the

@@ -16,6 +16,10 @@ import { AuctionOverlay } from './auction_overlay';
 import { AuctionBadge } from './vendor_auction_request_card';
 import { auctionDetailsRows, displayImages, infoRow, reviewImages, sheetSection as section } from './auction_request_sheet_parts';
 import { finalPrice } from './vendor_auction_requests_screen_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(brokenImageIcon, cancelIcon, chatIcon, editIcon, hideImageIcon, shippingIcon);
 
 export interface VendorAuctionDetailsSheetProps {
   readonly request: VendorAuctionRequestModel;

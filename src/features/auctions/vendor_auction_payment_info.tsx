@@ -9,6 +9,10 @@ import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { AuctionOverlay } from './auction_overlay';
 import { money } from './vendor_auction_requests_screen_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(chatIcon, copyIcon, cardIcon, walletIcon);
 
 export interface PaymentMethodBoxProps {
   readonly color: string;

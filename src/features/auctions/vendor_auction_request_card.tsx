@@ -25,6 +25,10 @@ import {
   statusColor,
   vendorAuctionHeaderChips,
 } from './vendor_auction_requests_screen_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(brokenImageIcon, chatIcon, gavelIcon, infoIcon, moreIcon, walletIcon);
 
 /** A small rounded label in its colour on a light tint of it; an empty label reads "غير محدد". */
 export function AuctionBadge({ label, color }: { readonly label: string; readonly color: string }) {

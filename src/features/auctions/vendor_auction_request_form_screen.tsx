@@ -14,6 +14,10 @@ import {
 } from './auction_request_form_parts';
 import { VendorAuctionRequestFormScreenState } from './vendor_auction_request_form_screen_state';
 import './auction_requests.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(cameraIcon, galleryIcon);
 
 export interface VendorAuctionRequestFormScreenProps {
   readonly vendor: VendorModel;

@@ -24,6 +24,10 @@ import {
   winnerChatText,
 } from './vendor_auction_requests_screen_state';
 import './auction_requests.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(addIcon, gavelIcon, shippingIcon);
 
 export interface VendorAuctionRequestsScreenProps {
   /** The signed-in vendor; its id goes into the requests and the record is passed on unchanged. */

@@ -18,6 +18,10 @@ import {
   TITLE_MAX_LENGTH,
 } from './manual_topic_notification_screen_state';
 import './manual_topic_notification_screen.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(addPhotoIcon, campaignIcon, cameraIcon, deleteIcon, galleryIcon, bellIcon);
 
 function HeaderCard() {
   return (

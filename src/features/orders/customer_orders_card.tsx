@@ -7,6 +7,10 @@ import type { AdminOrderModel } from '../../data/models/orders/admin_order_model
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { MiniBadge } from './mini_badge';
 import { OrderCard } from './order_card';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(expandIcon, personIcon);
 
 type OrderOperation = (order: AdminOrderModel) => void;
 

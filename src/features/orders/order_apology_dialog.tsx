@@ -5,6 +5,10 @@ import inventoryIcon from '@material-symbols/svg-400/outlined/inventory_2.svg';
 import { useBackCloses } from '../../core/navigation/use_back_closes';
 import { Palette } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(errorIcon, inventoryIcon);
 
 export interface OrderApologyDialogProps {
   /** The product's name, "منتج غير معروف" without a product. */

@@ -12,6 +12,10 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { MiniBadge } from './mini_badge';
 import { MENU_DIVIDER, orderMenuItems, type OrderMenuValue } from './order_menu';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(brokenImageIcon, hideImageIcon, inventoryIcon, moreIcon);
 
 export interface OrderCardProps {
   readonly order: AdminOrderModel;

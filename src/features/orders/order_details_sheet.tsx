@@ -14,6 +14,10 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { MiniBadge } from './mini_badge';
 import { OrderPhoto } from './order_card';
 import { detailsDateText, orderDetailsButtons, type OrderDetailsAction, type OrderDetailsButton } from './order_menu';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(cancelIcon, doneAllIcon, inventoryIcon, bellIcon, packageIcon, truckIcon, warehouseIcon);
 
 export interface OrderDetailsSheetProps {
   readonly order: AdminOrderModel;

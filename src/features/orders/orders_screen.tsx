@@ -11,7 +11,7 @@ import type { AdminOrderModel } from '../../data/models/orders/admin_order_model
 import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { CustomerOrdersCard } from './customer_orders_card';
 import { DisplayModeButton } from './display_mode_button';
 import { OrderApologyDialog } from './order_apology_dialog';
@@ -19,6 +19,10 @@ import { OrderCard } from './order_card';
 import { OrderDetailsSheet } from './order_details_sheet';
 import { orderGroupFilters, OrdersScreenState } from './orders_screen_state';
 import './orders_screen.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...searchFieldIcons, filterIcon, groupsIcon, listIcon, receiptIcon, treeIcon, agendaIcon);
 
 type QueueRow = AdminOrderModel | AdminCustomerOrdersGroup;
 

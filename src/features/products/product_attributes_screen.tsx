@@ -28,6 +28,10 @@ import { SaveButton } from '../../shared/widgets/save_button';
 import type { AttributeFormField, AttributeFormSheetState } from './attribute_form_sheet_state';
 import { ProductAttributesScreenState } from './product_attributes_screen_state';
 import './products_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, addIcon, addPhotoIcon, brokenImageIcon, imageIcon, inventoryIcon, moreIcon, cameraIcon, galleryIcon, saveIcon, tuneIcon);
 
 export interface ProductAttributesScreenProps {
   readonly product: ProductModel;

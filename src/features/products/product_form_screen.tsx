@@ -47,6 +47,7 @@ warmIcons(
   ...selectFieldIcons,
   ...pictureTileIcons,
   ...videoTileIcons,
+  cameraIcon,
 );
 
 export type ProductFormScreenProps = ProductFormArgs;

@@ -18,9 +18,13 @@ import { Spinner } from '../../shared/widgets/ionic_elements';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { isOnOffer, ProductsListScreenState, stockTone } from './products_list_screen_state';
 import './products_screens.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...searchFieldIcons, addBoxIcon, brokenImageIcon, cloudDoneIcon, imageIcon, imageNotSupportedIcon, inventoryIcon, moreIcon);
 
 export interface ProductsListScreenProps {
   /** Every opener in the app gives false. */

@@ -23,6 +23,10 @@ import { ExtendPromotionSheet } from './extend_promotion_sheet';
 import type { PromotionExtendResult } from './extend_promotion_sheet_state';
 import { PromotionCard } from './promotion_card';
 import './app_promotions_screen.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, addIcon, campaignIcon, closeIcon, cloudOffIcon, eventBusyIcon, layersIcon, playCircleIcon, refreshIcon, scheduleIcon);
 
 export function HeaderStat({ label, value, icon }: { readonly label: string; readonly value: number; readonly icon: string }) {
   return (

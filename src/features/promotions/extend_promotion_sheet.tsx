@@ -11,6 +11,10 @@ import { Palette } from '../../core/theme/palette';
 import type { AppPromotionModel } from '../../data/models/promotions/app_promotion_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { ExtendPromotionSheetState, QUICK_EXTENSIONS, type PromotionExtendResult } from './extend_promotion_sheet_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(alarmAddIcon, calendarIcon, checkIcon, moreTimeIcon);
 
 export interface ExtendPromotionSheetProps {
   readonly promotion: AppPromotionModel;

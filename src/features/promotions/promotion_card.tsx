@@ -17,6 +17,10 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { cardDescription, cardTitle, statusInfo, targetIcon, targetText } from './promotion_card_texts';
 import { promotionDateText12 } from './promotion_date_texts';
 import { statusIcons, targetIcons } from './promotion_icons';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(brokenImageIcon, deleteIcon, editIcon, eventIcon, eventBusyIcon, moreTimeIcon, touchIcon, visibilityIcon);
 
 export interface PromotionCardProps {
   readonly promotion: AppPromotionModel;

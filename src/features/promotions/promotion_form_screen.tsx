@@ -69,6 +69,16 @@ warmIcons(
   ...Object.values(targetIcons),
   ...selectFieldIcons,
   ...dateTileIcons,
+  cameraIcon,
+  deleteIcon,
+  galleryIcon,
+  movieIcon,
+  repeatIcon,
+  videoFileIcon,
+  videoLibraryIcon,
+  videocamIcon,
+  volumeOffIcon,
+  volumeUpIcon,
 );
 
 export interface PromotionFormScreenProps {

@@ -8,6 +8,7 @@ import openInNewIcon from '@material-symbols/svg-400/rounded/open_in_new.svg';
 import pauseCircleIcon from '@material-symbols/svg-400/rounded/pause_circle.svg';
 import playCircleIcon from '@material-symbols/svg-400/rounded/play_circle.svg';
 import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
+import { warmIcons } from '../../shared/widgets/warm_icons';
 import type { PromotionStatusIcon, PromotionTargetIcon } from './promotion_card_texts';
 
 /** The icons of the promotions' statuses and targets, by the names the texts give them. */
@@ -26,3 +27,6 @@ export const targetIcons: Readonly<Record<PromotionTargetIcon, string>> = {
   mobileScreenShare: mobileShareIcon,
   image: imageIcon,
 };
+
+// Read ahead, so that the first card or form that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...Object.values(statusIcons), ...Object.values(targetIcons));

@@ -14,6 +14,10 @@ import { Checkbox } from '../../shared/widgets/ionic_elements';
 import { DetailsSheet } from '../../shared/widgets/details_sheet';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import type { ApproveDialog } from './admin_vendor_products_screen_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(checkIcon, closeIcon, editIcon, pauseIcon, tuneIcon);
 
 /** The attribute rows the product came with, without asking the server. */
 export function AttributesPreview({ product }: { readonly product: ProductModel }) {

@@ -12,7 +12,7 @@ import { money } from '../../shared/format/money';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { AdminVendorProductSheet, ApproveDialogView, type ReviewActions } from './admin_vendor_product_sheet';
 import {
@@ -23,6 +23,10 @@ import {
 } from './admin_vendor_products_screen_state';
 import { ProductThumb, VendorProductBadge } from './vendor_product_pieces';
 import './vendor_products_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...searchFieldIcons, inventoryIcon, moreIcon, storefrontIcon, categoryIcon, packageIcon);
 
 function SummaryChip({ icon, label, count }: { readonly icon: string; readonly label: string; readonly count: number }) {
   return (

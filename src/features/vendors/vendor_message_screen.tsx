@@ -11,6 +11,10 @@ import { SaveButton } from '../../shared/widgets/save_button';
 import { SectionCard } from '../../shared/widgets/section_card';
 import { VendorMessageScreenState } from './vendor_message_screen_state';
 import './vendor_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, storefrontIcon, chatIcon, sendIcon);
 
 /** The administrator's WhatsApp message to one vendor; it pops with true once accepted. */
 export function VendorMessageScreen({ vendor }: { readonly vendor: VendorModel }) {

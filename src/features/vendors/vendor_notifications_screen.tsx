@@ -30,6 +30,10 @@ import {
   type MetaChipData,
 } from './vendor_notifications_screen_state';
 import './vendor_notifications_screen.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(bellIcon, blockIcon, broomIcon, doneAllIcon, inventoryIcon, unreadIcon, receiptIcon, storefrontIcon, supportAgentIcon, verifiedIcon);
 
 export interface VendorNotificationsScreenProps {
   /** The signed-in vendor; its id goes into the requests. */

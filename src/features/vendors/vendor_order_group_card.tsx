@@ -7,6 +7,10 @@ import { Palette } from '../../core/theme/palette';
 import type { VendorOrderGroupModel } from '../../data/models/orders/vendor_order_group_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { InfoBox, MiniBadge, StatusBadge } from './vendor_order_pieces';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(chevronIcon, listIcon, boxIcon, locationIcon, personIcon);
 
 export interface VendorOrderGroupCardProps {
   readonly group: VendorOrderGroupModel;

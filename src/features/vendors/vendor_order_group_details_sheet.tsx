@@ -14,6 +14,10 @@ import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
 import { ActionChipButton, InfoBox, StatusBadge } from './vendor_order_pieces';
 import { lineActions, lineActionTexts, type LineAction, type WarehouseFallback } from './vendor_orders_screen_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(brokenImageIcon, truckIcon, boxIcon, agentIcon, warehouseIcon, warningIcon);
 
 const chipIcons: Readonly<Record<LineAction, string>> = {
   requestRouting: agentIcon,

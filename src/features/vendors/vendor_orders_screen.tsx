@@ -14,7 +14,7 @@ import { DashboardChip } from '../../shared/widgets/dashboard_chip';
 import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
 import { PushedBackButton } from '../../shared/widgets/pushed_back_button';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { VendorOrderGroupCard } from './vendor_order_group_card';
 import { VendorOrderGroupDetailsSheet } from './vendor_order_group_details_sheet';
@@ -24,6 +24,10 @@ import {
   type WarehouseFallback,
 } from './vendor_orders_screen_state';
 import './vendor_orders_screen.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...searchFieldIcons, listIcon, pendingIcon, doneIcon, truckIcon, warehouseIcon, receiptIcon);
 
 export interface VendorOrdersScreenProps {
   /** The signed-in vendor, or the vendor the administrator chose; its id goes into the requests. */

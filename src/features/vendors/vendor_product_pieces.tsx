@@ -4,6 +4,10 @@ import { Palette, tint } from '../../core/theme/palette';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { Spinner } from '../../shared/widgets/ionic_elements';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(brokenImageIcon);
 
 /** A small fully rounded pill: the label in its colour on the same colour, faint. */
 export function VendorProductBadge({ label, color, opacity = 0.1 }: { readonly label: string; readonly color: string; readonly opacity?: number }) {

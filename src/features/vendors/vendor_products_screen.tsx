@@ -15,7 +15,7 @@ import { DashboardHeroCard } from '../../shared/widgets/dashboard_hero_card';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import { ProductThumb, VendorProductBadge } from './vendor_product_pieces';
 import {
@@ -26,6 +26,10 @@ import {
   VendorProductsScreenState,
 } from './vendor_products_screen_state';
 import './vendor_products_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, ...searchFieldIcons, addIcon, hideImageIcon, inventoryIcon, moreIcon, packageIcon, storefrontIcon, checkIcon);
 
 export interface VendorProductsScreenProps {
   /** The signed-in vendor, or the vendor the administrator opened; its id goes into the requests. */

@@ -13,6 +13,10 @@ import { OwnPageFrame } from '../../shared/widgets/own_page_frame';
 import { SaveButton } from '../../shared/widgets/save_button';
 import { quickQuantityButtons, VendorStockEditScreenState } from './vendor_stock_edit_screen_state';
 import './vendor_products_screens.css';
+import { pushedPageIcons, warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...pushedPageIcons, closeIcon, numbersIcon, packageIcon, saveIcon);
 
 export interface VendorStockEditScreenProps {
   readonly vendorId: number;

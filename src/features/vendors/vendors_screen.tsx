@@ -16,7 +16,7 @@ import { DetailsSheet } from '../../shared/widgets/details_sheet';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
 import { PagedListView } from '../../shared/widgets/paged_list_view';
 import { usePictureLoadState } from '../../shared/widgets/picture_load_state';
-import { SearchField } from '../../shared/widgets/search_field';
+import { SearchField, searchFieldIcons } from '../../shared/widgets/search_field';
 import { StatusTabs } from '../../shared/widgets/status_tabs';
 import {
   VENDOR_STATUS_FILTERS,
@@ -26,6 +26,10 @@ import {
   type VendorSheetAction,
 } from './vendors_screen_state';
 import './vendor_screens.css';
+import { warmIcons } from '../../shared/widgets/warm_icons';
+
+// Read ahead, so that the first frame that shows them does not read their pictures (see warm_icons.ts).
+warmIcons(...searchFieldIcons, addIcon, moreIcon, storefrontIcon, verifiedIcon, eventBusyIcon, groupIcon);
 
 function MiniBadge({ label, color }: { readonly label: ReactNode; readonly color: string }) {
   return (

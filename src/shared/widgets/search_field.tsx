@@ -3,6 +3,9 @@ import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
 import { MaterialIcon } from './material_icon';
 import './list_pieces.css';
 
+/** The field's magnifier and clear cross, for `warmIcons`. */
+export const searchFieldIcons = [searchIcon, closeIcon] as const;
+
 export interface SearchFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
