@@ -65,7 +65,9 @@ export async function measureOpen(s, target, { shotsDir } = {}) {
   await s.settle();
   await target.close(s);
   const tapToPaintMs = result.paintedAt - result.tapAt;
-  return { tapToPaintMs, waitMs: target.waitMs, ms: tapToPaintMs - target.waitMs, longestTaskMs };
+  // The moment a message posted in the same frame ran (after the page's own queued tasks), kept to compare.
+  const tapToMessageMs = result.messageAt - result.tapAt;
+  return { tapToPaintMs, tapToMessageMs, waitMs: target.waitMs, ms: tapToPaintMs - target.waitMs, longestTaskMs };
 }
 
 /**

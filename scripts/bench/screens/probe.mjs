@@ -12,8 +12,12 @@
 // in is painted from its first frame on, so the content counts from the frame in which it is first
 // drawn, not from the end of the transition. A requestAnimationFrame callback runs just before the
 // frame's style, layout and paint, so the DOM it sees is the DOM that frame paints; the probe then
-// posts a message on a MessageChannel, which runs as the first task after that frame's rendering
-// work, and takes that moment as the content's first paint. (The browser's own paint entries
+// posts a task of user-blocking priority (`scheduler.postTask`), which runs as the first task after
+// that frame's rendering work, ahead of the tasks the page queued meanwhile, and takes that moment as
+// the content's first paint. (Until the last round of the opening screens' work the probe posted a
+// message on a MessageChannel instead; a message waits behind the page's own queued messages, among
+// them React's next render, so on screens that go on drawing after their first content it ran one
+// task or frame later. That moment is still recorded, as `messageAt`.) (The browser's own paint entries
 // cannot serve: first and largest contentful paint stop at the first input, and element timing
 // needs attributes in the app's markup.)
 //
@@ -180,10 +184,21 @@ export function installProbe() {
       }
       if (armed.tapAt !== undefined && shows(armed)) {
         const frameAt = performance.now();
+        // The first task after this frame's rendering: one of user-blocking priority runs before
+        // the tasks the page queued meanwhile (React's scheduler posts its work as messages), so it
+        // marks the end of the frame that drew the content. The message posted beside it runs after
+        // those, as the probe took the paint before; both are kept.
+        let paintedAt;
+        const painted = () => {
+          if (paintedAt === undefined) paintedAt = performance.now();
+        };
+        if (typeof window.scheduler?.postTask === 'function') window.scheduler.postTask(painted, { priority: 'user-blocking' });
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
+          const messageAt = performance.now();
+          painted();
           probe.armed = null;
-          armed.resolve({ tapAt: armed.tapAt, frameAt, paintedAt: performance.now() });
+          armed.resolve({ tapAt: armed.tapAt, frameAt, paintedAt, messageAt });
         };
         channel.port2.postMessage(null);
         return;
