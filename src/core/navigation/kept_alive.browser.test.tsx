@@ -12,7 +12,9 @@ beforeAll(() => {
   document.documentElement.dir = 'rtl';
   // The frame fills the screen, as the navigator's pages and the shells' tabs do.
   const rules = document.createElement('style');
-  rules.textContent = '.frame { position: absolute; inset: 0; overflow: hidden; }';
+  // No scroll anchoring: Ionic's content settling its look a moment after it loads must not move
+  // the offsets this test sets.
+  rules.textContent = '.frame { position: absolute; inset: 0; overflow: hidden; } .frame ion-content::part(scroll) { overflow-anchor: none; }';
   document.head.append(rules);
 });
 
@@ -106,7 +108,7 @@ describe('KeptAlive', () => {
 
     await screen.rerender(<Frame hidden={false} />);
     // What it holds is scrolled where it was by the time its own layout effects run.
-    expect(seenOnShow).toEqual([{ top: 1500, height: byTestId('shown').offsetHeight }]);
+    expect(seenOnShow).toEqual([{ top: offsets.list, height: byTestId('shown').offsetHeight }]);
     expect(seenOnShow[0]?.height).toBeGreaterThan(0);
     expect(offsetsNow()).toEqual(offsets);
     await nextFrame();
