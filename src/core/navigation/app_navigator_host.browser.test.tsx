@@ -193,6 +193,43 @@ describe('AppNavigatorHost stack', () => {
     expect(getComputedStyle(frame).animationName).toBe('app-navigator-page-enter');
   });
 
+  it('a pop reveals the pushed page under it at once: where it was scrolled, not fading in again, taking taps', async () => {
+    const { screen, navigator } = await mountNavigator();
+    void navigator.push(<TestPage name="middle" />);
+    await expect.element(screen.getByTestId('tap-middle')).toBeVisible();
+    const middleFrame = pageFrames()[1] as HTMLElement;
+    // Its fade in has run its course.
+    await expect.poll(() => middleFrame.getAnimations().filter((animation) => animation.playState !== 'finished').length).toBe(0);
+    const content = screen.getByTestId('content-middle').element() as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 900;
+    await expect.poll(() => scroller.scrollTop).toBe(900);
+
+    void navigator.push(<TestPage name="top" />);
+    await expect.element(screen.getByTestId('tap-top')).toBeVisible();
+    expect(middleFrame.inert).toBe(true);
+    expect(screen.getByTestId('tap-middle').element().checkVisibility({ visibilityProperty: true })).toBe(false);
+
+    navigator.pop();
+    // In the first frame after the pop: shown whole, scrolled where it was, with no animation run again.
+    const firstFrame = await new Promise<{ top: number; opacity: string; animations: number; display: string }>((resolve) => {
+      requestAnimationFrame(() =>
+        resolve({
+          top: scroller.scrollTop,
+          opacity: getComputedStyle(middleFrame).opacity,
+          animations: middleFrame.getAnimations().filter((animation) => animation.playState !== 'finished').length,
+          display: getComputedStyle(middleFrame).display,
+        }),
+      );
+    });
+    expect(firstFrame).toEqual({ top: 900, opacity: '1', animations: 0, display: 'block' });
+    expect(pageFrames()).toHaveLength(2);
+    expect(middleFrame.inert).toBe(false);
+    taps.length = 0;
+    await userEvent.click(screen.getByTestId('tap-middle'));
+    expect(taps).toEqual(['middle']);
+  });
+
   it('mounts a prepared page hidden and shows that same mount when it is pushed', async () => {
     const { screen, navigator } = await mountNavigator();
     // Mounts less unmounts (strict mode mounts twice, unmounting once in between).
