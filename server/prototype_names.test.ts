@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import { auctionFormParts, multipartBody, type TestPart } from './testing/multipart_body';
 
@@ -9,8 +9,14 @@ const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
   await app.close();
 });
+// The two answers compared are made a moment apart: the clock stands still meanwhile, so that a
+// time stamp in them (a status change's, a new record's) cannot differ by the minute it crossed.
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
   store.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const NAMES = [
