@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { configurePlatform, expect, passAgreementGate, signInAsAdmin, submitVendorSignIn, test, type TestServer } from './fixtures';
+import { expectListOf } from './list_rows';
 
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'الأقسام' }).getByRole('tab', { name });
 const title = (page: Page) => page.getByTestId('shell-title');
@@ -58,8 +59,10 @@ test.describe('kept-alive tabs and covered pages', () => {
     await signInAsAdmin(page);
     await tab(page, 'المنتجات').click();
     await expect(title(page)).toHaveText('المنتجات');
-    const list = page.locator('[data-shell-tab="1"] .paged-list-row');
-    await expect(list).toHaveCount(20);
+    // The list tells its size in its rows (it draws only the rows near the screen).
+    const cards = page.getByTestId('product-card');
+    await expectListOf(cards, 20);
+    const listOf = (count: number) => expect(page.locator(`[data-shell-tab="1"] [role="listitem"][aria-setsize="${count}"]`).first()).toBeAttached();
     await scrollList(page, 1, 900);
     await expect.poll(async () => (await tabOffsets(page, 1)).top).toBe(900);
 
@@ -75,7 +78,7 @@ test.describe('kept-alive tabs and covered pages', () => {
     // Where it was, in the first frame that shows it again.
     expect(await switchAndReadFirstFrame(page, 'المنتجات', 1)).toEqual({ top: 900, left: null, shown: true });
     await expect(title(page)).toHaveText('المنتجات');
-    await expect(list).toHaveCount(20);
+    await listOf(20);
     expect((await tabOffsets(page, 1)).top).toBe(900);
 
     // Covered by a pushed page and shown again by back: where it was.
@@ -87,11 +90,11 @@ test.describe('kept-alive tabs and covered pages', () => {
     await expect(page.getByRole('textbox', { name: 'اسم المنتج' })).toHaveCount(0);
     await expect(title(page)).toHaveText('المنتجات');
     expect((await tabOffsets(page, 1)).top).toBe(900);
-    await expect(list).toHaveCount(20);
+    await listOf(20);
 
     // Its end still asks for the next page, and the rows come in under those it had.
     await scrollList(page, 1, 'end');
-    await expect(list).toHaveCount(40);
+    await listOf(40);
     const asked = (await server.appRequests('/api/Products/Paged')).map((request) => request.query.page);
     expect(asked).toEqual(['1', '2']);
   });
