@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
 import '../../styles.css';
@@ -35,6 +35,11 @@ function inRow(name: string): boolean {
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 describe('StatusTabs in a row narrower than its tabs', () => {
+  // The tabs' face loaded first: drawn in the fallback face until it arrives (font-display: swap),
+  // a tab brought into view then grows wider and no longer lies whole in the row.
+  beforeAll(async () => {
+    await document.fonts.load('700 13.5px Cairo', tabs.map((tab) => `${tab.label} (${tab.count})`).join(' '));
+  });
   let scrolls: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     scrolls = vi.spyOn(Element.prototype, 'scrollIntoView');
