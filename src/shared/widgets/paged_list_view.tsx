@@ -140,6 +140,8 @@ interface WindowedRowsProps {
  * at a guessed place and height and then again where they were measured.
  */
 interface LearntWindow {
+  /** The screen's guess of a row's height these were learnt under: another guess is another kind of rows. */
+  readonly guess: number;
   margin: number | null;
   rowHeight: number | null;
 }
@@ -452,7 +454,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const windowFrom = props.windowFrom ?? (props.recycleRows === true ? 0 : 200);
   /** Where the window's rows end in the scroller's content (told by the window at each draw). */
   const windowEnd = useRef<(() => number) | null>(null);
-  const learntWindow = useRef<LearntWindow>({ margin: null, rowHeight: null });
+  const rowGuess = props.estimatedRowHeight ?? 120;
+  const learntWindow = useRef<LearntWindow>({ guess: rowGuess, margin: null, rowHeight: null });
+  // A screen that draws another kind of rows in the same list (another row height guessed) starts afresh.
+  if (learntWindow.current.guess !== rowGuess) learntWindow.current = { guess: rowGuess, margin: null, rowHeight: null };
   /**
    * The rows drawn: the first `windowFrom` in the page, the later ones in the window after them,
    * drawn only near the screen. A list that grows long keeps the rows it drew in the page; only
@@ -476,7 +481,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       if (above === null) return false;
       end = above.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
     }
-    const rowHeight = plainRowHeight.current ?? learntWindow.current.rowHeight ?? props.estimatedRowHeight ?? 120;
+    const rowHeight = plainRowHeight.current ?? learntWindow.current.rowHeight ?? rowGuess;
     return end >= scroller.scrollTop + scroller.clientHeight + windowOverscan * rowHeight;
   };
   const drawnCount = useRowsDrawn(props.rows.length, props.loading, reachPastScreen);
@@ -598,10 +603,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             rowKey={props.rowKey as (row: never, index: number) => Key}
             deps={deps}
             render={render}
-            estimatedRowHeight={plainRowHeight.current ?? learntWindow.current.rowHeight ?? props.estimatedRowHeight ?? 120}
+            estimatedRowHeight={plainRowHeight.current ?? learntWindow.current.rowHeight ?? rowGuess}
             // Learnt again from this window's rows (a tab's rows may differ), from the height learnt last.
             estimateMeasured={plainRowHeight.current !== null}
-            poolRowHeight={plainRowHeight.current ?? props.estimatedRowHeight ?? 120}
+            poolRowHeight={plainRowHeight.current ?? rowGuess}
             recycle={props.recycleRows === true}
             learnt={learntWindow.current}
             startGuess={() => {
