@@ -1,5 +1,5 @@
 import type { StoredMedia } from '../records';
-import { placeholderPhoto } from './pictures';
+import { seededPhoto } from './pictures';
 
 /*
  * Pictures of the seeded catalogue: small PNG images served like uploads, so that the demo's
@@ -38,7 +38,7 @@ export function seedMedia(): Map<string, StoredMedia> {
   return new Map(
     PICTURES.map((name, index) => [
       seedPicturePath(name),
-      { bytes: placeholderPhoto({ colour: COLOURS[index % COLOURS.length] ?? '#C89B3C', label: name, fontSize: 22, circleRadius: 48 }), contentType: 'image/png' },
+      seededPhoto({ colour: COLOURS[index % COLOURS.length] ?? '#C89B3C', label: name, fontSize: 22, circleRadius: 48 }),
     ]),
   );
 }

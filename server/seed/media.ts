@@ -1,5 +1,5 @@
 import type { Seed, StoredMedia } from '../records';
-import { placeholderPhoto } from './pictures';
+import { seededPhoto } from './pictures';
 
 const palette = ['#C89B3C', '#2563EB', '#16A34A', '#F59E0B', '#DC2626', '#6B7280', '#7C3AED', '#0EA5E9'];
 
@@ -26,11 +26,8 @@ export function seedMedia(data: Seed): Map<string, StoredMedia> {
       const path = request[key];
       if (path === null || path === '' || media.has(path)) return;
       const label = index < 6 ? `${request.id}-${index + 1}` : `R${index - 5}`;
-      media.set(path, {
-        // A tinted square with the slot's number on it, standing in for a photo.
-        bytes: placeholderPhoto({ colour: palette[(request.id + index) % palette.length] ?? '#C89B3C', label, fontSize: 36, circleRadius: 46 }),
-        contentType: 'image/png',
-      });
+      // A tinted square with the slot's number on it, standing in for a photo.
+      media.set(path, seededPhoto({ colour: palette[(request.id + index) % palette.length] ?? '#C89B3C', label, fontSize: 36, circleRadius: 46 }));
     });
   }
   return media;

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { StoredMedia } from '../records';
 import { blankPicture, encodePng, type RgbPicture } from './png';
 
 /*
@@ -145,4 +146,14 @@ export function placeholderPhoto(look: PhotoLook): Buffer {
   const png = encodePng(picture);
   drawn.set(key, png);
   return png;
+}
+
+/** A placeholder photo as stored media, served as a PNG file; drawn when first served, not at the server's start. */
+export function seededPhoto(look: PhotoLook): StoredMedia {
+  return {
+    contentType: 'image/png',
+    get bytes() {
+      return placeholderPhoto(look);
+    },
+  };
 }
