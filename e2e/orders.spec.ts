@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test, type TestServer } from './fixtures';
+import { expectListOf } from './list_rows';
 
 /** The signed-in administrator's shell on its orders tab, with the first page shown. */
 async function openQueue(page: Page) {
@@ -220,6 +221,7 @@ test.describe('the administrator\'s order queue, by customer', () => {
     await openQueue(page);
     await page.getByRole('radio', { name: 'حسب الزبون' }).click();
     await expect(countChip(page)).toHaveText('8 زبون');
+    await expectListOf(page.getByTestId('customer-orders-card'), 8);
     await expectAccessible(page, 'the order queue by customer');
     const third = customer(page, 3);
     const thirdHead = third.locator('.customer-orders-head');
@@ -241,11 +243,29 @@ test.describe('the administrator\'s order queue, by customer', () => {
     await confirmDialog(page, 'تجهيز الطلب');
     await expect(customer(page, 12)).toHaveCount(0);
     await expect(countChip(page)).toHaveText('7 زبون');
+    await expectListOf(page.getByTestId('customer-orders-card'), 7);
     expect(await puts(server)).toEqual([
       ['/api/Carts/AdminOrders/19/vendor-direct', {}],
       ['/api/Carts/AdminOrders/15/apologize-unavailable', { reason: 'المنتج غير متوفر حالياً' }],
       ['/api/Carts/AdminOrders/13/prepare', {}],
     ]);
+  });
+
+  test('a folded group stays folded while the tab is away, and opens again with a new first page', async ({ adminPage: page }) => {
+    await openQueue(page);
+    await page.getByRole('radio', { name: 'حسب الزبون' }).click();
+    const head = customer(page, 3).locator('.customer-orders-head');
+    await head.click();
+    await expect(head).toHaveAttribute('aria-expanded', 'false');
+    await expect(customer(page, 3).getByTestId('order-card')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'المنتجات' }).click();
+    await page.getByRole('tab', { name: 'الطلبات' }).click();
+    await expect(head).toBeVisible();
+    await expect(head).toHaveAttribute('aria-expanded', 'false');
+    await page.getByRole('radio', { name: /مجهزة/ }).click();
+    await page.getByRole('radio', { name: /طلبات مكتملة/ }).click();
+    await expect(customer(page, 3).getByTestId('order-card')).toHaveCount(2);
+    await expect(head).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('shipping a customer\'s only prepared order removes the customer; routing and arrival stay', async ({ adminPage: page, server }) => {

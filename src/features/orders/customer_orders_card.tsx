@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import expandIcon from '@material-symbols/svg-400/outlined/arrow_drop_down.svg';
 import personIcon from '@material-symbols/svg-400/outlined/person.svg';
 import { Palette } from '../../core/theme/palette';
 import type { AdminCustomerOrdersGroup } from '../../data/models/orders/admin_customer_orders_group';
 import type { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import { MaterialIcon } from '../../shared/widgets/material_icon';
+import { rowResized } from '../../shared/widgets/paged_list_view';
+import type { FoldedGroups } from './folded_groups';
 import { MiniBadge } from './mini_badge';
 import { OrderCard } from './order_card';
 import { warmIcons } from '../../shared/widgets/warm_icons';
@@ -16,6 +18,8 @@ type OrderOperation = (order: AdminOrderModel) => void;
 
 export interface CustomerOrdersCardProps {
   readonly group: AdminCustomerOrdersGroup;
+  /** The queue's folded groups, which say whether this one is folded and fold it. */
+  readonly folded: FoldedGroups;
   readonly money: (amount: number) => string;
   readonly statusText: (status: string) => string;
   readonly statusColor: (status: string) => string;
@@ -33,13 +37,21 @@ export interface CustomerOrdersCardProps {
 
 /** One customer of the by-customer mode: an expandable tile (open at first) over the customer's orders. */
 export function CustomerOrdersCard(props: CustomerOrdersCardProps) {
-  const { group } = props;
-  const [expanded, setExpanded] = useState(true);
+  const { group, folded } = props;
+  const expanded = !useSyncExternalStore(folded.subscribe, () => folded.has(group.userId));
+  const card = useRef<HTMLElement>(null);
+  const drawn = useRef(false);
+  // A fold, or an order gone or changed, changes the group's height: the list places the groups
+  // after it before this frame is painted (its first draw the list measures itself).
+  useLayoutEffect(() => {
+    if (drawn.current && card.current !== null) rowResized(card.current);
+    drawn.current = true;
+  });
   const name = group.customer?.name.trim() ?? '';
   const phone = group.customer?.phone ?? '';
   return (
-    <section className="customer-orders-card" data-testid="customer-orders-card" data-user-id={group.userId}>
-      <button type="button" className="customer-orders-head" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+    <section ref={card} className="customer-orders-card" data-testid="customer-orders-card" data-user-id={group.userId}>
+      <button type="button" className="customer-orders-head" aria-expanded={expanded} onClick={() => folded.toggle(group.userId)}>
         <span className="customer-orders-avatar">
           <MaterialIcon icon={personIcon} size={24} />
         </span>

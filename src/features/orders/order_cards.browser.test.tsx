@@ -7,6 +7,7 @@ import { AdminOrderModel } from '../../data/models/orders/admin_order_model';
 import type { JsonObject } from '../../shared/json/json_value';
 import { money } from '../../shared/format/money';
 import { CustomerOrdersCard } from './customer_orders_card';
+import { FoldedGroups } from './folded_groups';
 import { OrderCard, type OrderCardProps } from './order_card';
 import { OrderDetailsSheet, type OrderDetailsSheetProps } from './order_details_sheet';
 import '../../styles.css';
@@ -107,7 +108,7 @@ describe('CustomerOrdersCard', () => {
     const group = AdminCustomerOrdersGroup.fromJson({ userId: 1, customer: { name: '  ', phone: '' }, totalQuantity: 4, totalAmount: 2500, orders: [{ id: 1 }, { id: 2 }] });
     const screen = await render(
       <CustomerOrdersCard
-        group={group} money={money} statusText={() => 'مكتمل'} statusColor={() => '#2563EB'} isBusy={(id) => id === 2}
+        group={group} folded={new FoldedGroups()} money={money} statusText={() => 'مكتمل'} statusColor={() => '#2563EB'} isBusy={(id) => id === 2}
         onDetails={noop} onPrepare={noop} onShip={noop} onVendorDirect={noop} onVendorToHelvan={noop}
         onDoneToHelvan={noop} onCancel={noop} onRemindVendor={noop} onUnavailable={noop}
       />,

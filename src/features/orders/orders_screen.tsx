@@ -54,6 +54,7 @@ export function OrdersScreen() {
     row instanceof AdminCustomerOrdersGroup ? (
       <CustomerOrdersCard
         group={row}
+        folded={state.foldedGroups}
         money={money}
         statusText={statusText}
         statusColor={statusColor}
@@ -142,10 +143,10 @@ export function OrdersScreen() {
         emptyText="لا توجد طلبات"
         endSpace={24}
         estimatedRowHeight={grouped ? 320 : 150}
-        // A customer's group keeps whether it is folded, which it would lose on leaving the page:
-        // the groups stay in the page up to the usual 200. An order keeps only its menu's anchor,
+        // Drawn near the screen from the first row: a customer's group finds whether it is folded
+        // in the queue's state when it scrolls back in, and an order keeps only its menu's anchor,
         // whose backdrop holds the list still while it is open.
-        windowFrom={grouped ? 200 : 0}
+        windowFrom={0}
       />
       {details !== null && (
         <OrderDetailsSheet

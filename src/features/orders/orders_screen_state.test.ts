@@ -393,3 +393,90 @@ describe('OrdersScreenState details sheet', () => {
     expect(t.messenger.requestsOf('confirm')[0]?.title).toBe('شحن الطلب للزبون');
   });
 });
+
+describe('OrdersScreenState folded groups', () => {
+  function groupsPage(userIds: number[], totalPages: number): HttpResponse {
+    return jsonResponse(200, {
+      total: 26,
+      totalPages,
+      items: userIds.map((userId) => ({ userId, orders: [orderJson(userId * 10, { status: 'Prepared' }), orderJson(userId * 10 + 1, { status: 'Prepared' })] })),
+    });
+  }
+
+  /** The queue by customer on "prepared", customers 1 to 25 on its first page of two, 1 and 2 folded. */
+  async function foldedQueue(): Promise<OrdersScreenState> {
+    const state = await started();
+    t.fake.http.enqueue(ordersPage([1], 1, 1), groupsPage(range(1, 25), 2));
+    state.selectGroup('prepared');
+    await settled(t.fake);
+    state.setGroupedView(true);
+    await settled(t.fake);
+    state.foldedGroups.toggle(1);
+    state.foldedGroups.toggle(2);
+    return state;
+  }
+
+  const folded = (state: OrdersScreenState, userIds: number[]) => userIds.filter((userId) => state.foldedGroups.has(userId));
+
+  it('a second toggle opens the group again, and tells only while something changes', async () => {
+    const state = await foldedQueue();
+    let told = 0;
+    const stop = state.foldedGroups.subscribe(() => (told += 1));
+    state.foldedGroups.toggle(2);
+    expect(folded(state, [1, 2])).toEqual([1]);
+    state.foldedGroups.keepOnly([1, 2]);
+    expect(told).toBe(1);
+    stop();
+  });
+
+  it('the next page and an action that keeps the order keep every fold', async () => {
+    const state = await foldedQueue();
+    t.fake.http.enqueue(groupsPage([26], 2));
+    await state.loadMore();
+    expect(state.groups).toHaveLength(26);
+    t.messenger.answerConfirm(true);
+    t.fake.http.enqueue(jsonResponse(200, { orderId: 10, status: 'Prepared', removed: false }));
+    await state.cancelOrder(state.groups[0]!.orders[0]!);
+    expect(folded(state, range(1, 26))).toEqual([1, 2]);
+  });
+
+  it('a group that an action empties forgets its fold; the others keep theirs', async () => {
+    const state = await foldedQueue();
+    for (const orderId of [20, 21]) {
+      t.messenger.answerConfirm(true);
+      t.fake.http.enqueue(jsonResponse(200, { orderId, status: 'Shipped', removed: false }));
+      await state.shipOrder(state.groups.find((g) => g.userId === 2)!.orders[0]!);
+    }
+    expect(state.groups.map((g) => g.userId)).not.toContain(2);
+    expect(folded(state, range(1, 25))).toEqual([1]);
+  });
+
+  const reloads: ReadonlyArray<readonly [string, (state: OrdersScreenState) => Promise<void>]> = [
+    ['a pull to refresh', (state) => state.loadFirstPage()],
+    ['a filter change', async (state) => state.selectGroup('done')],
+    [
+      'a search',
+      async (state) => {
+        state.onSearchChanged('علي');
+        await t.fake.clock.advance(500);
+      },
+    ],
+    [
+      'the mode switched away and back',
+      async (state) => {
+        state.setGroupedView(false);
+        await settled(t.fake);
+        state.setGroupedView(true);
+      },
+    ],
+  ];
+
+  it.each(reloads)('%s opens every group again, as the new rows are drawn', async (_name, reload) => {
+    const state = await foldedQueue();
+    t.fake.http.respondWith(() => groupsPage([1, 2], 1));
+    await reload(state);
+    await settled(t.fake);
+    expect(state.groups.map((g) => g.userId)).toEqual([1, 2]);
+    expect(folded(state, [1, 2])).toEqual([]);
+  });
+});

@@ -11,6 +11,7 @@ import { InFlight } from '../../shared/pager/in_flight';
 import type { PageAnswer } from '../../shared/pager/pager';
 import { DateTime } from '../../shared/time/date_time';
 import { showMessage, showPlainMessage } from '../../shared/widgets/show_message';
+import { FoldedGroups } from './folded_groups';
 import { applyGroupedActionResult, applySingleActionResult } from './order_action_outcome';
 
 /** One group filter of the queue: the key sent as "group", an Arabic label and an English subtitle. */
@@ -90,6 +91,8 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   groupedView = false;
   selectedGroup = 'completed';
   details: OrderDetails | null = null;
+  /** The customers' groups folded in the by-customer mode; every group is open after a reload. */
+  readonly foldedGroups = new FoldedGroups();
 
   readonly api: OrdersApiService;
   private readonly apologyDialog = this.pendingDialog<ApologyDialog, string>();
@@ -186,9 +189,11 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
   /**
    * Empties both lists and the count and loads page 1 of the current mode, filter and search.
    * Answers of an earlier mode, filter, search or reload are dropped, rows and count together.
+   * The groups of the new rows are all open.
    */
   override async loadFirstPage(): Promise<void> {
     if (!this.mounted) return;
+    this.foldedGroups.clear();
     this.pager.updateExtras(() => 0);
     await super.loadFirstPage();
   }
@@ -302,6 +307,8 @@ export class OrdersScreenState extends PagedListScreenState<QueueRow, number> {
       const outcome = applyGroupedActionResult(this.groups, this.total, result, this.selectedGroup, now);
       this.pager.updateRows(() => outcome.groups);
       this.pager.updateExtras(() => outcome.total);
+      // An emptied group is gone: were its customer to come back, the group would be open.
+      this.foldedGroups.keepOnly(outcome.groups.map((group) => group.userId));
     } else {
       const outcome = applySingleActionResult(this.orders, this.total, result, this.selectedGroup, now);
       this.pager.updateRows(() => outcome.orders);

@@ -82,6 +82,20 @@ interface RowProps {
   readonly render: (row: unknown, index: number) => ReactNode;
 }
 
+const rowResizedEvent = 'paged-list-row-resized';
+
+/**
+ * Tells the list that the row holding `element` changed its height by its own state (a part of
+ * it folded or opened); call it from a layout effect after the change. In a window of rows the
+ * rows after it move in the same frame, so that no frame is painted with a gap or an overlap
+ * first; the row itself stays where it is unless it lies wholly above the screen, where the
+ * scroll position follows it so that the rows on the screen do not move. A row drawn in the page
+ * needs nothing (the page lays it out itself), and nothing listens there.
+ */
+export function rowResized(element: Element): void {
+  element.dispatchEvent(new Event(rowResizedEvent, { bubbles: true }));
+}
+
 const RowContent = memo(
   function RowContent({ row, index, render }: RowProps) {
     return <>{render(row, index)}</>;
@@ -267,6 +281,21 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
       return size;
     },
   });
+  // Measured at once: told from a layout effect, the redraw it asks for comes before the paint.
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return undefined;
+    const measure = (event: Event) => {
+      const row = event.target instanceof Element ? event.target.closest('.paged-list-row-windowed') : null;
+      if (!(row instanceof HTMLElement) || !element.contains(row)) return;
+      // Its height read here (the windowing would answer the height it has for the row), and
+      // taken even while the list scrolls (the windowing leaves a row to its observer then, which
+      // would place the rows after it a frame late).
+      virtualizer.resizeItem(virtualizer.indexFromElement(row), Math.round(row.getBoundingClientRect().height));
+    };
+    element.addEventListener(rowResizedEvent, measure);
+    return () => element.removeEventListener(rowResizedEvent, measure);
+  }, [virtualizer]);
   const slotRef = (slot: number) => {
     const state = pool.current;
     state.refs[slot] ??= (element) => {
