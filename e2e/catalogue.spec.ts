@@ -234,7 +234,7 @@ test('the attribute rows of a seeded product: the warning, an edit and a delete'
   await expect(page.getByTestId('attribute-sheet')).toBeHidden();
   await expect(page.getByTestId('attributes-warning')).toBeHidden();
   const [update] = await server.appRequests('/api/ProductAttributes/4');
-  expect(update?.body).toEqual({ Id: 4, ProductId: 15, Color: '52', Size: 'أسود', Stock: 4, Image: '/uploads/products/seed-abaya.svg' });
+  expect(update?.body).toEqual({ Id: 4, ProductId: 15, Color: '52', Size: 'أسود', Stock: 4, Image: '/uploads/products/seed-abaya.png' });
   await page.getByTestId('attribute-menu').last().click();
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
   await expect(page.getByText('تأكيد حذف المتغير؟')).toContainText('54 / كحلي');

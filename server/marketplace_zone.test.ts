@@ -75,7 +75,7 @@ describe('a stand-in server under TZ=UTC, read from a phone in Baghdad', () => {
     const now = Date.now();
     const created = await call('POST', '/api/AppPromotions', {
       title: 'عرض انتهى قبل ساعة',
-      imageUrl: '/uploads/promotions/posters/seed/summer-sale.svg',
+      imageUrl: '/uploads/promotions/posters/seed/summer-sale.png',
       mediaType: 'Image',
       targetType: 'None',
       isActive: true,

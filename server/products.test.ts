@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { readPng } from './testing/png_reader';
 
 const { app, store } = buildServer({ testControls: true });
 afterAll(async () => {
@@ -118,7 +119,9 @@ describe('the administrator\'s products', () => {
     for (const p of withPhoto) {
       const picture = await app.inject({ method: 'GET', url: `/media${p.photo}` });
       expect(picture.statusCode).toBe(200);
-      expect(picture.headers['content-type']).toContain('image/svg+xml');
+      expect(picture.headers['content-type']).toContain('image/png');
+      const png = readPng(picture.rawPayload);
+      expect([png.width, png.height]).toEqual([240, 240]);
     }
     expect(items.filter((p: { vendorId: number | null }) => p.vendorId === null).length).toBeGreaterThan(0);
     expect(items.filter((p: { vendorId: number | null }) => p.vendorId !== null).length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import { buildServer } from './app';
 import { readDateTime, wallClock } from './answers/promotions';
 import type { PromotionRecord } from './records';
 import { SEED_POSTER_FOLDER } from './seed/promotions';
+import { readPng } from './testing/png_reader';
 import { AppPromotionModel } from '../src/data/models/promotions/app_promotion_model';
 import { DateTime } from '../src/shared/time/date_time';
 
@@ -77,7 +78,9 @@ describe('GET AppPromotions/admin', () => {
     expect(first?.imageUrl.startsWith(SEED_POSTER_FOLDER)).toBe(true);
     const poster = await app.inject({ method: 'GET', url: `/media${first?.imageUrl}` });
     expect(poster.statusCode).toBe(200);
-    expect(poster.headers['content-type']).toContain('image/svg+xml');
+    expect(poster.headers['content-type']).toContain('image/png');
+    const picture = readPng(poster.rawPayload);
+    expect([picture.width, picture.height]).toEqual([960, 510]);
     const video = (await list()).find((p) => p.mediaType === 'Video');
     const clip = await app.inject({ method: 'GET', url: `/media${video?.videoUrl}` });
     expect(clip.statusCode).toBe(200);

@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { VendorAuctionRequestsPageModel } from '../src/data/models/auctions/vendor_auction_request_model';
 import { serverDate } from './seed/index';
+import { readPng } from './testing/png_reader';
 
 const { app, store } = buildServer();
 afterAll(async () => {
@@ -153,7 +154,9 @@ describe('the list of a vendor’s requests', () => {
     for (const path of paths) {
       const answer = await get(`/media${path}`);
       expect(answer.statusCode, path).toBe(200);
-      expect(answer.headers['content-type']).toContain('image/svg+xml');
+      expect(answer.headers['content-type']).toContain('image/png');
+      const png = readPng(answer.rawPayload);
+      expect([png.width, png.height]).toEqual([240, 240]);
     }
   });
 

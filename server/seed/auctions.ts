@@ -114,7 +114,7 @@ function requestPhotos(id: number, displayCount: number, reviewCount: number): P
 
 /** Where a seeded request's photo is stored (the seed's media are made from these paths). */
 export function seededRequestPhotoPath(id: number, slot: string): string {
-  return `/uploads/auction-requests/${id}-${slot}.svg`;
+  return `/uploads/auction-requests/${id}-${slot}.png`;
 }
 
 export interface SeedAuctions {

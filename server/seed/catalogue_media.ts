@@ -1,7 +1,8 @@
 import type { StoredMedia } from '../records';
+import { seededPhoto } from './pictures';
 
 /*
- * Pictures of the seeded catalogue: small SVG images served like uploads, so that the demo's
+ * Pictures of the seeded catalogue: small PNG images served like uploads, so that the demo's
  * products show photos. Each is a tinted square with the picture's name in it.
  */
 
@@ -29,22 +30,15 @@ export type SeedPicture = (typeof PICTURES)[number];
 
 /** The stored path of a seeded picture. */
 export function seedPicturePath(name: SeedPicture): string {
-  return `/uploads/products/seed-${name}.svg`;
-}
-
-function picture(name: string, index: number): Buffer {
-  const colour = COLOURS[index % COLOURS.length] ?? '#C89B3C';
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-      `<rect width="240" height="240" fill="${colour}"/>` +
-      `<circle cx="120" cy="100" r="48" fill="#ffffff" fill-opacity="0.35"/>` +
-      `<text x="120" y="200" font-family="sans-serif" font-size="22" fill="#ffffff" text-anchor="middle">${name}</text>` +
-      `</svg>`,
-    'utf8',
-  );
+  return `/uploads/products/seed-${name}.png`;
 }
 
 /** The seeded pictures as stored media, keyed by path. */
 export function seedMedia(): Map<string, StoredMedia> {
-  return new Map(PICTURES.map((name, index) => [seedPicturePath(name), { bytes: picture(name, index), contentType: 'image/svg+xml' }]));
+  return new Map(
+    PICTURES.map((name, index) => [
+      seedPicturePath(name),
+      seededPhoto({ colour: COLOURS[index % COLOURS.length] ?? '#C89B3C', label: name, fontSize: 22, circleRadius: 48 }),
+    ]),
+  );
 }

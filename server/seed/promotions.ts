@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { shiftWallClock, wallClockAt, wallClockText } from '../marketplace_time';
 import type { PromotionRecord, StoredMedia } from '../records';
 
@@ -10,32 +11,28 @@ function dayAt(days: number, hour: number, now: Date): string {
 /** Where the seeded posters are served from, under the media paths. */
 export const SEED_POSTER_FOLDER = '/uploads/promotions/posters/seed';
 
-interface PosterLook {
+export interface PosterLook {
+  /** The file's name, under SEED_POSTER_FOLDER when served and under pictures/posters/ beside this file. */
   readonly file: string;
   readonly title: string;
+  /** The gradient's colours, from the top left corner to the bottom right one. */
   readonly from: string;
   readonly to: string;
 }
 
-const posters: readonly PosterLook[] = [
-  { file: 'summer-sale.svg', title: 'تخفيضات الصيف', from: '#C89B3C', to: '#7A4E12' },
-  { file: 'new-phones.svg', title: 'هواتف جديدة', from: '#2563EB', to: '#1E3A8A' },
-  { file: 'eid-offers.svg', title: 'عروض العيد', from: '#16A34A', to: '#14532D' },
-  { file: 'auction-week.svg', title: 'أسبوع المزادات', from: '#DC2626', to: '#7F1D1D' },
-  { file: 'home-appliances.svg', title: 'أجهزة منزلية', from: '#0EA5E9', to: '#164E63' },
+export const POSTER_SIZE = { width: 960, height: 510 } as const;
+
+/** The demo posters; their PNG files are drawn by scripts/seed_pictures.ts from these looks. */
+export const SEED_POSTERS: readonly PosterLook[] = [
+  { file: 'summer-sale.png', title: 'تخفيضات الصيف', from: '#C89B3C', to: '#7A4E12' },
+  { file: 'new-phones.png', title: 'هواتف جديدة', from: '#2563EB', to: '#1E3A8A' },
+  { file: 'eid-offers.png', title: 'عروض العيد', from: '#16A34A', to: '#14532D' },
+  { file: 'auction-week.png', title: 'أسبوع المزادات', from: '#DC2626', to: '#7F1D1D' },
+  { file: 'home-appliances.png', title: 'أجهزة منزلية', from: '#0EA5E9', to: '#164E63' },
 ];
 
-function posterSvg(look: PosterLook): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="960" height="510" viewBox="0 0 960 510">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${look.from}"/>` +
-    `<stop offset="1" stop-color="${look.to}"/></linearGradient></defs>` +
-    `<rect width="960" height="510" fill="url(#g)"/>` +
-    `<circle cx="820" cy="110" r="160" fill="#ffffff" fill-opacity="0.12"/>` +
-    `<text x="480" y="280" font-family="sans-serif" font-size="84" font-weight="700" fill="#ffffff" text-anchor="middle" direction="rtl">${look.title}</text>` +
-    `</svg>`
-  );
-}
+/** A poster's file in the repo: a fixed name from the list above, never a path from a request. */
+const posterFile = (look: PosterLook) => new URL(`./pictures/posters/${look.file}`, import.meta.url);
 
 const posterPath = (file: string) => `${SEED_POSTER_FOLDER}/${file}`;
 
@@ -55,7 +52,7 @@ function seedClip(): Buffer {
 /** The seeded posters and clip, served under the media paths like uploads. */
 export function seededPromotionMedia(): ReadonlyMap<string, StoredMedia> {
   return new Map<string, StoredMedia>([
-    ...posters.map((look): [string, StoredMedia] => [posterPath(look.file), { bytes: Buffer.from(posterSvg(look), 'utf8'), contentType: 'image/svg+xml' }]),
+    ...SEED_POSTERS.map((look): [string, StoredMedia] => [posterPath(look.file), { bytes: readFileSync(posterFile(look)), contentType: 'image/png' }]),
     [SEED_VIDEO_PATH, { bytes: seedClip(), contentType: 'video/mp4' }],
   ]);
 }
@@ -93,7 +90,7 @@ export function seedPromotions(now = new Date()): PromotionRecord[] {
       id: 1,
       title: 'تخفيضات الصيف حتى 40%',
       description: 'خصومات على الأجهزة المنزلية والإلكترونيات لفترة محدودة.',
-      imageUrl: posterPath('summer-sale.svg'),
+      imageUrl: posterPath('summer-sale.png'),
       buttonText: 'تسوق الآن',
       targetType: 'Category',
       targetValue: '2',
@@ -108,7 +105,7 @@ export function seedPromotions(now = new Date()): PromotionRecord[] {
       id: 2,
       title: 'هواتف جديدة وصلت',
       description: 'شاهد الفيديو واكتشف أحدث الهواتف في المتجر.',
-      imageUrl: posterPath('new-phones.svg'),
+      imageUrl: posterPath('new-phones.png'),
       mediaType: 'Video',
       videoUrl: SEED_VIDEO_PATH,
       autoPlay: true,
@@ -128,7 +125,7 @@ export function seedPromotions(now = new Date()): PromotionRecord[] {
       id: 3,
       title: 'عروض العيد',
       description: 'تبدأ عروض العيد قريباً على جميع الأقسام.',
-      imageUrl: posterPath('eid-offers.svg'),
+      imageUrl: posterPath('eid-offers.png'),
       targetType: 'InternalPage',
       targetValue: 'offers',
       isActive: true,
@@ -139,7 +136,7 @@ export function seedPromotions(now = new Date()): PromotionRecord[] {
     promotion({
       id: 4,
       title: 'أسبوع المزادات',
-      imageUrl: posterPath('auction-week.svg'),
+      imageUrl: posterPath('auction-week.png'),
       targetType: 'Auction',
       targetValue: '1',
       isActive: true,
@@ -152,7 +149,7 @@ export function seedPromotions(now = new Date()): PromotionRecord[] {
     promotion({
       id: 5,
       title: 'أجهزة منزلية بأسعار خاصة',
-      imageUrl: posterPath('home-appliances.svg'),
+      imageUrl: posterPath('home-appliances.png'),
       targetType: 'ExternalUrl',
       externalUrl: 'https://helvan.example/offers',
       isActive: false,
