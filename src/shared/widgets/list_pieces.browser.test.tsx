@@ -540,6 +540,116 @@ describe('PagedListView', () => {
     });
   });
 
+  describe('a status tab switch over a list drawn near the screen from its first row', () => {
+    // Two tabs of rows 60 px tall, under a header of 100 px; the screen guesses 150 px a row.
+    // A switch empties the list (its spinner shows) until the new tab's first page is in.
+    const tabRows = (tab: string) => Array.from({ length: 20 }, (_, index) => `${tab} ${index + 1}`);
+    function Switched({ answer }: { readonly answer: (tab: string) => Promise<void> }) {
+      const [tab, setTab] = useState('أ');
+      const [loading, setLoading] = useState(false);
+      const [rows, setRows] = useState(tabRows('أ'));
+      const select = (next: string) => {
+        if (next === tab) return;
+        setTab(next);
+        setLoading(true);
+        setRows([]);
+        void answer(next).then(() => {
+          setLoading(false);
+          setRows(tabRows(next));
+        });
+      };
+      return (
+        <Frame>
+          <PagedListView
+            rows={rows}
+            rowKey={(row) => row}
+            renderRow={(row) => <p style={{ height: 60, margin: 0 }}>{row}</p>}
+            loading={loading}
+            loadingMore={false}
+            onLoadMore={() => {}}
+            loadMoreDistance={200}
+            estimatedRowHeight={150}
+            recycleRows
+            header={
+              <div style={{ height: 100 }}>
+                <StatusTabs
+                  tabs={[
+                    { value: 'أ', label: 'أ' },
+                    { value: 'ب', label: 'ب' },
+                  ]}
+                  selected={tab}
+                  onSelect={select}
+                  label="الحالات"
+                />
+              </div>
+            }
+            emptyText="لا شيء"
+          />
+        </Frame>
+      );
+    }
+    const scroller = () => (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    const shownRows = () => [...document.querySelectorAll<HTMLElement>('.paged-list-row')].filter((row) => row.style.visibility !== 'hidden');
+    /** Each shown row's text and its top in the scroller's content (px). */
+    const placesNow = (content: HTMLElement) =>
+      shownRows().map((row) => `${row.textContent ?? ''}@${Math.round(row.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop)}`);
+
+    it('shows the new tab\'s first rows from the top, each drawn once where it stands, and never a row of the tab left', async () => {
+      const answers: Array<() => void> = [];
+      const screen = await render(<Switched answer={() => new Promise<void>((resolve) => answers.push(resolve))} />);
+      await expect.element(screen.getByText('أ 1', { exact: true })).toBeVisible();
+      const content = await scroller();
+      // The first tab's rows drawn and measured; scrolled down a little, as a user would before switching.
+      await expect.poll(() => shownRows().length).toBeGreaterThan(8);
+      content.scrollTop = 200;
+      content.dispatchEvent(new Event('scroll'));
+      await expect.poll(() => placesNow(content)[0]).toMatch(/^أ \d+@/);
+
+      const textsSeen = new Set<string>();
+      let sampling = true;
+      const sample = () => {
+        for (const row of shownRows()) textsSeen.add(row.textContent ?? '');
+        if (sampling) requestAnimationFrame(sample);
+      };
+
+      await screen.getByRole('tab', { name: 'ب' }).click();
+      // What each frame shows from the switch on.
+      sample();
+      // And every place a row of the window stood at before its last: the old value of each change
+      // of a row's style (the records come after the task that made them, so a row drawn at one
+      // place and moved to another before the frame leaves only its old value here).
+      const movedFrom: Array<{ row: HTMLElement; style: string }> = [];
+      const recorder = new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.target instanceof HTMLElement && record.target.classList.contains('paged-list-row')) movedFrom.push({ row: record.target, style: record.oldValue ?? '' });
+        }
+      });
+      recorder.observe(document.querySelector('ion-content') as HTMLElement, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+      await expect.element(screen.getByTestId('paged-list-loading')).toBeVisible();
+      expect(shownRows()).toEqual([]);
+      answers.shift()?.();
+      await expect.element(screen.getByText('ب 1', { exact: true })).toBeVisible();
+      await expect.poll(() => shownRows().length).toBe(15);
+      sampling = false;
+      recorder.disconnect();
+
+      // From the top, under the header, in the new tab's order.
+      expect(content.scrollTop).toBe(0);
+      expect(placesNow(content)).toEqual(Array.from({ length: 15 }, (_, index) => `ب ${index + 1}@${100 + index * 60}`));
+      // No row of the tab left was shown under the new one, at any frame.
+      expect([...textsSeen].filter((text) => text.startsWith('أ'))).toEqual([]);
+      // Each row of the new tab was placed once: not first where a guessed height or a guessed start
+      // puts it and then where it was measured. (A place that held no row yet is hidden at the
+      // top; taking a row, it shows a moment there before its own place is set.)
+      const transformOf = (style: string) => /transform: ([^;]+)/.exec(style)?.[1] ?? '';
+      const moves = movedFrom
+        .filter(({ style }) => !style.includes('hidden') && transformOf(style) !== 'translateY(0px)')
+        .filter(({ row, style }) => row.style.visibility !== 'hidden' && transformOf(style) !== row.style.transform)
+        .map(({ row, style }) => `${row.textContent ?? ''}: ${transformOf(style)} -> ${row.style.transform}`);
+      expect(moves).toEqual([]);
+    });
+  });
+
   describe('a very long list drawn in recycled rows', () => {
     // Rows of two heights (every third one is taller), so that a row taking over another's place
     // is often of another height than the row before it there.

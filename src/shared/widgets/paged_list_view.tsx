@@ -123,9 +123,27 @@ interface WindowedRowsProps {
   readonly estimatedRowHeight: number;
   /** Whether that height was measured on the list's own rows, rather than guessed by the screen. */
   readonly estimateMeasured: boolean;
+  /** The row height the recycled places are counted from (px). */
+  readonly poolRowHeight: number;
   readonly recycle: boolean;
   /** Where the window starts in the scroller's content (px), read before its first draw. */
   readonly startGuess: () => number;
+  /** What a window from the list's first row found out, kept for the next one (a reload's). */
+  readonly learnt: LearntWindow;
+}
+
+/**
+ * What a window that starts at the list's first row has found out: where it starts (below the
+ * list's header) and the usual height of its rows. A reload (a filter tab, a search, a pull)
+ * draws a new window over the same header and the same kind of rows; it starts from these, so
+ * that its first draw already holds the rows where they will stand, rather than drawing them
+ * at a guessed place and height and then again where they were measured.
+ */
+interface LearntWindow {
+  /** The screen's guess of a row's height these were learnt under: another guess is another kind of rows. */
+  readonly guess: number;
+  margin: number | null;
+  rowHeight: number | null;
 }
 
 interface RowPool {
@@ -162,7 +180,7 @@ const windowOverscan = 6;
  * were measured at, so that rows coming in above the screen do not move the scroll position (and
  * draw the list again) as they are measured.
  */
-function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, estimatedRowHeight, estimateMeasured, recycle, startGuess }: WindowedRowsProps) {
+function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, estimatedRowHeight, estimateMeasured, poolRowHeight, recycle, startGuess, learnt: kept }: WindowedRowsProps) {
   const container = useRef<HTMLDivElement>(null);
   // Known before the first draw (where the rows above end), so that the first draw already holds
   // the rows on the screen rather than drawing other rows first and then those.
@@ -178,7 +196,7 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
   // grows moves every row to another place (a row's place is its index modulo their number), so
   // the page after the window's first would draw all its rows again.
   const [firstPool] = useState<RowPool>(() => ({
-    size: recycle ? Math.ceil(scroller.clientHeight / Math.max(24, estimatedRowHeight)) + 1 + 2 * windowOverscan + 2 : 0,
+    size: recycle ? Math.ceil(scroller.clientHeight / Math.max(24, poolRowHeight)) + 1 + 2 * windowOverscan + 2 : 0,
     shown: [],
     measured: [],
     items: [],
@@ -210,6 +228,9 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
   // own task, so that the frame which follows only paints them: a scroll step's work is split in
   // two tasks rather than piled into the frame.
   useLayoutEffect(readMargin);
+  useLayoutEffect(() => {
+    if (from === 0) kept.margin = margin;
+  }, [from, margin, kept]);
   // A slot that took over another row is measured again for it (the windowing keeps a height per
   // row, and its own observer reports only changes of the slot's height).
   useLayoutEffect(() => {
@@ -272,6 +293,7 @@ function WindowedRows({ scroller, rows, from, to, end, rowKey, deps, render, est
         if (sizes.length >= rowsToLearnFrom) {
           learnt.current = null;
           const usual = [...sizes].sort((a, b) => a - b)[Math.floor(sizes.length / 2)] ?? estimate.current;
+          kept.rowHeight = usual;
           if (Math.abs(usual - estimate.current) >= 1) {
             estimate.current = usual;
             queueMicrotask(() => instance.measure({ keepMeasured: true }));
@@ -432,6 +454,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const windowFrom = props.windowFrom ?? (props.recycleRows === true ? 0 : 200);
   /** Where the window's rows end in the scroller's content (told by the window at each draw). */
   const windowEnd = useRef<(() => number) | null>(null);
+  const rowGuess = props.estimatedRowHeight ?? 120;
+  const learntWindow = useRef<LearntWindow>({ guess: rowGuess, margin: null, rowHeight: null });
+  // A screen that draws another kind of rows in the same list (another row height guessed) starts afresh.
+  if (learntWindow.current.guess !== rowGuess) learntWindow.current = { guess: rowGuess, margin: null, rowHeight: null };
   /**
    * The rows drawn: the first `windowFrom` in the page, the later ones in the window after them,
    * drawn only near the screen. A list that grows long keeps the rows it drew in the page; only
@@ -455,7 +481,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       if (above === null) return false;
       end = above.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
     }
-    const rowHeight = plainRowHeight.current ?? props.estimatedRowHeight ?? 120;
+    const rowHeight = plainRowHeight.current ?? learntWindow.current.rowHeight ?? rowGuess;
     return end >= scroller.scrollTop + scroller.clientHeight + windowOverscan * rowHeight;
   };
   const drawnCount = useRowsDrawn(props.rows.length, props.loading, reachPastScreen);
@@ -577,12 +603,17 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
             rowKey={props.rowKey as (row: never, index: number) => Key}
             deps={deps}
             render={render}
-            estimatedRowHeight={plainRowHeight.current ?? props.estimatedRowHeight ?? 120}
+            estimatedRowHeight={plainRowHeight.current ?? learntWindow.current.rowHeight ?? rowGuess}
+            // Learnt again from this window's rows (a tab's rows may differ), from the height learnt last.
             estimateMeasured={plainRowHeight.current !== null}
+            poolRowHeight={plainRowHeight.current ?? rowGuess}
             recycle={props.recycleRows === true}
+            learnt={learntWindow.current}
             startGuess={() => {
               const above = plainRows.current;
-              if (above === null) return 0;
+              // The rows' block is not in the page yet (a first page drawn with the list's header
+              // in the same draw): where the last window from the first row started, if any.
+              if (above === null) return learntWindow.current.margin ?? 0;
               const offset = (y: number) => y - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
               if (!above.hidden) return offset(above.getBoundingClientRect().bottom);
               // No rows in the page: the window starts after what comes before it and the gap between them.
